@@ -1,0 +1,23 @@
+/** Every REST reply is this envelope; `result` holds a text list on failure. */
+export interface Envelope<T = unknown> {
+  error: boolean
+  result: T
+  pagination?: unknown
+}
+
+export interface Reply {
+  status?: number
+  /** Sent as JSON. */
+  body?: unknown
+  /** Sent as it is, instead of `body`. */
+  raw?: string
+  headers?: Record<string, string>
+}
+
+export function ok(result: unknown, extra: Record<string, unknown> = {}): Reply {
+  return { status: 200, body: { error: false, result, ...extra } }
+}
+
+export function fail(status: number, texts: string | string[]): Reply {
+  return { status, body: { error: true, result: Array.isArray(texts) ? texts : [texts] } }
+}

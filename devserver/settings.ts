@@ -1,0 +1,11 @@
+// Devserver settings; each can be set from the environment.
+export const devSettings = {
+  host: process.env.DEV_SERVER_HOST ?? '127.0.0.1',
+  port: Number(process.env.PORT ?? 8787),
+  /** Tenant seeded at start; the build configuration's project. */
+  project: process.env.DEV_PROJECT ?? 'mavrel',
+  demoDriverEmail: process.env.DEMO_DRIVER_EMAIL ?? 'driver@demo.test',
+  demoDriverPassword: process.env.DEMO_DRIVER_PASSWORD ?? 'demo-driver',
+  /** Password of every other seeded account. */
+  demoPassword: process.env.DEMO_PASSWORD ?? 'demo-pass',
+}

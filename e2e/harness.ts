@@ -1,0 +1,123 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterAll, beforeAll, beforeEach, type TestContext } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs'
+import { startDevServer, type DevServer } from '../devserver/server'
+import { devSettings } from '../devserver/settings'
+import { DEMO_DRIVER_ID } from '../devserver/tenant'
+
+const repo = resolve(import.meta.dirname, '..')
+export const OUT_DIR = resolve(repo, 'e2e/out')
+
+export interface BrowserEnv {
+  readonly server: DevServer
+  /** Address of the devserver, which also serves the built app at "/" and test pages at "/__pages/". */
+  readonly url: string
+  readonly browser: Browser
+  /** A new page in a fresh browser context (own storage); its screenshot is kept if the test fails. */
+  newPage(options?: {
+    viewport?: { width: number; height: number }
+    offline?: boolean
+  }): Promise<Page>
+  /** Address of a test page built from e2e/pages/<name>.tsx. */
+  pageUrl(name: string): string
+  /** A fresh token of a seeded user (the demo driver by default). */
+  token(userId?: number): string
+}
+
+function safeName(text: string): string {
+  return text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120)
+}
+
+/**
+ * One devserver and one Chromium per test file. The devserver's data is reset before each test.
+ * Pages that a test opened are screenshotted to e2e/out/ when it fails.
+ */
+export function setupBrowserEnv(): BrowserEnv {
+  let server: DevServer | null = null
+  let browser: Browser | null = null
+  let current: { pages: Page[]; contexts: BrowserContext[]; name: string } = {
+    pages: [],
+    contexts: [],
+    name: '',
+  }
+
+  beforeAll(async () => {
+    const executablePath = findChromium()
+    if (!executablePath)
+      throw new Error('Chromium not found: run "node scripts/ensure-chromium.mjs"')
+    server = await startDevServer({
+      port: 0,
+      staticDirs: { '/': resolve(repo, 'dist'), '/__pages': resolve(repo, 'e2e/.build') },
+    })
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  beforeEach(async (ctx: TestContext) => {
+    for (const c of current.contexts) await c.close().catch(() => {})
+    current = {
+      pages: [],
+      contexts: [],
+      name: `${safeName(ctx.task.file?.name ?? 'e2e')}--${safeName(ctx.task.name)}`,
+    }
+    server?.reset()
+    const mine = current
+    ctx.onTestFailed(async () => {
+      mkdirSync(OUT_DIR, { recursive: true })
+      for (const [i, page] of mine.pages.entries()) {
+        if (page.isClosed()) continue
+        await page
+          .screenshot({ path: resolve(OUT_DIR, `${mine.name}${i ? `-${i}` : ''}.png`) })
+          .catch(() => {})
+      }
+    })
+  })
+
+  const env: BrowserEnv = {
+    get server() {
+      if (!server) throw new Error('devserver not started')
+      return server
+    },
+    get url() {
+      return env.server.url
+    },
+    get browser() {
+      if (!browser) throw new Error('browser not started')
+      return browser
+    },
+    async newPage(options = {}) {
+      const context = await env.browser.newContext({
+        viewport: options.viewport ?? { width: 412, height: 860 },
+      })
+      if (options.offline) await context.setOffline(true)
+      const page = await context.newPage()
+      current.contexts.push(context)
+      current.pages.push(page)
+      return page
+    },
+    pageUrl(name: string) {
+      return `${env.url}/__pages/${name}.html`
+    },
+    token(userId = DEMO_DRIVER_ID) {
+      return env.server.tokens.issue(devSettings.project, userId).token
+    },
+  }
+  return env
+}
+
+/** Saves a screenshot of a page under e2e/out/ (for tests that keep one on success too). */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUT_DIR, { recursive: true })
+  const path = resolve(OUT_DIR, `${safeName(name)}.png`)
+  await page.screenshot({ path })
+  return path
+}

@@ -1,0 +1,2 @@
+/** The root component's registered name. */
+export const appName = 'deliveryApp'

@@ -1,0 +1,8 @@
+/** The device's key-value store of texts. Every call is asynchronous; an absent key reads null. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+  getAllKeys(): Promise<string[]>
+  multiRemove(keys: string[]): Promise<void>
+}

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server'
+import { DEMO_DRIVER_ID } from '../devserver/tenant'
+import { devSettings } from '../devserver/settings'
+
+export interface DevServerHandle {
+  /** The running server (valid inside tests). */
+  readonly server: DevServer
+  /** Base URL, e.g. http://127.0.0.1:40123 */
+  readonly url: string
+  /** REST root of the demo project: <url>/v400/en/mavrel */
+  readonly root: string
+  /** A fresh token of a seeded user (the demo driver by default). */
+  token(userId?: number, project?: string): string
+}
+
+/**
+ * Starts a devserver on a free port for the test file and resets its data before each test.
+ * Pass `{ reset: false }` to keep data between tests.
+ */
+export function setupDevServer(
+  options: DevServerOptions & { reset?: boolean } = {},
+): DevServerHandle {
+  let server: DevServer | null = null
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, ...options })
+  })
+  afterAll(async () => {
+    await server?.close()
+  })
+  if (options.reset !== false) {
+    beforeEach(() => {
+      server?.reset()
+    })
+  }
+  const handle: DevServerHandle = {
+    get server() {
+      if (!server) throw new Error('devserver not started')
+      return server
+    },
+    get url() {
+      return handle.server.url
+    },
+    get root() {
+      return `${handle.server.url}/v400/en/${devSettings.project}`
+    },
+    token(userId = DEMO_DRIVER_ID, project = devSettings.project) {
+      return handle.server.tokens.issue(project, userId).token
+    },
+  }
+  return handle
+}

@@ -1,0 +1,10 @@
+import { defineConfig, mergeConfig } from 'vite'
+import react from '@vitejs/plugin-react'
+import { sharedConfig } from './vite.shared.ts'
+
+export default defineConfig(({ mode }) =>
+  mergeConfig(sharedConfig(mode), {
+    plugins: [react()],
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  }),
+)

@@ -1,0 +1,61 @@
+// Build pieces shared by the app build, the unit tests and the browser-test harness pages.
+import { transformWithOxc, type Plugin, type UserConfig } from 'vite'
+import flowRemoveTypes from 'flow-remove-types'
+
+export const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+]
+
+// Libraries that ship JSX or Flow inside plain .js files.
+const rawSourcePackages = /node_modules\/(react-native-vector-icons)\//
+
+export function rawLibrarySources(): Plugin {
+  return {
+    name: 'raw-library-sources',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!rawSourcePackages.test(id) || !id.endsWith('.js')) return null
+      let source = code
+      if (source.includes('@flow')) source = flowRemoveTypes(source).toString()
+      const out = await transformWithOxc(source, id, { lang: 'jsx', jsx: { runtime: 'automatic' } })
+      return { code: out.code, map: out.map }
+    },
+  }
+}
+
+/**
+ * Build settings read from the environment at build time (see README). An empty endpoint means
+ * "the server that served the page", which is how `npm start` and the browser tests run.
+ */
+export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    API_URL: env.API_URL ?? '',
+    SOCKET_URL: env.SOCKET_URL ?? env.API_URL ?? '',
+  }
+}
+
+export function sharedConfig(mode: string): UserConfig {
+  const settings = buildSettings()
+  return {
+    plugins: [rawLibrarySources()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: webExtensions,
+      ...(mode === 'test' ? { mainFields: ['module', 'main'] } : {}),
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      global: 'globalThis',
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+    },
+  }
+}

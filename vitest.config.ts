@@ -1,0 +1,27 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import react from '@vitejs/plugin-react'
+import { sharedConfig } from './vite.shared.ts'
+
+export default mergeConfig(
+  sharedConfig('test'),
+  defineConfig({
+    plugins: [react()],
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      server: {
+        deps: {
+          inline: [
+            /react-native/,
+            /@react-navigation\//,
+            /@react-native-async-storage/,
+            /@react-native-community/,
+          ],
+        },
+      },
+      testTimeout: 15000,
+      hookTimeout: 20000,
+    },
+  }),
+)
