@@ -82,28 +82,13 @@ export class Realtime {
       disconnectedAt: null,
     }
     this.connections.push(record)
-    socket.on('join', (room: Room) => {
-      const name = this.guard(identity, room)
-      this.roomEvents.push({
-        socketId: socket.id,
-        userId: identity.userId,
-        kind: 'join',
-        room,
-        accepted: name !== null,
+    for (const kind of ['join', 'leave'] as const) {
+      socket.on(kind, (room: Room) => {
+        const name = this.guard(identity, room)
+        this.roomEvents.push({ socketId: socket.id, userId: identity.userId, kind, room, accepted: name !== null })
+        if (name !== null) void (kind === 'join' ? socket.join(name) : socket.leave(name))
       })
-      if (name !== null) void socket.join(name)
-    })
-    socket.on('leave', (room: Room) => {
-      const name = this.guard(identity, room)
-      this.roomEvents.push({
-        socketId: socket.id,
-        userId: identity.userId,
-        kind: 'leave',
-        room,
-        accepted: name !== null,
-      })
-      if (name !== null) void socket.leave(name)
-    })
+    }
     socket.on('disconnect', () => {
       record.disconnectedAt = Date.now()
     })
