@@ -37,9 +37,22 @@ export function rawLibrarySources(): Plugin {
  * "the server that served the page", which is how `npm start` and the browser tests run.
  */
 export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const read = (name: string, fallback = ''): string => env[name] || fallback
+  const socketUrl = read('SOCKET_URL', read('API_URL'))
   return {
-    API_URL: env.API_URL ?? '',
-    SOCKET_URL: env.SOCKET_URL ?? env.API_URL ?? '',
+    API_URL: read('API_URL'),
+    SOCKET_URL: socketUrl,
+    APP_ID: read('APP_ID', 'deliveryapp'),
+    PROJECT: read('PROJECT', 'mavrel'),
+    // A key is never committed: it comes from the build environment or stays empty.
+    GOOGLE_MAPS_API_KEY: read('GOOGLE_MAPS_API_KEY'),
+    ZELVO_SOCKET_URL: read('ZELVO_SOCKET_URL', socketUrl),
+    IP_GEOLOCATION_URL: read('IP_GEOLOCATION_URL'),
+    STATIC_MAP_URL: read('STATIC_MAP_URL'),
+    CUSTOMER_MARKER_ICON_URL: read('CUSTOMER_MARKER_ICON_URL'),
+    PLACEHOLDER_USER_PHOTO_URL: read('PLACEHOLDER_USER_PHOTO_URL'),
+    PLACEHOLDER_BUSINESS_PHOTO_URL: read('PLACEHOLDER_BUSINESS_PHOTO_URL'),
+    COUPON_PLUGIN_URL: read('COUPON_PLUGIN_URL'),
   }
 }
 

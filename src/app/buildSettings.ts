@@ -1,11 +1,27 @@
 /** Values compiled into the bundle from the build environment (see the README). */
 export interface BuildSettings {
+  /** REST endpoint; empty: the server that served the page. */
   API_URL: string
+  /** Socket.IO endpoint; defaults to API_URL. */
   SOCKET_URL: string
-  [name: string]: string | undefined
+  /** Sent as the app id header. */
+  APP_ID: string
+  PROJECT: string
+  /** Empty unless the build environment gives one; never logged. */
+  GOOGLE_MAPS_API_KEY: string
+  /** Real-time endpoint of the zelvo edition; defaults to SOCKET_URL. */
+  ZELVO_SOCKET_URL: string
+  /** IP-geolocation service; empty: no lookup. */
+  IP_GEOLOCATION_URL: string
+  STATIC_MAP_URL: string
+  CUSTOMER_MARKER_ICON_URL: string
+  PLACEHOLDER_USER_PHOTO_URL: string
+  PLACEHOLDER_BUSINESS_PHOTO_URL: string
+  /** Base address of the client firm's coupon check; no default. */
+  COUPON_PLUGIN_URL: string
 }
 
-export const buildSettings: BuildSettings = __BUILD_SETTINGS__ as BuildSettings
+export const buildSettings: BuildSettings = __BUILD_SETTINGS__ as unknown as BuildSettings
 
 /** Address of the local platform server when nothing else is known (native runs, tests). */
 export const LOCAL_SERVER_URL = 'http://127.0.0.1:8787'
