@@ -1,11 +1,21 @@
+import { AesGcmCipher } from './AesGcmCipher'
+import { createIndexedDbKeyHolder } from './IndexedDbKeyHolder'
 import type { KeyValueStore } from './KeyValueStore'
+import { SecureKeyValueStore } from './SecureKeyValueStore'
 import { createAsyncStorageStore } from './asyncStorageStore'
 
 let current: KeyValueStore | null = null
 
+/** The device store with `token` and `user` sealed by a WebCrypto key kept in IndexedDB. */
+export function createSecureDeviceStore(
+  base: KeyValueStore = createAsyncStorageStore(),
+): KeyValueStore {
+  return new SecureKeyValueStore(base, new AesGcmCipher(createIndexedDbKeyHolder()))
+}
+
 /** The one device store of the app; created on first use. */
 export function getDeviceStore(): KeyValueStore {
-  current ??= createAsyncStorageStore()
+  current ??= createSecureDeviceStore()
   return current
 }
 
