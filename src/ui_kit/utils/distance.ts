@@ -1,0 +1,39 @@
+export const EARTH_RADIUS_KM = 6371
+
+export function convertToRadian(degrees: number): number {
+  return (degrees * Math.PI) / 180
+}
+
+/** Great-circle (haversine) distance between two points, in the unit of `radius`. */
+export function greatCircleDistance(
+  lat1: number,
+  lng1: number,
+  lat2: number,
+  lng2: number,
+  radius: number = EARTH_RADIUS_KM,
+): number {
+  const dLat = convertToRadian(lat2 - lat1)
+  const dLng = convertToRadian(lng2 - lng1)
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(convertToRadian(lat1)) * Math.cos(convertToRadian(lat2)) * Math.sin(dLng / 2) ** 2
+  return radius * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
+}
+
+/** Kilometres between a {lat, lng} point and a device position {latitude, longitude}. */
+export function calculateDistance(
+  from: { lat: number; lng: number },
+  to: { latitude: number; longitude: number },
+): number {
+  return (
+    greatCircleDistance(from.lat, from.lng, to.latitude, to.longitude, EARTH_RADIUS_KM * 1000) /
+    1000
+  )
+}
+
+/** Kilometres as text in the business's distance unit: "mi", "ft", else kilometres. */
+export function transformDistance(kilometres: number, unit: string | null | undefined): string {
+  if (unit === 'mi') return (kilometres / 1.609).toFixed(2)
+  if (unit === 'ft') return (kilometres * 3280.84).toFixed(0)
+  return kilometres.toFixed(2)
+}
