@@ -1,0 +1,101 @@
+import notificationSound from '../../assets/sounds/notification.wav'
+import { buildSettings } from '../buildSettings'
+import { AppTheme, type AppThemeRecord, type ImageGroup } from './AppTheme'
+
+// Every bundled picture, by its path below src/assets without the extension.
+const files = import.meta.glob<string>('../../assets/**/*.png', {
+  eager: true,
+  import: 'default',
+})
+const ASSETS = '../../assets/'
+
+/** Picture slots of the theme, each naming its file below src/assets. */
+export const imageSlots: Record<keyof AppThemeRecord['images'], Record<string, string>> = {
+  logos: {
+    background: 'images/background',
+    logotype: 'images/logotype',
+    logotypeInvert: 'images/logotype-invert',
+    passwordInputIcon: 'icons/password',
+    emailInputIcon: 'icons/email',
+    logo: 'images/logo',
+  },
+  general: {
+    loadingSplash: 'images/loading-splash',
+    notFound: 'images/not-found',
+    dropDown: 'icons/drop_down',
+    imageChat: 'icons/image-chat',
+    attach: 'icons/attach',
+    arrow_left: 'icons/arrow_left',
+    arrow_down: 'icons/arrow_down',
+    map: 'icons/map',
+    chevronDown: 'icons/chevron-down',
+    inputPhone: 'icons/phone_input',
+    arrowReturnLeft: 'icons/arrow_return_left',
+    driverImage: 'images/cursor-fill',
+    close: 'images/close',
+    arrow_distance: 'icons/Up_arrow',
+    pdfFile: 'icons/pdfFile',
+    docFile: 'icons/docFile',
+    imageFile: 'icons/imageFile',
+    cellphone: 'icons/cellphone',
+    reload: 'icons/reload',
+    search: 'icons/search',
+    camera: 'icons/camera',
+    profilephoto: 'icons/profile-default-photo',
+    orders: 'icons/orders',
+    messages: 'icons/messages',
+    stores: 'icons/stores',
+    profile: 'icons/profile',
+    menulogout: 'icons/logout',
+    project: 'icons/project',
+    chronometer: 'icons/chronometer',
+    newOrder: 'images/new-order',
+    orderCreating: 'images/order-creating',
+    orderSuccess: 'images/order-success',
+    clock1: 'icons/clock1',
+    clockRisk: 'icons/clock-history1',
+    clockDelayed: 'icons/clock-fill1',
+    noNetwork: 'images/no-network',
+    deliveryWaiting: 'images/delivery-waiting',
+    ordersGroup: 'icons/orders_group',
+  },
+  backgroundsImages: { login: 'images/background' },
+  dummies: { businessLogo: 'images/dummies/store' },
+  tutorials: {
+    slide1: 'images/slide1',
+    slide2: 'images/slide2',
+    slide3: 'images/slide3',
+    slide4: 'images/slide4',
+    slide5: 'images/slide5',
+  },
+}
+
+function picture(file: string): { uri: string } {
+  const uri = files[`${ASSETS}${file}.png`]
+  if (uri === undefined) throw new Error(`missing theme picture ${file}.png`)
+  return { uri }
+}
+
+function group(slots: Record<string, string>): ImageGroup {
+  return Object.fromEntries(Object.entries(slots).map(([slot, file]) => [slot, picture(file)]))
+}
+
+/**
+ * Fills the theme's picture and sound slots from the bundled files; start-up runs it once, before
+ * anything is drawn. The two placeholder photos are addresses from the build settings, else the
+ * bundled default photo.
+ */
+export function fillThemeAssets(theme: AppThemeRecord = AppTheme): AppThemeRecord {
+  const userPhoto = buildSettings.PLACEHOLDER_USER_PHOTO_URL
+    ? { uri: buildSettings.PLACEHOLDER_USER_PHOTO_URL }
+    : picture('icons/profile-default-photo')
+  theme.images = {
+    logos: group(imageSlots.logos),
+    general: group(imageSlots.general),
+    backgroundsImages: group(imageSlots.backgroundsImages),
+    dummies: { ...group(imageSlots.dummies), driverPhoto: userPhoto, customerPhoto: userPhoto },
+    tutorials: group(imageSlots.tutorials),
+  }
+  theme.sounds = { notification: notificationSound }
+  return theme
+}
