@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { setupDevServer } from '../test/devserver'
+
+const dev = setupDevServer()
+
+describe('REST protocol', () => {
+  it('answers a preflight that names every custom header', async () => {
+    const names = [
+      'authorization',
+      'content-type',
+      'x-app-x',
+      'x-socket-id-x',
+      'x-country-code-x',
+      'x-api-key',
+      'x-uuid-access-x',
+      'x-physical-device-code-x',
+    ]
+    const reply = await fetch(`${dev.root}/orders`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://app.test',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': names.join(','),
+      },
+    })
+    expect(reply.status).toBe(204)
+    const allowed = (reply.headers.get('access-control-allow-headers') ?? '')
+      .toLowerCase()
+      .split(/,\s*/)
+    expect(names.filter((n) => !allowed.includes(n))).toEqual([])
+    expect(reply.headers.get('access-control-allow-methods')).toContain('PUT')
+  })
+
+  it.each([
+    ['an unknown token', '/users/me', { Authorization: 'Bearer nope' }, 401],
+    ['an unknown path', '/no/such/path', {}, 404],
+  ])('refuses %s with the envelope', async (_name, path, headers, status) => {
+    const reply = await fetch(`${dev.root}${path}`, { headers })
+    expect(reply.status).toBe(status)
+    expect(await reply.json()).toEqual({ error: true, result: [expect.any(String)] })
+  })
+})

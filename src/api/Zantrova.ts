@@ -1,0 +1,266 @@
+import { send } from '../platform/http/http'
+import { buildSettings, resolveEndpoint } from '../app/buildSettings'
+import { ApiResponse } from './ApiResponse'
+import type {
+  HeaderMap,
+  QueryMap,
+  RawResponse,
+  RequestOptions,
+  TransportProps,
+} from './RequestOptions'
+
+/** The client's settings; every field is optional. */
+export interface ZantrovaSettings {
+  url?: string
+  version?: string
+  project?: string
+  language?: string
+  accessToken?: string
+  apiKey?: string
+  appId?: string
+  billing?: string
+  countryCode?: string
+}
+
+type Body = Record<string, unknown>
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+function isStructure(value: unknown): value is object {
+  return typeof value === 'object' && value !== null
+}
+
+/** Lays `over` on `base`, names compared without case; the later spelling is the one sent. */
+function layHeaders(
+  base: Record<string, string>,
+  over: HeaderMap | undefined,
+): Record<string, string> {
+  const out = { ...base }
+  for (const [name, value] of Object.entries(over ?? {})) {
+    if (value === undefined) continue
+    for (const existing of Object.keys(out)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete out[existing]
+    }
+    out[name] = value
+  }
+  return out
+}
+
+function queryString(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const text = isStructure(v) ? JSON.stringify(v) : String(v)
+      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`
+    })
+    .join('&')
+}
+
+/** The one object through which the apps talk to the platform's REST interface. */
+export class Zantrova {
+  url: string
+  version: string
+  project: string
+  language: string
+  accessToken: string | undefined
+  apiKey: string | undefined
+  appId: string | undefined
+  billing: string | undefined
+  countryCode: string | undefined
+
+  constructor(settings: ZantrovaSettings = {}) {
+    this.url = settings.url ?? resolveEndpoint(buildSettings.API_URL)
+    this.version = settings.version ?? 'v400'
+    this.project = settings.project ?? 'demo'
+    this.language = settings.language ?? 'en'
+    this.accessToken = settings.accessToken
+    this.apiKey = settings.apiKey
+    this.appId = settings.appId
+    this.billing = settings.billing
+    this.countryCode = settings.countryCode
+  }
+
+  get root(): string {
+    return `${this.url}/${this.version}/${this.language}/${this.project}`
+  }
+
+  get systemRoot(): string {
+    return `${this.url}/${this.version}`
+  }
+
+  get billingUrl(): string | undefined {
+    return this.billing
+  }
+
+  get countryCodeValue(): string | undefined {
+    return this.countryCode
+  }
+
+  setAccessToken(accessToken: string | undefined): this {
+    this.accessToken = accessToken
+    return this
+  }
+
+  setApiKey(apiKey: string | undefined): this {
+    this.apiKey = apiKey
+    return this
+  }
+
+  setAppId(appId: string | undefined): this {
+    this.appId = appId
+    return this
+  }
+
+  setUrl(url: string): this {
+    this.url = url
+    return this
+  }
+
+  setProject(project: string): this {
+    this.project = project
+    return this
+  }
+
+  setVersion(version: string): this {
+    this.version = version
+    return this
+  }
+
+  setLanguage(language: string): this {
+    this.language = language
+    return this
+  }
+
+  setBilling(billing: string | undefined): this {
+    this.billing = billing
+    return this
+  }
+
+  setCountryCode(countryCode: string | undefined): this {
+    this.countryCode = countryCode
+    return this
+  }
+
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.call<T>('GET', path, undefined, options)
+  }
+
+  delete<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.call<T>('DELETE', path, undefined, options)
+  }
+
+  post<T = unknown>(
+    path: string,
+    body: Body = {},
+    options: RequestOptions = {},
+  ): Promise<ApiResponse<T>> {
+    return this.call<T>('POST', path, body, options)
+  }
+
+  put<T = unknown>(
+    path: string,
+    body: Body = {},
+    options: RequestOptions = {},
+  ): Promise<ApiResponse<T>> {
+    return this.call<T>('PUT', path, body, options)
+  }
+
+  /** The base and the transport properties of a call, taken from the client as it is now. */
+  getRequestProps(options: RequestOptions = {}): { base: string; props: TransportProps } {
+    const { query, mode, conditions, headers, attributes, ...rest } = options
+    const base = options.system ? this.systemRoot : this.root
+    const params: QueryMap = {}
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (value === undefined) continue
+      params[key] = value === null || typeof value === 'object' ? JSON.stringify(value) : value
+    }
+    const names = [
+      ...(typeof params.params === 'string'
+        ? params.params.split(',').filter((n) => n !== '')
+        : []),
+      ...(attributes ?? []),
+    ]
+    if (names.length > 0) params.params = names.join(',')
+    if (conditions !== undefined && conditions !== null) {
+      params.where = typeof conditions === 'string' ? conditions : JSON.stringify(conditions)
+    }
+    if (mode) params.mode = mode
+
+    const own: Record<string, string> = {}
+    if (this.accessToken && !this.apiKey) own.Authorization = `Bearer ${this.accessToken}`
+    if (this.apiKey) own['X-Api-Key'] = this.apiKey
+    if (this.appId) own['X-APP-X'] = this.appId
+    if (this.countryCode) own['X-Country-Code-X'] = this.countryCode
+    return {
+      base,
+      props: {
+        ...rest,
+        attributes,
+        params: params as TransportProps['params'],
+        headers: layHeaders(own, headers),
+      },
+    }
+  }
+
+  /** One HTTP exchange. Completes below status 500; a cancelled exchange never settles. */
+  makeRequest(
+    method: string,
+    url: string,
+    body: unknown,
+    props: TransportProps,
+  ): Promise<RawResponse> {
+    const search = queryString(props.params ?? {})
+    const target = search ? `${url}?${search}` : url
+    const json = props.json !== false
+    const headers = { ...props.headers }
+    let text: string | undefined
+    if (json) {
+      if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = 'application/json'
+      }
+      if (body !== undefined) text = JSON.stringify(body)
+    }
+    const controller = new AbortController()
+    if (isStructure(props.cancelToken)) props.cancelToken.cancel = () => controller.abort()
+    const request = { method, url: target, headers, body: text }
+    return new Promise<RawResponse>((resolve, reject) => {
+      send({ ...request, signal: controller.signal }).then(
+        (reply) => {
+          if (controller.signal.aborted) return
+          if (reply.status >= 500) return reject(new Error('Internal error'))
+          let data: unknown = reply.body
+          if (json) {
+            try {
+              data = JSON.parse(reply.body)
+            } catch {
+              return reject(new Error(`Invalid JSON reply (status ${reply.status})`))
+            }
+          }
+          resolve({ request, data, status: reply.status, statusText: reply.statusText })
+        },
+        (error: Error) => {
+          if (!controller.signal.aborted) reject(error)
+        },
+      )
+    })
+  }
+
+  private async call<T>(
+    method: Method,
+    path: string,
+    body: Body | undefined,
+    options: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    const settled: RequestOptions = { CastClass: null, json: true, system: false, ...options }
+    // Read now, before any await: a later setter must not change this call.
+    const { base, props } = this.getRequestProps(settled)
+    let payload: Body | undefined = body
+    if (body && settled.json !== false) {
+      payload = {}
+      for (const [key, value] of Object.entries(body)) {
+        payload[key] = isStructure(value) ? JSON.stringify(value) : value
+      }
+    }
+    const response = await this.makeRequest(method, `${base}${path}`, payload, props)
+    return new ApiResponse<T>(response, settled, settled.api)
+  }
+}
