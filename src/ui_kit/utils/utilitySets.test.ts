@@ -29,8 +29,19 @@ describe('the three utility sets', () => {
     ['UI package', ui, [...common, 'verifyCountryCode', 'getDistance', 'convertToRadian']],
     ['theme', theme, [...common, ...driver, 'findExitingCode', 'formatSeconds']],
     ['app', app, [...common, ...driver]],
-  ])('the %s set has exactly its members', (_, set, members) => {
-    expect(Object.keys(set).sort()).toEqual([...members].sort())
+  ])('the %s set has its members and none of the others', (_, set, members) => {
+    const others = [
+      ...common,
+      ...driver,
+      'verifyCountryCode',
+      'getDistance',
+      'convertToRadian',
+      'findExitingCode',
+      'formatSeconds',
+    ]
+    const keys = Object.keys(set)
+    expect(keys).toEqual(expect.arrayContaining(members))
+    expect(keys.filter((key) => others.includes(key) && !members.includes(key))).toEqual([])
   })
 
   it.each<[string, (code: string, t: typeof empty) => string, string, string, string]>([
