@@ -1,0 +1,151 @@
+import { useState, type ReactNode, type Ref } from 'react'
+import {
+  TextInput,
+  View,
+  type ImageStyle,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
+import { MaterialIcons } from '../../../platform/icons/icons'
+import { OIcon } from './OIcon'
+import type { ImageInput } from './imageSource'
+import { useIsRtl } from './useIsRtl'
+
+/** With a `name` the field reports a change record, without one the text alone. */
+export type OInputChange = string | { target: { name: string; value: string } }
+
+export interface OInputProps {
+  /** The initial text only: the field keeps its own text afterwards. */
+  value?: string
+  name?: string
+  onChange?: (change: OInputChange) => void
+  placeholder?: string
+  placeholderTextColor?: string
+  type?: KeyboardTypeOptions
+  isSecured?: boolean
+  isDisabled?: boolean
+  multiline?: boolean
+  autoCapitalize?: TextInputProps['autoCapitalize']
+  autoCompleteType?: TextInputProps['autoComplete']
+  autoCorrect?: boolean
+  returnKeyType?: ReturnKeyTypeOptions
+  onSubmitEditing?: TextInputProps['onSubmitEditing']
+  blurOnSubmit?: boolean
+  forwardRef?: Ref<TextInput>
+  textSize?: number
+  textInputStyle?: StyleProp<TextStyle>
+  icon?: ImageInput | null
+  iconColor?: string
+  iconStyle?: StyleProp<ImageStyle>
+  /** Name of a Material Icons glyph. */
+  vertorIcon?: string
+  vectorIconColor?: string
+  iconRight?: ImageInput | null
+  iconRightColor?: string
+  iconRightStyle?: StyleProp<ImageStyle>
+  iconCustomRight?: ReactNode
+  bgColor?: string
+  borderColor?: string
+  style?: StyleProp<ViewStyle>
+}
+
+function decoration(
+  src: ImageInput | null | undefined,
+  color: string | undefined,
+  style: StyleProp<ImageStyle>,
+) {
+  return src ? <OIcon src={src} width={20} height={20} color={color} style={style} /> : null
+}
+
+/** A text field in a rounded box, with optional decorations on both sides. */
+export function OInput({
+  value,
+  name,
+  onChange,
+  placeholder = '',
+  placeholderTextColor,
+  type = 'default',
+  isSecured,
+  isDisabled,
+  multiline,
+  autoCapitalize,
+  autoCompleteType,
+  autoCorrect,
+  returnKeyType,
+  onSubmitEditing,
+  blurOnSubmit,
+  forwardRef,
+  textSize = 15,
+  textInputStyle,
+  icon,
+  iconColor = '#959595',
+  iconStyle,
+  vertorIcon,
+  vectorIconColor,
+  iconRight,
+  iconRightColor,
+  iconRightStyle,
+  iconCustomRight,
+  bgColor = 'white',
+  borderColor = 'white',
+  style,
+}: OInputProps) {
+  const rtl = useIsRtl()
+  const [initial] = useState(value)
+  const report = (text: string) => {
+    onChange?.(name ? { target: { name, value: text } } : text)
+  }
+  return (
+    <View
+      style={[
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          height: 50,
+          borderRadius: 25,
+          borderWidth: 1,
+          paddingHorizontal: 16,
+          backgroundColor: bgColor,
+          borderColor,
+        },
+        style,
+      ]}
+    >
+      {decoration(icon, iconColor, [{ marginRight: 10 }, iconStyle])}
+      {vertorIcon ? <MaterialIcons name={vertorIcon} size={20} color={vectorIconColor} /> : null}
+      <TextInput
+        ref={forwardRef}
+        defaultValue={initial}
+        onChangeText={report}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        keyboardType={type}
+        secureTextEntry={isSecured}
+        editable={!isDisabled}
+        multiline={multiline}
+        scrollEnabled={multiline}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoCompleteType}
+        autoCorrect={autoCorrect}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        blurOnSubmit={blurOnSubmit}
+        style={[
+          {
+            flex: 1,
+            fontSize: textSize,
+            fontFamily: 'Poppins-Regular',
+            textAlign: rtl ? 'right' : 'left',
+          },
+          textInputStyle,
+        ]}
+      />
+      {decoration(iconRight, iconRightColor, iconRightStyle)}
+      {iconCustomRight}
+    </View>
+  )
+}
