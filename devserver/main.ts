@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import { existsSync } from 'node:fs'
+import { setTimeout } from 'node:timers'
 import { startDevServer } from './server'
 import { devSettings } from './settings'
 
