@@ -1,6 +1,5 @@
 import { resolve } from 'node:path'
 import { existsSync } from 'node:fs'
-import { setTimeout } from 'node:timers'
 import { startDevServer } from './server'
 import { devSettings } from './settings'
 
@@ -36,7 +35,8 @@ function stop(): void {
   if (stopping) return
   stopping = true
   void server.close().then(() => process.exit(0))
-  setTimeout(() => process.exit(0), 2000).unref()
+  // Sockets that do not close in time must not keep the process alive.
+  setTimeout(() => process.exit(0), 2000)
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
