@@ -1,0 +1,6 @@
+import { Alert } from 'react-native'
+import type { NativeAlert } from './nativeAlert'
+
+export const defaultNativeAlert: NativeAlert = {
+  alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
+}
