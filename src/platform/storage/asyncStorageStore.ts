@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import type { KeyValueStore } from './KeyValueStore'
 
-/** The device store on the toolkit's async storage (IndexedDB in a browser). */
+/** The device store on the toolkit's async storage (local storage in a browser). */
 export function createAsyncStorageStore(): KeyValueStore {
   return {
     getItem: (key) => AsyncStorage.getItem(key),
