@@ -90,6 +90,22 @@ describe('secure device store in the browser', () => {
     )
   })
 
+  it('shares one device key between secrets first written at the same time', async () => {
+    const page = await openPage()
+    await page.evaluate(async (user) => {
+      const { strategy } = window.secureStore
+      await Promise.all([
+        strategy.setItem('token', 'tok-123'),
+        strategy.setItem('user', user, true),
+      ])
+    }, USER)
+    await openPage(page)
+    expect(await readToken(page)).toBe('tok-123')
+    expect(await page.evaluate(() => window.secureStore.strategy.getItem('user', true))).toEqual(
+      USER,
+    )
+  })
+
   it('stores a different ciphertext for each write of the same token', async () => {
     const page = await openPage()
     const sealed = await page.evaluate(async () => {
