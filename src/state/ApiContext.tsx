@@ -1,0 +1,89 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import { Zantrova, type ZantrovaSettings } from '../api/Zantrova'
+
+/** The client's settings as the provider chain hands them down, with the flags it writes into them. */
+export interface ClientSettings extends ZantrovaSettings {
+  use_root_point?: boolean
+  countryCode?: string
+  useOptimizeLoad?: boolean
+  force_update_lang?: boolean
+}
+
+export interface ApiOperations {
+  /** Makes the shared client speak `code`, keeping its token, project and app id. */
+  setLanguage: (code: string) => void
+  /** Replaces the shared client by one built from `settings`. */
+  setZantrova: (settings: ZantrovaSettings) => void
+}
+
+/** Inside a provider: [the shared client, operations]; outside one: [{}]. */
+export type ApiValue = [Zantrova, ApiOperations] | [Record<string, never>]
+
+export const inertApi: ApiValue = [{}]
+
+export const ApiContext = createContext<ApiValue>(inertApi)
+
+/** The nine fields of a client, as settings for the next one. */
+function fieldsOf(client: Zantrova): ZantrovaSettings {
+  const { url, version, project, language, accessToken, apiKey, appId, billing, countryCode } =
+    client
+  return { url, version, project, language, accessToken, apiKey, appId, billing, countryCode }
+}
+
+export function ApiProvider({
+  settings,
+  children,
+}: {
+  settings: ClientSettings
+  children?: ReactNode
+}) {
+  const [client, setClient] = useState(() => new Zantrova(settings))
+  const wantedLanguage = useRef(settings.language)
+  const settingsRef = useRef(settings)
+  const builtForProject = useRef(settings.project)
+
+  useEffect(() => {
+    settingsRef.current = settings
+  })
+
+  // A new project means a new client from the settings; a token of the old project does not carry over.
+  // The language asked for last stays, so the language context is not left waiting for its code.
+  const project = settings.project
+  useEffect(() => {
+    if (builtForProject.current === project) return
+    builtForProject.current = project
+    const language = wantedLanguage.current
+    setClient(new Zantrova({ ...settingsRef.current, ...(language ? { language } : {}), project }))
+  }, [project])
+
+  const setLanguage = useCallback((code: string) => {
+    if (code !== wantedLanguage.current) wantedLanguage.current = code
+    setClient((current) =>
+      current.language === code
+        ? current
+        : new Zantrova({ ...settingsRef.current, ...fieldsOf(current), language: code }),
+    )
+  }, [])
+
+  const setZantrova = useCallback((next: ZantrovaSettings) => {
+    setClient(new Zantrova({ ...next }))
+  }, [])
+
+  const operations = useMemo(() => ({ setLanguage, setZantrova }), [setLanguage, setZantrova])
+  const value = useMemo<ApiValue>(() => [client, operations], [client, operations])
+  return <ApiContext.Provider value={value}>{children}</ApiContext.Provider>
+}
+
+/** [the shared client, {setLanguage, setZantrova}]; outside a provider [{}]. */
+export function useApi(): ApiValue {
+  return useContext(ApiContext)
+}
