@@ -1,3 +1,6 @@
+import { setDeviceStore } from '../src/platform/storage/deviceStore'
+import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+
 // jsdom lacks ResizeObserver, which react-navigation's frame-size hook needs.
 class ResizeObserverStub {
   observe(): void {}
@@ -8,3 +11,7 @@ if (!('ResizeObserver' in globalThis)) {
   ;(globalThis as unknown as { ResizeObserver: typeof ResizeObserverStub }).ResizeObserver =
     ResizeObserverStub
 }
+
+// jsdom has no IndexedDB, which the sealed device store needs: unit tests get an in-memory store
+// (one per test file; tests that need a fresh one per test set their own).
+setDeviceStore(new MemoryKeyValueStore())
