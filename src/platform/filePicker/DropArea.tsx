@@ -1,5 +1,7 @@
-import type { DragEvent } from 'react'
-import type { DropAreaProps } from './filePicker'
+import type { DropAreaProps, TransferredData } from './filePicker'
+import { useOwnEvents } from './ownEvents'
+
+const noTransfer: TransferredData = { files: [], items: [] }
 
 /** A page element that takes every drag event for itself: no default handling, no bubbling. */
 export function DropArea({
@@ -10,21 +12,14 @@ export function DropArea({
   onDrop,
   children,
 }: DropAreaProps) {
-  const own =
-    (then?: (event: DragEvent<HTMLDivElement>) => void) => (event: DragEvent<HTMLDivElement>) => {
-      event.preventDefault()
-      event.stopPropagation()
-      then?.(event)
-    }
+  const area = useOwnEvents<HTMLDivElement>({
+    dragenter: () => onDragEnter?.(),
+    dragleave: () => onDragLeave?.(),
+    dragover: undefined,
+    drop: (event) => onDrop?.((event as DragEvent).dataTransfer ?? noTransfer),
+  })
   return (
-    <div
-      className={className}
-      style={style}
-      onDragEnter={own(() => onDragEnter?.())}
-      onDragLeave={own(() => onDragLeave?.())}
-      onDragOver={own()}
-      onDrop={own((event) => onDrop?.(event.dataTransfer))}
-    >
+    <div ref={area} className={className} style={style}>
       {children}
     </div>
   )

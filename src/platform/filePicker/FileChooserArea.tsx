@@ -1,5 +1,6 @@
-import { useCallback, useRef, type ChangeEvent, type Ref, type RefCallback } from 'react'
+import { useCallback, type Ref, type RefCallback } from 'react'
 import type { FileChooserAreaProps } from './filePicker'
+import { useOwnEvents } from './ownEvents'
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value)
@@ -7,8 +8,8 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 }
 
 /**
- * A draggable area holding a hidden file chooser. A click on the area opens the chooser unless the
- * caller took the chooser through `childRef`.
+ * A draggable area holding a hidden file chooserRef. A click on the area opens the chooserRef unless the
+ * caller took the chooserRef through `childRef`.
  */
 export function FileChooserArea({
   className,
@@ -19,26 +20,23 @@ export function FileChooserArea({
   onFiles,
   children,
 }: FileChooserAreaProps) {
-  const chooser = useRef<HTMLInputElement | null>(null)
+  const chooserRef = useOwnEvents<HTMLInputElement>({
+    change: (event) => onFiles?.((event.target as HTMLInputElement).files ?? []),
+  })
   const setChooser: RefCallback<HTMLInputElement> = useCallback(
     (element) => {
-      chooser.current = element
+      chooserRef.current = element
       assignRef(childRef, element)
     },
-    [childRef],
+    [chooserRef, childRef],
   )
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    event.preventDefault()
-    event.stopPropagation()
-    onFiles?.(event.target.files ?? [])
-  }
   return (
     <div
       draggable
       className={className}
       style={style}
       onClick={() => {
-        if (!childRef) chooser.current?.click()
+        if (!childRef) chooserRef.current?.click()
       }}
     >
       {children}
@@ -50,7 +48,6 @@ export function FileChooserArea({
         accept={accept?.join(',')}
         disabled={disabled}
         onClick={(event) => event.stopPropagation()}
-        onChange={onChange}
       />
     </div>
   )
