@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
 import type { TokenStore } from './tokens'
@@ -15,9 +16,22 @@ export interface ConnectionRecord {
   project: string
   userId: number | null
   hasToken: boolean
+  /** Tells tokens apart without keeping them (see `tokenTag`). */
+  tokenTag: string | null
   transport: string
   connectedAt: number
   disconnectedAt: number | null
+}
+
+/** Every handshake the server was offered, accepted or not. */
+export interface HandshakeRecord {
+  project: string
+  userId: number | null
+  tokenTag: string | null
+  transport: string
+  /** null when accepted, else the error message the client received. */
+  refused: string | null
+  at: number
 }
 
 export type Room = string | Record<string, unknown>
@@ -25,13 +39,55 @@ export type Room = string | Record<string, unknown>
 /** Decides whether a socket may enter a room; the name it joins under, or null. */
 export type RoomGuard = (identity: SocketIdentity, room: Room) => string | null
 
+/** A short, non-reversible tag of a token, so tests can tell tokens apart without it being kept. */
+export function tokenTag(token: string): string {
+  return createHash('sha256').update(token).digest('hex').slice(0, 16)
+}
+
 /** Text rooms only of the handshake's project. */
 export const projectRoomGuard: RoomGuard = (identity, room) =>
   typeof room === 'string' && room.startsWith(`${identity.project}_`) ? room : null
 
+/** Text rooms that end in a user id: only that user may join them. */
+const userRoom = /^(orders|messages_orders|carts|orderoptions)_(.*)$/
+/** Rooms that carry every order of the project: administrators only. */
+const adminRooms = new Set(['orders', 'messages_orders'])
+
+/** The name a structured room is joined under: `<project>_<room>_<user_id>`. */
+export function structuredRoomName(room: {
+  project: string
+  room: string
+  user_id: number
+}): string {
+  return `${room.project}_${room.room}_${room.user_id}`
+}
+
+/**
+ * The platform's room rules: text rooms of the handshake's project, a user's own rooms only by that
+ * user, the project-wide order rooms only at level 0, and structured rooms {project, room, user_id,
+ * role} only of the token's own user.
+ */
+export const ownRoomGuard: RoomGuard = (identity, room) => {
+  if (typeof room === 'string') {
+    if (projectRoomGuard(identity, room) === null) return null
+    const rest = room.slice(identity.project.length + 1)
+    if (adminRooms.has(rest)) return identity.level === 0 ? room : null
+    const own = userRoom.exec(rest)
+    if (own) return identity.userId !== null && own[2] === String(identity.userId) ? room : null
+    return room
+  }
+  if (typeof room !== 'object' || room === null || Array.isArray(room)) return null
+  const { project, room: name, user_id: userId, role } = room
+  if (project !== identity.project || typeof name !== 'string' || !name) return null
+  if (typeof role !== 'string' || identity.userId === null) return null
+  if (Number(userId) !== identity.userId) return null
+  return structuredRoomName({ project, room: name, user_id: identity.userId })
+}
+
 export class Realtime {
   readonly io: Server
   readonly connections: ConnectionRecord[] = []
+  readonly handshakes: HandshakeRecord[] = []
   /** Joins and leaves as the server saw them, in order. */
   readonly roomEvents: {
     socketId: string
@@ -40,7 +96,9 @@ export class Realtime {
     room: Room
     accepted: boolean
   }[] = []
-  guard: RoomGuard = projectRoomGuard
+  guard: RoomGuard = ownRoomGuard
+  /** Until this time (ms since the epoch) every handshake is refused, as an overloaded server would. */
+  private refuseUntil = 0
 
   constructor(
     http: HttpServer,
@@ -48,6 +106,7 @@ export class Realtime {
     private tenantOf: (project: string) => Tenant,
   ) {
     this.io = new Server(http, { cors: { origin: true, credentials: true }, serveClient: false })
+    // The handshake query holds the token: it is never logged, only tagged.
     this.io.use((socket, next) => {
       const query = socket.handshake.query
       const project = typeof query.project === 'string' ? query.project : ''
@@ -56,13 +115,28 @@ export class Realtime {
         (typeof query.token === 'string' && query.token) ||
         (typeof auth?.token === 'string' && auth.token) ||
         null
-      if (!project) return next(new Error('project required'))
+      const record: HandshakeRecord = {
+        project,
+        userId: null,
+        tokenTag: token ? tokenTag(token) : null,
+        transport: socket.conn.transport.name,
+        refused: null,
+        at: Date.now(),
+      }
+      this.handshakes.push(record)
+      const refuse = (message: string) => {
+        record.refused = message
+        next(new Error(message))
+      }
+      if (Date.now() < this.refuseUntil) return refuse('server busy')
+      if (!project) return refuse('project required')
       let identity: SocketIdentity = { project, userId: null, level: null, token: null }
       if (token) {
-        const record = this.tokens.verify(token, project)
-        const user = record ? this.tenantOf(project).user(record.userId) : undefined
-        if (!record || !user) return next(new Error('invalid signature'))
+        const verified = this.tokens.verify(token, project)
+        const user = verified ? this.tenantOf(project).user(verified.userId) : undefined
+        if (!verified || !user) return refuse('invalid signature')
         identity = { project, userId: user.id, level: user.level, token }
+        record.userId = user.id
       }
       socket.data = identity
       next()
@@ -77,6 +151,7 @@ export class Realtime {
       project: identity.project,
       userId: identity.userId,
       hasToken: identity.token !== null,
+      tokenTag: identity.token === null ? null : tokenTag(identity.token),
       transport: socket.conn.transport.name,
       connectedAt: Date.now(),
       disconnectedAt: null,
@@ -85,13 +160,24 @@ export class Realtime {
     for (const kind of ['join', 'leave'] as const) {
       socket.on(kind, (room: Room) => {
         const name = this.guard(identity, room)
-        this.roomEvents.push({ socketId: socket.id, userId: identity.userId, kind, room, accepted: name !== null })
+        this.roomEvents.push({
+          socketId: socket.id,
+          userId: identity.userId,
+          kind,
+          room,
+          accepted: name !== null,
+        })
         if (name !== null) void (kind === 'join' ? socket.join(name) : socket.leave(name))
       })
     }
     socket.on('disconnect', () => {
       record.disconnectedAt = Date.now()
     })
+  }
+
+  /** Refuses every new handshake for `ms` milliseconds (0 accepts again at once). */
+  refuseHandshakes(ms: number): void {
+    this.refuseUntil = ms > 0 ? Date.now() + ms : 0
   }
 
   push(room: string, event: string, payload: unknown): void {
@@ -102,26 +188,28 @@ export class Realtime {
     return [...this.io.of('/').sockets.values()]
   }
 
+  private socketsOf(project: string, userId: number | null): Socket[] {
+    return this.sockets().filter((s) => {
+      const id = s.data as SocketIdentity
+      return id.project === project && id.userId === userId
+    })
+  }
+
   /** Live sockets of a user with the rooms each is in (its own id room left out). */
   roomsOf(project: string, userId: number | null): { id: string; rooms: string[] }[] {
-    return this.sockets()
-      .filter((s) => {
-        const id = s.data as SocketIdentity
-        return id.project === project && id.userId === userId
-      })
-      .map((s) => ({ id: s.id, rooms: [...s.rooms].filter((r) => r !== s.id) }))
+    return this.socketsOf(project, userId).map((s) => ({
+      id: s.id,
+      rooms: [...s.rooms].filter((r) => r !== s.id),
+    }))
   }
 
   liveCount(project: string, userId: number | null): number {
-    return this.roomsOf(project, userId).length
+    return this.socketsOf(project, userId).length
   }
 
   /** Ends every live socket of a user, as a server restart or a kick would. */
   dropUser(project: string, userId: number | null): number {
-    const victims = this.sockets().filter((s) => {
-      const id = s.data as SocketIdentity
-      return id.project === project && id.userId === userId
-    })
+    const victims = this.socketsOf(project, userId)
     for (const s of victims) s.disconnect(true)
     return victims.length
   }
@@ -132,6 +220,8 @@ export class Realtime {
 
   reset(): void {
     this.connections.length = 0
+    this.handshakes.length = 0
     this.roomEvents.length = 0
+    this.refuseUntil = 0
   }
 }
