@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useMemo, useSyncExternalStore } from 'react'
 import { Dimensions, type ScaledSize } from 'react-native'
 
 export const PORTRAIT = 'portrait'
@@ -11,21 +11,24 @@ export interface OrientationState {
   dimensions: { width: number; height: number }
 }
 
-// A square window counts as landscape.
-function fromWindow({ width, height }: Pick<ScaledSize, 'width' | 'height'>): OrientationState {
-  return { orientation: width < height ? PORTRAIT : LANDSCAPE, dimensions: { width, height } }
+// The toolkit keeps one window record and replaces it on each change, so it serves as the snapshot.
+const readWindow = (): ScaledSize => Dimensions.get('window')
+
+function subscribe(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange)
+  return () => subscription.remove()
 }
 
-/** The window's size and orientation, followed for as long as the calling view is shown. */
+/**
+ * The window's size and orientation, followed for as long as the calling view is shown; a change
+ * between the first drawing and the subscription is not lost. A square window counts as landscape.
+ */
 export function useDeviceOrientation(): [OrientationState] {
-  const [state, setState] = useState(() => fromWindow(Dimensions.get('window')))
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setState(fromWindow(window)),
-    )
-    return () => subscription.remove()
-  }, [])
-  return [state]
+  const { width, height } = useSyncExternalStore(subscribe, readWindow, readWindow)
+  return useMemo(
+    () => [{ orientation: width < height ? PORTRAIT : LANDSCAPE, dimensions: { width, height } }],
+    [width, height],
+  )
 }
 
 export const DeviceOrientationMethods = { PORTRAIT, LANDSCAPE, useDeviceOrientation }
