@@ -5,7 +5,7 @@ import {
   type ServerResponse,
 } from 'node:http'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { fail, type Reply } from './http/envelope'
 import { Router, type Method, type RequestContext } from './http/router'
@@ -53,7 +53,8 @@ export interface RouteModule {
   register(app: DevApp): void
 }
 
-const here = fileURLToPath(new URL('.', import.meta.url))
+// A text, not the global URL: under jsdom that class is the page's, which turns file URLs into http.
+const here = dirname(fileURLToPath(import.meta.url))
 
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
