@@ -42,9 +42,13 @@ describe('Toast', () => {
       </SafeAreaProvider>,
     )
     fireEvent.click(screen.getByTestId('raise'))
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     fireEvent.click(screen.getByTestId('take-away'))
-    act(() => vi.advanceTimersByTime(5000))
+    act(() => {
+      vi.advanceTimersByTime(5000)
+    })
     expect(screen.getByTestId('record').textContent).toBe('hello')
   })
 
