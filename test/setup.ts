@@ -1,3 +1,5 @@
+import { afterEach } from 'vitest'
+import { cleanup } from '@testing-library/react'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
 
@@ -15,3 +17,8 @@ if (!('ResizeObserver' in globalThis)) {
 // jsdom has no IndexedDB, which the sealed device store needs: unit tests get an in-memory store
 // (one per test file; tests that need a fresh one per test set their own).
 setDeviceStore(new MemoryKeyValueStore())
+
+// Every rendered tree is unmounted after its test (vitest globals are off, so this is not automatic).
+afterEach(() => {
+  cleanup()
+})
