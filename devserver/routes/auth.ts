@@ -29,6 +29,12 @@ export function register({ router, server }: DevApp): void {
     { public: true },
   )
 
+  // Ends the session of the token that made the call.
+  router.add('POST', '/auth/logout', ({ token, user }) => {
+    if (token) server.tokens.revoke(token)
+    return ok(user ? publicUser(user) : null)
+  })
+
   // The caller's own record: the smallest protected route, used to prove the token check.
   router.add('GET', '/users/me', ({ user }) =>
     user ? ok(publicUser(user)) : fail(401, 'Unauthorized'),

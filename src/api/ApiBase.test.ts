@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { Zantrova } from './Zantrova'
 import { ApiBase } from './ApiBase'
-import type { RequestOptions } from './RequestOptions'
+import { ApiCollection } from './ApiCollection'
 import type { Id } from './pathId'
 
 const dev = setupDevServer()
@@ -11,34 +11,17 @@ const client = () => new Zantrova({ url: dev.url, project: 'mavrel' })
 const requests = () => dev.server.log.entries.filter((e) => e.path !== '/__health')
 
 /** A resource of the shared shape on a scripted path. */
-class Items extends ApiBase {
-  constructor(
-    zantrova: Zantrova,
-    public itemId?: Id,
-  ) {
-    super(zantrova)
-  }
-  get(options: RequestOptions = {}) {
-    return this.getItem(
-      '/items',
-      this.itemId,
-      null,
-      'The `where` function is not compatible with items(itemId).',
-      options,
-    )
-  }
-  save(changes: Record<string, unknown>, options: RequestOptions = {}) {
-    const hadId = this.itemId !== undefined
-    return this.saveItem(
-      hadId ? 'PUT' : 'POST',
-      hadId ? `/items/${this.itemId}` : '/items',
-      changes,
-      null,
-      options,
-      hadId ? null : (id) => (this.itemId = id),
-    )
-  }
-}
+const items = (itemId?: Id) =>
+  new ApiCollection(
+    client(),
+    {
+      levels: [{ segment: '/items', name: 'itemId', factory: 'items' }],
+      Model: null,
+      deleteCast: null,
+      existing: 'PUT',
+    },
+    [itemId],
+  ) as ApiCollection & { itemId?: Id }
 
 describe('ApiBase', () => {
   it('merges a GET query: caller query, then parameters, then body fields; no body is sent', async () => {
@@ -84,9 +67,9 @@ describe('ApiBase', () => {
   })
 
   it('refuses an own id together with conditions before sending', async () => {
-    const items = new Items(client(), 5).where([{ attribute: 'a', value: 1 }])
-    await expect(items.get()).rejects.toThrow(
-      'The `where` function is not compatible with items(itemId).',
+    const resource = items(5).where([{ attribute: 'a', value: 1 }])
+    await expect(resource.get()).rejects.toThrow(
+      'The `where` function is not compatible with items(itemId). Example zantrova.items().where(contitions).get()',
     )
     expect(requests()).toEqual([])
   })
@@ -101,10 +84,10 @@ describe('ApiBase', () => {
     ['a success', { error: false, result: { id: 77 } }, 77, ['POST /items', 'PUT /items/77']],
   ])('a save without own id after %s', async (_name, reply, adopted, paths) => {
     dev.server.control('script', { path: '/v400/en/mavrel/items', body: JSON.stringify(reply) })
-    const items = new Items(client())
-    await items.save({ a: 1 })
-    expect(items.itemId).toBe(adopted)
-    await items.save({ a: 2 })
+    const resource = items()
+    await resource.save({ a: 1 })
+    expect(resource.itemId).toBe(adopted)
+    await resource.save({ a: 2 })
     expect(requests().map((r) => `${r.method} ${r.path.replace('/v400/en/mavrel', '')}`)).toEqual(
       paths,
     )

@@ -2,7 +2,7 @@ import type { ApiResponse } from './ApiResponse'
 import type { ModelClass, QueryMap, RequestOptions } from './RequestOptions'
 import type { WhereValue } from './WhereCondition'
 import type { Zantrova } from './Zantrova'
-import { isMissing, itemPath, type Id } from './pathId'
+import type { Id } from './pathId'
 
 type Body = Record<string, unknown>
 
@@ -74,33 +74,6 @@ export class ApiBase {
         return Promise.reject(new Error(`\`${method}\` methos is not supported.`))
     }
   }
-
-  /** GET of the collection, or of the item when `id` is set; refuses an id together with conditions. */
-  protected getItem<T>(
-    collection: string,
-    id: Id | null | undefined,
-    Cast: ModelClass | null,
-    whereText: string,
-    options: RequestOptions,
-  ): Promise<ApiResponse<T>> {
-    if (!isMissing(id) && this.conditions) return Promise.reject(new Error(whereText))
-    return this.makeRequest<T>('GET', itemPath(collection, id), null, Cast, options)
-  }
-
-  /** A save; a resource without its own id takes the new record's id once the reply has no error. */
-  protected saveItem<T>(
-    method: 'POST' | 'PUT',
-    path: string,
-    changes: Body | undefined,
-    Cast: ModelClass | null,
-    options: RequestOptions,
-    adopt: ((id: Id) => void) | null,
-  ): Promise<ApiResponse<T>> {
-    return this.makeRequest<T>(method, path, changes ?? {}, Cast, options).then((response) => {
-      if (adopt) adoptId(response, adopt)
-      return response
-    })
-  }
 }
 
 /** Hands the result's id to `adopt` when the reply carries no error. */
@@ -110,4 +83,9 @@ export function adoptId(response: ApiResponse, adopt: (id: Id) => void): void {
   const result = content.result as { id?: unknown } | null
   const id = result && typeof result === 'object' ? result.id : undefined
   if (typeof id === 'number' || typeof id === 'string') adopt(id)
+}
+
+/** A failed call that sent nothing. */
+export function refuse<T = never>(text: string): Promise<T> {
+  return Promise.reject(new Error(text))
 }

@@ -33,7 +33,10 @@ export class ApiResponse<T = unknown> {
       const api = this.options.api ?? this.api
       const result = data.result
       if (Array.isArray(result)) {
-        data.result = result.map((entry) => new Cast(entry, api))
+        // Texts in a list (the error texts of a refused sign-in) stay texts.
+        data.result = (result as unknown[]).map((entry) =>
+          typeof entry === 'object' && entry !== null ? new Cast(entry, api) : entry,
+        )
       } else if (isRecord(result)) {
         if (this.options.mode === 'dictionary') {
           for (const [key, entry] of Object.entries(result)) {

@@ -205,9 +205,9 @@ describe('reading replies', () => {
       name: 'a list cast into instances',
       status: 200,
       options: { CastClass: Thing },
-      body: { error: false, result: [{ id: 1 }, { id: 2 }] },
+      body: { error: false, result: [{ id: 1 }, { id: 2 }, 'text'] },
       check: (c: Read) => {
-        expect((c.result as Thing[]).map((t) => t instanceof Thing && t.id)).toEqual([1, 2])
+        expect((c.result as Thing[]).map((t) => t instanceof Thing && t.id)).toEqual([1, 2, false])
       },
     },
     {

@@ -1,6 +1,22 @@
 import { send } from '../platform/http/http'
 import { buildSettings, resolveEndpoint } from '../app/buildSettings'
 import { ApiResponse } from './ApiResponse'
+import type { Id } from './pathId'
+import { ApiBusiness } from './resources/ApiBusiness'
+import { ApiCart } from './resources/ApiCart'
+import { ApiConfig } from './resources/ApiConfig'
+import { ApiControls } from './resources/ApiControls'
+import { ApiCountry } from './resources/ApiCountry'
+import { ApiDriversGroups } from './resources/ApiDriversGroups'
+import { ApiLanguage } from './resources/ApiLanguage'
+import { ApiOrder } from './resources/ApiOrder'
+import { ApiOrderOption } from './resources/ApiOrderOption'
+import { ApiPage } from './resources/ApiPage'
+import { ApiPaymentCards } from './resources/ApiPaymentCards'
+import { ApiSystem } from './resources/ApiSystem'
+import { ApiTranslation } from './resources/ApiTranslation'
+import { ApiUser } from './resources/ApiUser'
+import { ApiValidationField } from './resources/ApiValidationField'
 import type {
   HeaderMap,
   QueryMap,
@@ -138,6 +154,66 @@ export class Zantrova {
   setCountryCode(countryCode: string | undefined): this {
     this.countryCode = countryCode
     return this
+  }
+
+  users(userId?: Id): ApiUser {
+    return new ApiUser(this, userId)
+  }
+
+  orders(orderId?: Id): ApiOrder {
+    return new ApiOrder(this, orderId)
+  }
+
+  controls(orderId?: Id): ApiControls {
+    return new ApiControls(this, orderId)
+  }
+
+  driversgroups(): ApiDriversGroups {
+    return new ApiDriversGroups(this)
+  }
+
+  configs(configId?: Id): ApiConfig {
+    return new ApiConfig(this, configId)
+  }
+
+  businesses(businessId?: Id): ApiBusiness {
+    return new ApiBusiness(this, businessId)
+  }
+
+  validationFields(fieldId?: Id): ApiValidationField {
+    return new ApiValidationField(this, fieldId)
+  }
+
+  languages(languageId?: Id): ApiLanguage {
+    return new ApiLanguage(this, languageId)
+  }
+
+  translations(translationId?: Id): ApiTranslation {
+    return new ApiTranslation(this, translationId)
+  }
+
+  pages(pageId?: Id): ApiPage {
+    return new ApiPage(this, pageId)
+  }
+
+  countries(countryId?: Id): ApiCountry {
+    return new ApiCountry(this, countryId)
+  }
+
+  orderOptions(id?: Id): ApiOrderOption {
+    return new ApiOrderOption(this, id)
+  }
+
+  carts(cartId?: Id): ApiCart {
+    return new ApiCart(this, cartId)
+  }
+
+  paymentCards(businessId?: Id, userId?: Id, cardId?: Id): ApiPaymentCards {
+    return new ApiPaymentCards(this, businessId, userId, cardId)
+  }
+
+  system(): ApiSystem {
+    return new ApiSystem(this)
   }
 
   get<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {

@@ -1,0 +1,23 @@
+import { fail, ok } from '../http/envelope'
+import { listRows } from '../listQuery'
+import type { DevApp } from '../server'
+
+export function register({ router }: DevApp): void {
+  router.add('GET', '/business', ({ tenant, query }) => listRows(tenant.businesses, query), {
+    public: true,
+  })
+
+  // A business by its id or by its slug.
+  router.add(
+    'GET',
+    '/business/:id',
+    ({ tenant, params }) => {
+      const key = params.id ?? ''
+      const found = tenant.businesses.find((b) =>
+        /^\d+$/.test(key) ? b.id === Number(key) : b.slug === key,
+      )
+      return found ? ok(found) : fail(404, 'Business not found.')
+    },
+    { public: true },
+  )
+}

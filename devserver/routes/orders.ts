@@ -1,0 +1,138 @@
+import { randomUUID } from 'node:crypto'
+import { fail, ok } from '../http/envelope'
+import { listRows } from '../listQuery'
+import { isAdmin, isReply, rowById, visibleOrders } from '../access'
+import type { DevApp } from '../server'
+import type { Row, Tenant, UserRecord } from '../tenant'
+
+/** Fields only an administrator may change on an order. */
+const PROTECTED = new Set(['id', 'uuid', 'driver_id', 'customer_id', 'business_id'])
+
+function ownOrder(tenant: Tenant, user: UserRecord, id: string | undefined) {
+  const found = rowById(tenant.orders, id, 'Order')
+  if (isReply(found)) return found
+  return visibleOrders(tenant, user).includes(found)
+    ? found
+    : fail(403, 'You may not see this order.')
+}
+
+function changes(body: unknown, user: UserRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries((body ?? {}) as Record<string, unknown>)) {
+    if (isAdmin(user) || !PROTECTED.has(k)) out[k] = v
+  }
+  return out
+}
+
+/** Half-and-half and quantity options on a few orders, so the totals have something to count. */
+function seedOptions(tenant: Tenant): void {
+  const first = tenant.orders[0]?.products as Row[] | undefined
+  if (first?.[0]) {
+    first[0].options = [
+      {
+        id: 1,
+        name: 'Toppings',
+        allow_suboption_quantity: true,
+        suboptions: [
+          { id: 11, name: 'Cheese', price: 1, half_price: 0.5, position: 'left', quantity: 1 },
+          { id: 12, name: 'Olives', price: 0.75, half_price: 0.4, position: 'whole', quantity: 2 },
+        ],
+      },
+    ]
+  }
+  for (const order of tenant.orders) {
+    for (const m of [1, 2]) {
+      const messages = tenant.table('messages')
+      messages.push({
+        id: tenant.nextId('messages'),
+        order_id: order.id,
+        type: m === 1 ? 1 : 2,
+        comment: m === 1 ? null : 'Please ring the bell.',
+        change: m === 1 ? { attribute: 'status', old: null, new: order.status } : null,
+        source: 1,
+        can_see: '0,2,3,4',
+        author_id: order.customer_id,
+        created_at: order.created_at,
+      })
+    }
+  }
+}
+
+export function register({ router, seed }: DevApp): void {
+  seed(seedOptions)
+
+  router.add('GET', '/orders', ({ tenant, user, query }) =>
+    listRows(visibleOrders(tenant, user!), query),
+  )
+
+  router.add('GET', '/orders/dashboard', ({ tenant, user }) => {
+    const counts: Record<string, number> = {}
+    for (const o of visibleOrders(tenant, user!))
+      counts[String(o.status)] = (counts[String(o.status)] ?? 0) + 1
+    return ok({ total: Object.values(counts).reduce((a, b) => a + b, 0), statuses: counts })
+  })
+
+  router.add('POST', '/orders', ({ tenant, user, body }) => {
+    const order: Row = {
+      status: 0,
+      products: [],
+      ...changes(body, user!),
+      id: tenant.nextId('orders'),
+      uuid: randomUUID(),
+      customer_id: isAdmin(user) ? ((body as Row | undefined)?.customer_id ?? user!.id) : user!.id,
+      created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    }
+    tenant.orders.push(order)
+    return ok(order)
+  })
+
+  router.add('GET', '/orders/:id', ({ tenant, user, params }) => {
+    const order = ownOrder(tenant, user!, params.id)
+    return isReply(order) ? order : ok(order)
+  })
+
+  router.add('PUT', '/orders/:id', ({ tenant, user, params, body }) => {
+    const order = ownOrder(tenant, user!, params.id)
+    if (isReply(order)) return order
+    Object.assign(order, changes(body, user!))
+    return ok(order)
+  })
+
+  router.add('DELETE', '/orders/:id', ({ tenant, user, params }) => {
+    const order = ownOrder(tenant, user!, params.id)
+    if (isReply(order)) return order
+    if (!isAdmin(user)) return fail(403, 'Only an administrator may delete orders.')
+    tenant.orders.splice(tenant.orders.indexOf(order), 1)
+    return ok(order)
+  })
+
+  router.add('POST', '/orders/:id/reorder', ({ tenant, user, params }) => {
+    const order = ownOrder(tenant, user!, params.id)
+    if (isReply(order)) return order
+    const cart = {
+      id: tenant.nextId('carts'),
+      uuid: randomUUID(),
+      user_id: user!.id,
+      business_id: order.business_id,
+      products: structuredClone(order.products),
+      status: 0,
+    }
+    tenant.table('carts').push(cart)
+    return ok(cart)
+  })
+
+  router.add('GET', '/orders/:id/messages', ({ tenant, user, params, query }) => {
+    const order = ownOrder(tenant, user!, params.id)
+    if (isReply(order)) return order
+    const level = String(user!.level)
+    const messages = tenant
+      .table('messages')
+      .filter((m) => m.order_id === order.id)
+      .filter(
+        (m) =>
+          isAdmin(user) ||
+          (typeof m.can_see === 'string' ? m.can_see : '').split(',').includes(level),
+      )
+    return listRows(messages, query)
+  })
+}

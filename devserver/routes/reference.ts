@@ -1,0 +1,125 @@
+import { ok } from '../http/envelope'
+import { listRows, type ListOptions } from '../listQuery'
+import { isReply, rowById } from '../access'
+import type { DevApp } from '../server'
+import type { Row, Tenant } from '../tenant'
+
+const configs: Omit<Row, 'id'>[] = [
+  { key: 'format_time', value: '24', type: 1 },
+  { key: 'format_number_currency', value: '$', type: 1 },
+  { key: 'format_number_decimal_length', value: '2', type: 1 },
+  { key: 'format_number_decimal_separator', value: '.', type: 1 },
+  { key: 'format_number_thousand_separator', value: ',', type: 1 },
+  { key: 'currency_position', value: 'left', type: 1 },
+  { key: 'distance_unit', value: 'km', type: 1 },
+  { key: 'default_country_code', value: 'US', type: 1 },
+  { key: 'logistic_module', value: '0', type: 3 },
+  { key: 'combine_pending_and_progress_orders', value: '0', type: 3 },
+  { key: 'google_maps_api_key', value: '', type: 1 },
+]
+
+const languages: Omit<Row, 'id'>[] = [
+  { code: 'en', name: 'English', default: true, enabled: true, rtl: false },
+  { code: 'es', name: 'Español', default: false, enabled: true, rtl: false },
+  { code: 'ar', name: 'العربية', default: false, enabled: true, rtl: true },
+]
+
+const texts: Record<string, Record<string, string>> = {
+  en: {
+    LOGIN: 'Login',
+    ORDERS: 'Orders',
+    MY_ORDERS: 'My orders',
+    PROFILE: 'Profile',
+    MESSAGES: 'Messages',
+    ORDER_NOT_READY: 'Order not ready',
+    ACCEPT: 'Accept',
+    REJECT: 'Reject',
+  },
+  es: {
+    LOGIN: 'Iniciar sesión',
+    ORDERS: 'Pedidos',
+    MY_ORDERS: 'Mis pedidos',
+    PROFILE: 'Perfil',
+    MESSAGES: 'Mensajes',
+    ORDER_NOT_READY: 'Pedido no listo',
+    ACCEPT: 'Aceptar',
+    REJECT: 'Rechazar',
+  },
+}
+
+const validationFields: Omit<Row, 'id'>[] = [
+  { code: 'name', validate: 'checkout', enabled: true, required: true },
+  { code: 'lastname', validate: 'checkout', enabled: true, required: false },
+  { code: 'email', validate: 'checkout', enabled: true, required: true },
+  { code: 'mobile_phone', validate: 'checkout', enabled: true, required: true },
+  { code: 'address_notes', validate: 'address', enabled: true, required: false },
+  { code: 'zipcode', validate: 'address', enabled: true, required: false },
+]
+
+const countries: Omit<Row, 'id'>[] = [
+  { name: 'United States', code: 'US', phone_code: '1', enabled: true },
+  { name: 'Mexico', code: 'MX', phone_code: '52', enabled: true },
+  { name: 'Colombia', code: 'CO', phone_code: '57', enabled: true },
+  { name: 'Spain', code: 'ES', phone_code: '34', enabled: true },
+]
+
+function fill(tenant: Tenant, name: string, rows: Omit<Row, 'id'>[]): void {
+  const table = tenant.table(name)
+  for (const row of rows) table.push({ id: tenant.nextId(name), ...row })
+}
+
+/**
+ * Reference data before sign-in: each table answers its list (with the list query) and one row
+ * by id. Other route modules may add rows to these tables in their own seed.
+ */
+export function register({ router, seed }: DevApp): void {
+  seed((tenant) => {
+    fill(tenant, 'configs', configs)
+    fill(tenant, 'languages', languages)
+    for (const [language, entries] of Object.entries(texts)) {
+      fill(
+        tenant,
+        'translations',
+        Object.entries(entries).map(([key, text]) => ({ key, text, language })),
+      )
+    }
+    fill(tenant, 'validationfields', validationFields)
+    fill(tenant, 'countries', countries)
+  })
+
+  const serve = (
+    path: string,
+    table: string,
+    rowsOf: (tenant: Tenant, language: string) => Row[],
+    options: ListOptions = {},
+  ) => {
+    router.add(
+      'GET',
+      path,
+      ({ tenant, language, query }) => listRows(rowsOf(tenant, language), query, options),
+      { public: true },
+    )
+    router.add(
+      'GET',
+      `${path}/:id`,
+      ({ tenant, language, params }) => {
+        const row = rowById(rowsOf(tenant, language), params.id, table)
+        return isReply(row) ? row : ok(row)
+      },
+      { public: true },
+    )
+  }
+  const all = (table: string) => (tenant: Tenant) => tenant.table(table)
+
+  serve('/configs', 'Config', all('configs'))
+  serve('/languages', 'Language', all('languages'))
+  // The dictionary of the language in the path, as a map from key to text.
+  serve(
+    '/translations',
+    'Translation',
+    (tenant, language) => tenant.table('translations').filter((t) => t.language === language),
+    { dictionary: (t) => [String(t.key), t.text] },
+  )
+  serve('/validationfields', 'Validation field', all('validationfields'))
+  serve('/countries', 'Country', all('countries'))
+}

@@ -1,0 +1,92 @@
+import { fail, ok, type Reply } from '../http/envelope'
+import { listRows } from '../listQuery'
+import { hashPassword } from '../passwords'
+import { isAdmin } from '../access'
+import { publicUser, type UserRecord } from '../tenant'
+import type { DevApp } from '../server'
+import type { RequestContext } from '../http/router'
+
+/** Fields only an administrator may set. */
+const STAFF_FIELDS = new Set(['level', 'enabled'])
+
+/** The user of the path, or the reply to send: 404 when absent, 403 for another user unless admin. */
+function target({ tenant, user, params }: RequestContext): UserRecord | Reply {
+  const found = tenant.user(Number(params.id))
+  if (!found) return fail(404, 'User not found.')
+  if (found.id !== user!.id && !isAdmin(user)) return fail(403, 'You may not act on another user.')
+  return found
+}
+
+function apply(record: UserRecord, body: unknown, by: UserRecord): void {
+  for (const [k, v] of Object.entries((body ?? {}) as Record<string, unknown>)) {
+    if (k === 'id' || k === 'password_hash' || k === 'session') continue
+    if (STAFF_FIELDS.has(k) && !isAdmin(by)) continue
+    if (k === 'password') {
+      if (typeof v === 'string' && v) record.password_hash = hashPassword(v)
+      continue
+    }
+    record[k] = v
+  }
+}
+
+export function register({ router, server }: DevApp): void {
+  router.add('GET', '/users', ({ tenant, user, query }) =>
+    listRows(
+      (isAdmin(user) ? tenant.users : [user!]).map((u) => publicUser(u) as UserRecord),
+      query,
+    ),
+  )
+
+  router.add('POST', '/users', ({ tenant, user, body }) => {
+    if (!isAdmin(user)) return fail(403, 'Only an administrator may create users.')
+    const fields = (body ?? {}) as Record<string, unknown>
+    if (typeof fields.email !== 'string' || !fields.email) return fail(400, 'An email is required.')
+    if (tenant.users.some((u) => u.email.toLowerCase() === String(fields.email).toLowerCase()))
+      return ok(['ERROR_EMAIL_ALREADY_EXISTS'], { error: true })
+    const record: UserRecord = {
+      id: tenant.nextId('users'),
+      name: '',
+      lastname: '',
+      email: '',
+      cellphone: '',
+      country_phone_code: '',
+      photo: null,
+      level: 3,
+      enabled: true,
+      available: false,
+      password_hash: '',
+    }
+    apply(record, body, user!)
+    tenant.users.push(record)
+    return ok(publicUser(record))
+  })
+
+  router.add(
+    'POST',
+    '/users/forgot',
+    // The same answer whether or not the address is known, so it tells nobody who has an account.
+    () => ok('OK'),
+    { public: true },
+  )
+
+  router.add('GET', '/users/:id', (ctx) => {
+    const found = target(ctx)
+    return 'password_hash' in found ? ok(publicUser(found)) : found
+  })
+
+  router.add('POST', '/users/:id', (ctx) => {
+    const found = target(ctx)
+    if (!('password_hash' in found)) return found
+    apply(found, ctx.body, ctx.user!)
+    return ok(publicUser(found))
+  })
+
+  router.add('DELETE', '/users/:id', (ctx) => {
+    if (!isAdmin(ctx.user)) return fail(403, 'Only an administrator may delete users.')
+    const found = target(ctx)
+    if (!('password_hash' in found)) return found
+    ctx.tenant.users.splice(ctx.tenant.users.indexOf(found), 1)
+    server.tokens.revokeUser(ctx.project, found.id)
+    return ok(publicUser(found))
+  })
+}

@@ -1,0 +1,3 @@
+import { IdModel } from './Model'
+
+export class ValidationField extends IdModel {}
