@@ -1,0 +1,155 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import { Socket } from '../api/Socket'
+import { buildSettings, resolveEndpoint } from '../app/buildSettings'
+import { logger } from '../platform/logger/logger'
+import { useSession, type SessionState } from './SessionContext'
+import type { NativeStrategy } from './storage/NativeStrategy'
+
+/** The socket block of the build configuration with the fields the provider chain writes into it. */
+export interface WebsocketSettings {
+  url?: string
+  project?: string
+  appId?: string
+  use_root_point?: boolean
+  [key: string]: unknown
+}
+
+export interface WebsocketProviderProps {
+  settings: WebsocketSettings
+  strategy: NativeStrategy
+  /** The zelvo edition connects to its own real-time endpoint. */
+  isZelvo?: boolean
+  children?: ReactNode
+}
+
+/** Wait before connecting again after a loss or a failed handshake. */
+export const RECONNECT_DELAY_MS = 1000
+/** How often the stored project is looked for while `use_root_point` is on. */
+export const PROJECT_LOOKUP_MS = 1000
+/** The handshake refusal after which retrying is useless until the token changes. */
+export const INVALID_SIGNATURE = 'invalid signature'
+
+export const WebsocketContext = createContext<Socket | null>(null)
+
+function endpoint(isZelvo: boolean): string {
+  return resolveEndpoint(isZelvo ? buildSettings.ZELVO_SOCKET_URL : buildSettings.SOCKET_URL)
+}
+
+/** The provider's own copy of the settings, tagged with the content it was taken from. */
+interface SettingsCopy {
+  source: string
+  configs: WebsocketSettings
+}
+
+/** Owns the app's one `Socket`: builds it once the session is known, connects it and brings it back. */
+export function WebsocketProvider({
+  settings,
+  strategy,
+  isZelvo = false,
+  children,
+}: WebsocketProviderProps) {
+  const session = useSession()[0] as Partial<SessionState>
+  const { loading, token = null, auth } = session
+  const userId = session.user?.id
+
+  // Settings are blocks that the chain updates in place: follow their content, not their identity.
+  const source = JSON.stringify(settings)
+  const [copy, setCopy] = useState<SettingsCopy>(() => ({
+    source,
+    configs: JSON.parse(source) as WebsocketSettings,
+  }))
+  if (copy.source !== source) setCopy({ source, configs: JSON.parse(source) as WebsocketSettings })
+  const { configs } = copy
+
+  // Creation: a new Socket for each new token, project or settings content once the session is loaded.
+  const url = endpoint(isZelvo)
+  const wanted =
+    loading === false && !!configs.project && (!!token || !configs.use_root_point)
+      ? JSON.stringify([url, token, configs])
+      : null
+  const [built, setBuilt] = useState<{ key: string; socket: Socket } | null>(null)
+  if (wanted !== null && built?.key !== wanted) {
+    setBuilt({
+      key: wanted,
+      socket: new Socket({ url, project: configs.project, accessToken: token }),
+    })
+  }
+  const socket = built?.socket ?? null
+
+  // Connection and reconnection: one connection object per Socket and user; closing it in the
+  // cleanup, after its listeners and timer are gone, is never answered by a retry.
+  useEffect(() => {
+    if (!socket) return
+    socket.connect()
+    const connection = socket.socket!
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const retryLater = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => socket.reconnect(), RECONNECT_DELAY_MS)
+    }
+    const onConnectError = (error: Error) => {
+      if (error.message !== INVALID_SIGNATURE) retryLater()
+    }
+    connection.on('disconnect', retryLater)
+    connection.on('connect_error', onConnectError)
+    return () => {
+      clearTimeout(timer)
+      connection.off('disconnect', retryLater)
+      connection.off('connect_error', onConnectError)
+      socket.close()
+    }
+  }, [socket, userId])
+
+  // Project look-up while nobody is signed in.
+  const projectRemoved = useRef(false)
+  const useRootPoint = !!configs.use_root_point
+  useEffect(() => {
+    if (auth) return
+    if (!useRootPoint) {
+      if (projectRemoved.current) return
+      projectRemoved.current = true
+      strategy.removeItem('project_name').catch((error: unknown) => {
+        logger.warn('could not remove the stored project', error)
+      })
+      return
+    }
+    let stopped = false
+    const interval = setInterval(() => {
+      strategy
+        .getItem('project_name', true)
+        .then((project) => {
+          if (stopped || typeof project !== 'string' || !project) return
+          stopped = true
+          clearInterval(interval)
+          setCopy((c) => ({ ...c, configs: { ...c.configs, project } }))
+        })
+        .catch((error: unknown) => {
+          logger.warn('could not read the stored project', error)
+        })
+    }, PROJECT_LOOKUP_MS)
+    return () => {
+      stopped = true
+      clearInterval(interval)
+    }
+  }, [session, auth, useRootPoint, strategy])
+
+  return <WebsocketContext.Provider value={socket}>{children}</WebsocketContext.Provider>
+}
+
+/**
+ * The app's Socket; before it exists, or outside a provider, a Socket of this caller that never
+ * connects, so its calls stay queued.
+ */
+export function useWebsocket(): Socket {
+  const socket = useContext(WebsocketContext)
+  const fallback = useMemo(() => new Socket(), [])
+  return socket ?? fallback
+}
