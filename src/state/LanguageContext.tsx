@@ -1,4 +1,17 @@
-import { createContext, useContext } from 'react'
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import { Zantrova } from '../api/Zantrova'
+import type { WhereCondition } from '../api/WhereCondition'
+import { useApi, type ClientSettings } from './ApiContext'
+import type { NativeStrategy } from './storage/NativeStrategy'
 
 /** {id, code, rtl} of a server language record; stored as JSON under `language`. */
 export interface LanguageChoice {
@@ -27,8 +40,19 @@ export function translateFrom(dictionary: Record<string, string> | undefined): T
 }
 
 export type LanguageValue =
-  | [LanguageState, Translate, (language: unknown) => Promise<void> | void, () => Promise<void> | void, () => Promise<void> | void]
-  | [LanguageState, Translate, (language: unknown) => Promise<void> | void, () => Promise<void> | void]
+  | [
+      LanguageState,
+      Translate,
+      (language: unknown) => Promise<void> | void,
+      () => Promise<void> | void,
+      () => Promise<void> | void,
+    ]
+  | [
+      LanguageState,
+      Translate,
+      (language: unknown) => Promise<void> | void,
+      () => Promise<void> | void,
+    ]
 
 const noop = (): void => {}
 
@@ -39,4 +63,168 @@ export const LanguageContext = createContext<LanguageValue>(inertLanguage)
 
 export function useLanguage(): LanguageValue {
   return useContext(LanguageContext)
+}
+
+type Dictionary = Record<string, string>
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The choice of a server language record, or null when it has no usable id and code. */
+function choiceOf(record: unknown): LanguageChoice | null {
+  if (!isRecord(record)) return null
+  const { id, code, rtl } = record
+  if (typeof id !== 'number' || typeof code !== 'string' || code === '') return null
+  return { id, code, rtl: rtl === true }
+}
+
+/** The text of an error reply: the text itself, or the first of a list. */
+function errorText(result: unknown): string | null {
+  if (typeof result === 'string') return result
+  if (Array.isArray(result) && result.length > 0) return String(result[0])
+  return null
+}
+
+/** The stored language finds itself again; without one the server's default is asked for. */
+function lookupOf(stored: LanguageChoice | null): WhereCondition[] {
+  return stored ? [{ attribute: 'id', value: stored.id }] : [{ attribute: 'default', value: true }]
+}
+
+async function fetchDictionary(api: Zantrova): Promise<Dictionary> {
+  const { error, result } = (await api.translations().asDictionary().get()).content
+  return error || !isRecord(result) ? {} : (result as Dictionary)
+}
+
+export function LanguageProvider({
+  settings,
+  strategy,
+  children,
+}: {
+  settings: ClientSettings
+  strategy: NativeStrategy
+  children?: ReactNode
+}) {
+  const [state, setState] = useState<LanguageState>({ loading: true, dictionary: {} })
+  const [client, apiOps] = useApi()
+  const api = client instanceof Zantrova ? client : null
+  const speak = apiOps?.setLanguage
+
+  const latest = useRef({ state, api, speak })
+  useEffect(() => {
+    latest.current = { state, api, speak }
+  })
+
+  const patch = useCallback((next: Partial<LanguageState>) => {
+    setState((s) => ({ ...s, ...next }))
+  }, [])
+  const startLoading = useCallback(() => {
+    setState((s) => (s.loading ? s : { ...s, loading: true }))
+  }, [])
+  /** A reply is applied only while the client that asked is still the shared one. */
+  const current = (asked: Zantrova) => latest.current.api === asked
+
+  const readStored = useCallback(async (): Promise<LanguageChoice | null> => {
+    try {
+      return choiceOf(await strategy.getItem('language', true))
+    } catch {
+      // An unreadable stored language counts as none: the server's default is taken instead.
+      return null
+    }
+  }, [strategy])
+
+  const refreshWith = useCallback(
+    async (asked: Zantrova) => {
+      startLoading()
+      try {
+        const dictionary = await fetchDictionary(asked)
+        if (current(asked)) patch({ loading: false, dictionary })
+      } catch {
+        if (current(asked)) patch({ loading: false })
+      }
+    },
+    [startLoading, patch],
+  )
+
+  const loadDefaultLanguage = useCallback(async () => {
+    const { api: asked, speak: say } = latest.current
+    const stored = await readStored()
+    try {
+      if (!asked) throw new Error('No client to ask')
+      const reply = await asked.languages().where(lookupOf(stored)).get()
+      const { error, result } = reply.content
+      if (error) return patch({ loading: false, error: errorText(result) })
+      const choice = Array.isArray(result) ? choiceOf(result[0]) : null
+      if (!choice) return patch({ loading: false })
+      say?.(choice.code)
+      patch({ language: choice })
+    } catch {
+      patch({ loading: false })
+    }
+  }, [readStored, patch])
+
+  // Dictionary and language in one go, for a tenant chosen at run time before anybody signs in.
+  const combinedLoad = useCallback(
+    async (asked: Zantrova) => {
+      startLoading()
+      try {
+        const stored = await readStored()
+        const dictionary = await fetchDictionary(asked)
+        const { error, result } = (await asked.languages().where(lookupOf(stored)).get()).content
+        if (error) return patch({ loading: false, dictionary, error: errorText(result) })
+        const choice = Array.isArray(result) ? choiceOf(result[0]) : null
+        if (!choice) return patch({ loading: false })
+        latest.current.speak?.(choice.code)
+        setState({ loading: false, dictionary, language: choice, error: null })
+      } catch {
+        patch({ loading: false })
+      }
+    },
+    [startLoading, readStored, patch],
+  )
+
+  const refreshTranslations = useCallback(async () => {
+    const asked = latest.current.api
+    if (asked) await refreshWith(asked)
+  }, [refreshWith])
+
+  const setLanguage = useCallback(
+    async (language: unknown) => {
+      const choice = choiceOf(language)
+      if (!choice || choice.id === latest.current.state.language?.id) return
+      await strategy.setItem('language', choice, true)
+      latest.current.speak?.(choice.code)
+      patch({ loading: true, language: choice })
+    },
+    [strategy, patch],
+  )
+
+  // Start-up: the stored language, else the server's default (which is not stored).
+  useEffect(() => {
+    void (async () => {
+      const stored = await readStored()
+      if (!stored) return loadDefaultLanguage()
+      patch({ language: stored })
+      latest.current.speak?.(stored.code)
+    })()
+  }, [readStored, loadDefaultLanguage, patch])
+
+  // The dictionary always belongs to the language the client speaks: load once both agree.
+  const code = state.language?.code
+  const { use_root_point: rootPoint, force_update_lang: forceUpdate } = settings
+  useEffect(() => {
+    if (!api || !code || api.language !== code) return
+    void (async () => {
+      const token = await strategy.getItem('token').catch(() => null)
+      if (rootPoint && forceUpdate && !token) await combinedLoad(api)
+      else await refreshWith(api)
+    })()
+  }, [api, code, strategy, rootPoint, forceUpdate, combinedLoad, refreshWith])
+
+  const translate = useMemo(() => translateFrom(state.dictionary), [state.dictionary])
+  const value = useMemo<LanguageValue>(
+    () => [state, translate, setLanguage, refreshTranslations, loadDefaultLanguage],
+    [state, translate, setLanguage, refreshTranslations, loadDefaultLanguage],
+  )
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>
 }

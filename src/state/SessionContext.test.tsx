@@ -2,6 +2,7 @@ import { act, cleanup, renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
+import { eventually } from '../../test/eventually'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
 import { AesGcmCipher } from '../platform/storage/AesGcmCipher'
 import { MemoryKeyHolder } from '../platform/storage/MemoryKeyHolder'
@@ -38,20 +39,6 @@ afterEach(() => {
 })
 
 const driver: SessionUser = { id: DEMO_DRIVER_ID, name: 'Old name', level: 4, enabled: true }
-
-/** Waits on real time (the loop's timer is fake) until `check` passes. */
-async function eventually(check: () => void, ms = 2000): Promise<void> {
-  const until = Date.now() + ms
-  for (;;) {
-    try {
-      check()
-      return
-    } catch (error) {
-      if (Date.now() > until) throw error
-    }
-    await act(() => new Promise((r) => setTimeout(r, 5)))
-  }
-}
 
 async function mount() {
   const wrapper = ({ children }: { children: ReactNode }) => (
