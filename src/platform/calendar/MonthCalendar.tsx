@@ -30,6 +30,8 @@ export interface MonthCalendarProps {
   textStyle?: StyleProp<TextStyle>
   /** Style of the row of weekday names. */
   dayLabelsWrapper?: StyleProp<ViewStyle>
+  /** Style of the weekday names, over textStyle. */
+  dayLabelsTextStyle?: StyleProp<TextStyle>
   todayBackgroundColor?: string
   testID?: string
 }
@@ -71,6 +73,7 @@ export function MonthCalendar({
   selectedDayTextColor = '#000000',
   textStyle,
   dayLabelsWrapper,
+  dayLabelsTextStyle,
   todayBackgroundColor = '#E6E6E6',
   testID = 'calendar',
 }: MonthCalendarProps) {
@@ -105,7 +108,7 @@ export function MonthCalendar({
       </View>
       <View style={[styles.row, styles.labels, dayLabelsWrapper]} testID={`${testID}-weekdays`}>
         {(startFromMonday ? WEEKDAYS_FROM_MONDAY : WEEKDAYS_FROM_SUNDAY).map((name) => (
-          <Text key={name} style={[styles.label, { width: cell }, textStyle]}>
+          <Text key={name} style={[styles.label, { width: cell }, textStyle, dayLabelsTextStyle]}>
             {name}
           </Text>
         ))}

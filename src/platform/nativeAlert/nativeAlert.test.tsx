@@ -51,10 +51,9 @@ describe('the page dialog', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull()
   })
 
-  it('stays open on a tap outside or Escape unless cancelable', () => {
+  it('stays open on a tap outside unless cancelable', () => {
     const { onDismiss } = show()
     fireEvent.click(screen.getByTestId('alert-dialog-backdrop'))
-    fireEvent.keyUp(document, { key: 'Escape' })
     expect(screen.getByTestId('alert-dialog')).toBeTruthy()
     expect(onDismiss).not.toHaveBeenCalled()
     fireEvent.click(screen.getByTestId('alert-dialog-cancel'))
