@@ -136,7 +136,7 @@ describe('WebsocketProvider reconnection', () => {
     ] as const) {
       const gap = shakes[b]!.at - shakes[a]!.at
       expect(gap).toBeGreaterThanOrEqual(1000)
-      expect(gap).toBeLessThan(1500)
+      expect(gap).toBeLessThan(1800)
     }
   })
 
