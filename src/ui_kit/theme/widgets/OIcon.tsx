@@ -7,6 +7,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native'
+import { INFLEXIBLE } from './inflexible'
 import { useImages } from './themeSlots'
 
 export interface OIconProps {
@@ -67,7 +68,8 @@ export function OIcon({
         source={source}
         resizeMode={cover ? 'cover' : 'contain'}
         style={[
-          { width, height, flex: isWrap ? 1 : 0, borderRadius, marginHorizontal: 0 },
+          { width, height, borderRadius, marginHorizontal: 0 },
+          isWrap ? { flex: 1 } : INFLEXIBLE,
           color !== undefined && { tintColor: color },
           style,
         ]}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native'
+import { INFLEXIBLE } from './inflexible'
 
 export interface OTextProps extends TextProps {
   color?: string
@@ -48,7 +49,7 @@ export function OText({
     flexWrap: 'wrap',
     textDecorationLine,
   }
-  if (isWrap) own.flex = weight ? 1 : 0
+  if (isWrap) Object.assign(own, weight ? { flex: 1 } : INFLEXIBLE)
   return (
     <Text {...textProps} style={[own, style, lineHeight !== undefined && { lineHeight }]}>
       {children}
