@@ -1,0 +1,78 @@
+import { act, renderHook, waitFor } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setDeviceStore } from '../platform/storage/deviceStore'
+import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
+import {
+  CustomerProvider,
+  useCustomer,
+  type CustomerOperations,
+  type CustomerState,
+} from './CustomerContext'
+import { NativeStrategy } from './storage/NativeStrategy'
+
+let store: MemoryKeyValueStore
+beforeEach(() => {
+  store = new MemoryKeyValueStore()
+  setDeviceStore(store)
+})
+
+async function start() {
+  const strategy = new NativeStrategy()
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <CustomerProvider strategy={strategy}>{children}</CustomerProvider>
+  )
+  const hook = renderHook(() => useCustomer(), { wrapper })
+  await waitFor(() => expect(hook.result.current[0].loading).toBe(false))
+  return {
+    state: () => hook.result.current[0] as CustomerState,
+    ops: () => hook.result.current[1] as CustomerOperations,
+    unmount: () => hook.unmount(),
+  }
+}
+
+const ana = { id: 11, name: 'Mariana' }
+
+describe('acting-customer context', () => {
+  it('restores the stored customer at start; an unreadable record counts as none', async () => {
+    await store.setItem('user-customer', JSON.stringify(ana))
+    expect((await start()).state()).toEqual({ loading: false, user: ana })
+    await store.setItem('user-customer', '{broken')
+    expect((await start()).state()).toEqual({ loading: false, user: null })
+  })
+
+  it.each([
+    ['setUserCustomer(u, true)', (o: CustomerOperations) => o.setUserCustomer(ana, true), ana, ana],
+    [
+      'setUserCustomer(u, false)',
+      (o: CustomerOperations) => o.setUserCustomer(ana, false),
+      ana,
+      null,
+    ],
+  ])('%s holds the user; the next start finds what was stored', async (_, run, held, restored) => {
+    const first = await start()
+    await act(() => run(first.ops()))
+    expect(first.state()).toEqual({ loading: false, user: held })
+    first.unmount()
+    expect((await start()).state().user).toEqual(restored)
+  })
+
+  it.each([
+    [false, ana],
+    [true, null],
+  ])(
+    'deleteUserCustomer(%s) empties the state; the next start finds %j',
+    async (remove, restored) => {
+      await store.setItem('user-customer', JSON.stringify(ana))
+      const first = await start()
+      await act(() => first.ops().deleteUserCustomer(remove))
+      expect(first.state()).toEqual({ loading: false, user: null })
+      first.unmount()
+      expect((await start()).state().user).toEqual(restored)
+    },
+  )
+
+  it('is an empty record without operations outside a provider', () => {
+    expect(renderHook(() => useCustomer()).result.current).toEqual([{}])
+  })
+})
