@@ -1,0 +1,105 @@
+import { createContext, useState, type ComponentType, type ReactNode } from 'react'
+import { ApiProvider, type ClientSettings } from './ApiContext'
+import { ConfigProvider } from './ConfigContext'
+import { EventProvider } from './EventContext'
+import { LanguageProvider } from './LanguageContext'
+import { OptimizationLoadProvider } from './OptimizationLoadContext'
+import { SessionProvider } from './SessionContext'
+import { SiteProvider } from './SiteContext'
+import { ToastProvider } from './ToastContext'
+import { UtilsProviders } from './UtilsContext'
+import { WebsocketProvider } from './WebsocketContext'
+import { ZantrovaThemeProvider } from './ZantrovaThemeContext'
+import { NativeStrategy } from './storage/NativeStrategy'
+
+/** The fields the root writes into both client-settings blocks. */
+export type ClientSettingsFields = Pick<
+  ClientSettings,
+  'project' | 'appId' | 'use_root_point' | 'countryCode' | 'useOptimizeLoad' | 'force_update_lang'
+>
+
+/** The build configuration as far as the root reads it; other fields are left as they are. */
+export interface ZantrovaProviderSettings {
+  api: { url?: string; language?: string; version?: string }
+  socket: { url?: string }
+  project?: string
+  app_id?: string
+  use_root_point?: boolean
+  countryCode?: string
+  useOptimizeLoad?: boolean
+  force_update_lang?: boolean
+  franchiseSlug?: string | number
+  franchiseId?: string | number
+  businessSlug?: string | number
+  businessId?: string | number
+  userAgent?: string
+}
+
+export interface ZantrovaProviderProps {
+  settings: ZantrovaProviderSettings
+  /** The alert dialog the order context shows its failures in. */
+  Alert?: ComponentType<never>
+  isDisableToast?: boolean
+  isDisabledDefaultOpts?: boolean
+  children?: ReactNode
+}
+
+/** Marks the inside of the chain; it carries no value. */
+export const ZantrovaContext = createContext<undefined>(undefined)
+
+/**
+ * Writes the six shared fields into the `api` and `socket` blocks themselves, so every holder of the
+ * build configuration sees the settings the client and the socket were built from.
+ */
+export function writeClientSettings(settings: ZantrovaProviderSettings) {
+  const fields: ClientSettingsFields = {
+    project: settings.project,
+    appId: settings.app_id,
+    use_root_point: settings.use_root_point,
+    countryCode: settings.countryCode,
+    useOptimizeLoad: settings.useOptimizeLoad,
+    force_update_lang: settings.force_update_lang,
+  }
+  return {
+    api: Object.assign(settings.api, fields),
+    socket: Object.assign(settings.socket, fields),
+  }
+}
+
+/** Nests every app-wide context around the app, each inside the ones it uses. */
+export function ZantrovaProvider({ settings, children }: ZantrovaProviderProps) {
+  // One strategy for the life of the chain.
+  const [strategy] = useState(() => new NativeStrategy())
+  // Written while rendering: the providers below read the blocks in this same pass, and a new
+  // project handed to the root must reach them before they render again.
+  const { api, socket } = writeClientSettings(settings)
+  const appId = settings.app_id
+
+  return (
+    <ZantrovaContext.Provider value={undefined}>
+      <EventProvider>
+        <ApiProvider settings={api}>
+          <OptimizationLoadProvider strategy={strategy} settings={api}>
+            <LanguageProvider strategy={strategy} settings={api}>
+              <ConfigProvider strategy={strategy}>
+                <ZantrovaThemeProvider settings={api}>
+                  <SiteProvider appId={appId}>
+                    <UtilsProviders>
+                      <ToastProvider>
+                        <SessionProvider strategy={strategy}>
+                          <WebsocketProvider strategy={strategy} settings={socket}>
+                            {children}
+                          </WebsocketProvider>
+                        </SessionProvider>
+                      </ToastProvider>
+                    </UtilsProviders>
+                  </SiteProvider>
+                </ZantrovaThemeProvider>
+              </ConfigProvider>
+            </LanguageProvider>
+          </OptimizationLoadProvider>
+        </ApiProvider>
+      </EventProvider>
+    </ZantrovaContext.Provider>
+  )
+}

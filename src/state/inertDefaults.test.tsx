@@ -1,0 +1,89 @@
+import { renderHook } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Socket } from '../api/Socket'
+import { setLogSink, type LogLevel } from '../platform/logger/logger'
+import { EventEmitter } from './EventEmitter'
+import {
+  useApi,
+  useConfig,
+  useEvent,
+  useLanguage,
+  useOptimizationLoad,
+  useSession,
+  useSite,
+  useToast,
+  useUtils,
+  useWebsocket,
+  useZantrovaTheme,
+} from './index'
+
+afterEach(() => setLogSink(null))
+
+/** What a consumer placed outside every provider is handed. */
+const outside = <T,>(use: () => T): T => renderHook(use).result.current
+
+function captureLog(): [LogLevel, unknown[]][] {
+  const written: [LogLevel, unknown[]][] = []
+  setLogSink((level, args) => written.push([level, args]))
+  return written
+}
+
+describe('accessors outside the chain', () => {
+  it.each([
+    ['useApi', useApi],
+    ['useOptimizationLoad', useOptimizationLoad],
+    ['useConfig', useConfig],
+    ['useSite', useSite],
+    ['useUtils', useUtils],
+    ['useToast', useToast],
+    ['useSession', useSession],
+  ] as [string, () => unknown[]][])('%s gives an empty record and no operations', (_, use) => {
+    expect(outside(use)).toEqual([{}])
+  })
+
+  it('useEvent gives an emitter of its own, which no other consumer hears', () => {
+    const first = outside(useEvent)
+    const second = outside(useEvent)
+    expect(first).toHaveLength(1)
+    expect(first[0]).toBeInstanceOf(EventEmitter)
+    expect(first[0]).not.toBe(second[0])
+    const heard: unknown[] = []
+    second[0].on('order_added', (payload) => heard.push(payload))
+    first[0].emit('order_added', 1)
+    expect(heard).toEqual([])
+  })
+
+  it('useLanguage gives an empty state, a translate of fallback or key, and two inert operations', async () => {
+    const value = outside(useLanguage)
+    expect(value).toHaveLength(4)
+    const [state, translate, setLanguage, refreshTranslations] = value
+    expect(state).toEqual({})
+    expect([translate('ACCEPT', 'Accept'), translate('ACCEPT'), translate('ACCEPT', '')]).toEqual([
+      'Accept',
+      'ACCEPT',
+      'ACCEPT',
+    ])
+    expect(await setLanguage({ id: 1, code: 'es' })).toBeUndefined()
+    expect(await refreshTranslations()).toBeUndefined()
+  })
+
+  it('useZantrovaTheme gives an empty state and a refreshTheme that only warns', async () => {
+    const written = captureLog()
+    const [state, { refreshTheme }] = outside(useZantrovaTheme)
+    expect(state).toEqual({})
+    await refreshTheme()
+    expect(written).toEqual([['warn', ['Must use ZantrovaThemeProvider to wrappe the app.']]])
+  })
+
+  it('useWebsocket gives a Socket with empty settings that never connected', () => {
+    const socket = outside(useWebsocket)
+    expect(socket).toBeInstanceOf(Socket)
+    expect([socket.url, socket.project, socket.accessToken, socket.socket]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
+    expect(socket.getId()).toBeUndefined()
+  })
+})
