@@ -120,7 +120,9 @@ export function ValidationFieldsProvider({
   useEffect(() => {
     if (firstLoadLoading) return
     void latest.current({}, hasResult ? { error: firstLoadError, result: part } : null)
-  }, [latest, firstLoadLoading, hasResult, part, firstLoadError])
+    // Read as they are when the part changes: the configs filed into the record bring nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latest, firstLoadLoading, part])
 
   const operations = useMemo(
     () => ({ loadOriginalValidationFields }),

@@ -10,7 +10,9 @@ import { buildSettings } from '../app/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import { useApi } from './ApiContext'
+import { useBusiness } from './BusinessContext'
 import { useConfig } from './ConfigContext'
+import { useCustomer } from './CustomerContext'
 import { EventContext, useEvent } from './EventContext'
 import { useLanguage } from './LanguageContext'
 import { useOptimizationLoad } from './OptimizationLoadContext'
@@ -18,6 +20,7 @@ import { useSession } from './SessionContext'
 import { useSite } from './SiteContext'
 import { useToast } from './ToastContext'
 import { useUtils } from './UtilsContext'
+import { useValidationFields } from './ValidationFieldsContext'
 import { useWebsocket, WebsocketContext } from './WebsocketContext'
 import { useZantrovaTheme } from './ZantrovaThemeContext'
 import { ZantrovaProvider, type ZantrovaProviderSettings } from './ZantrovaProvider'
@@ -146,6 +149,12 @@ describe('every context is live inside the chain', () => {
       ([, ops]: ReturnType<typeof useToast>) => typeof ops?.showToast === 'function',
     ],
     [
+      'useValidationFields',
+      useValidationFields,
+      ([state]: ReturnType<typeof useValidationFields>) =>
+        state.loading === false && 'checkout' in state.fields,
+    ],
+    [
       'useSession',
       useSession,
       ([state, ops]: ReturnType<typeof useSession>) =>
@@ -156,6 +165,17 @@ describe('every context is live inside the chain', () => {
       () => [useWebsocket(), useContext(WebsocketContext)],
       ([socket, shared]: [Socket, Socket | null]) =>
         socket === shared && socket.project === 'mavrel' && socket.url === dev.url,
+    ],
+    [
+      'useCustomer',
+      useCustomer,
+      ([, ops]: ReturnType<typeof useCustomer>) => typeof ops?.setUserCustomer === 'function',
+    ],
+    [
+      'useBusiness',
+      useBusiness,
+      ([state, ops]: ReturnType<typeof useBusiness>) =>
+        typeof ops?.setBusiness === 'function' && state.loading === false,
     ],
   ]
 

@@ -1,6 +1,8 @@
 import { createContext, useState, type ComponentType, type ReactNode } from 'react'
 import { ApiProvider, type ClientSettings } from './ApiContext'
+import { BusinessProvider } from './BusinessContext'
 import { ConfigProvider } from './ConfigContext'
+import { CustomerProvider } from './CustomerContext'
 import { EventProvider } from './EventContext'
 import { LanguageProvider } from './LanguageContext'
 import { OptimizationLoadProvider } from './OptimizationLoadContext'
@@ -8,6 +10,7 @@ import { SessionProvider } from './SessionContext'
 import { SiteProvider } from './SiteContext'
 import { ToastProvider } from './ToastContext'
 import { UtilsProviders } from './UtilsContext'
+import { ValidationFieldsProvider } from './ValidationFieldsContext'
 import { WebsocketProvider } from './WebsocketContext'
 import { ZantrovaThemeProvider } from './ZantrovaThemeContext'
 import { NativeStrategy } from './storage/NativeStrategy'
@@ -74,6 +77,7 @@ export function ZantrovaProvider({ settings, children }: ZantrovaProviderProps) 
   // project handed to the root must reach them before they render again.
   const { api, socket } = writeClientSettings(settings)
   const appId = settings.app_id
+  const businessId = settings.businessSlug ?? settings.businessId
 
   return (
     <ZantrovaContext.Provider value={undefined}>
@@ -86,11 +90,17 @@ export function ZantrovaProvider({ settings, children }: ZantrovaProviderProps) 
                   <SiteProvider appId={appId}>
                     <UtilsProviders>
                       <ToastProvider>
-                        <SessionProvider strategy={strategy}>
-                          <WebsocketProvider strategy={strategy} settings={socket}>
-                            {children}
-                          </WebsocketProvider>
-                        </SessionProvider>
+                        <ValidationFieldsProvider appId={appId}>
+                          <SessionProvider strategy={strategy}>
+                            <WebsocketProvider strategy={strategy} settings={socket}>
+                              <CustomerProvider strategy={strategy}>
+                                <BusinessProvider businessId={businessId}>
+                                  {children}
+                                </BusinessProvider>
+                              </CustomerProvider>
+                            </WebsocketProvider>
+                          </SessionProvider>
+                        </ValidationFieldsProvider>
                       </ToastProvider>
                     </UtilsProviders>
                   </SiteProvider>

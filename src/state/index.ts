@@ -16,8 +16,15 @@ export {
 export { SiteContext, SiteProvider, useSite } from './SiteContext'
 export { UtilsContext, UtilsProviders, useUtils } from './UtilsContext'
 export { ToastContext, ToastProvider, ToastType, useToast } from './ToastContext'
+export {
+  ValidationFieldsContext,
+  ValidationFieldsProvider,
+  useValidationFields,
+} from './ValidationFieldsContext'
 export { SessionContext, SessionProvider, useSession } from './SessionContext'
 export { WebsocketContext, WebsocketProvider, useWebsocket } from './WebsocketContext'
+export { CustomerContext, CustomerProvider, useCustomer } from './CustomerContext'
+export { BusinessContext, BusinessProvider, useBusiness } from './BusinessContext'
 export { ZantrovaContext, ZantrovaProvider } from './ZantrovaProvider'
 
 export type { ClientSettings } from './ApiContext'

@@ -5,7 +5,9 @@ import { setLogSink, type LogLevel } from '../platform/logger/logger'
 import { EventEmitter } from './EventEmitter'
 import {
   useApi,
+  useBusiness,
   useConfig,
+  useCustomer,
   useEvent,
   useLanguage,
   useOptimizationLoad,
@@ -13,6 +15,7 @@ import {
   useSite,
   useToast,
   useUtils,
+  useValidationFields,
   useWebsocket,
   useZantrovaTheme,
 } from './index'
@@ -36,7 +39,10 @@ describe('accessors outside the chain', () => {
     ['useSite', useSite],
     ['useUtils', useUtils],
     ['useToast', useToast],
+    ['useValidationFields', useValidationFields],
     ['useSession', useSession],
+    ['useCustomer', useCustomer],
+    ['useBusiness', useBusiness],
   ] as [string, () => unknown[]][])('%s gives an empty record and no operations', (_, use) => {
     expect(outside(use)).toEqual([{}])
   })

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { devSettings } from '../devserver/settings'
+import { DEMO_DRIVER_ID } from '../devserver/tenant'
+import { setupBrowserEnv } from './harness'
+import type { ProviderChainPage } from './pages/providerChain'
+
+const env = setupBrowserEnv()
+
+declare global {
+  interface Window {
+    providerChainPage: ProviderChainPage
+  }
+}
+
+const ROOT = '/v400/en/mavrel'
+const settle = (ms = 600) => new Promise((r) => setTimeout(r, ms))
+
+async function coldStart(): Promise<Page> {
+  const page = await env.newPage()
+  await page.goto(env.pageUrl('providerChain'))
+  await expect
+    .poll(() => page.evaluate(() => window.providerChainPage.started), { timeout: 8000 })
+    .toBe(true)
+  await expect.poll(() => env.server.realtime.connections.length).toBe(1)
+  // Late requests of a watcher that runs twice would land in this pause.
+  await settle()
+  return page
+}
+
+/** GET requests of the REST root, by path below it. */
+function gets(root = ROOT) {
+  return env.server.log.entries
+    .filter((e) => e.method === 'GET' && e.path.startsWith(`${root}/`))
+    .map((e) => ({ path: e.path.slice(root.length), query: e.query, headers: e.headers }))
+}
+
+async function signIn(page: Page): Promise<{ token: string; user: Record<string, unknown> }> {
+  const reply = await fetch(`${env.url}${ROOT}/auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: devSettings.demoDriverEmail,
+      password: devSettings.demoDriverPassword,
+    }),
+  })
+  const { result } = (await reply.json()) as {
+    result: Record<string, unknown> & { session: { access_token: string } }
+  }
+  const token = result.session.access_token
+  await page.evaluate(([user, t]) => window.providerChainPage.login({ user, token: t }), [
+    result,
+    token,
+  ] as const)
+  return { token, user: result }
+}
+
+describe('provider chain of the driver build in the browser', () => {
+  it('a signed-out cold start loads each start-up resource once and opens one socket', async () => {
+    await coldStart()
+    const sent = gets()
+    const count = (path: string) => sent.filter((r) => r.path === path).length
+    expect(
+      Object.fromEntries(
+        [
+          '/languages',
+          '/translations',
+          '/configs',
+          '/theme',
+          '/sites/current',
+          '/validationfields',
+          '/frontends/first_load',
+          '/order_options',
+        ].map((path) => [path, count(path)]),
+      ),
+    ).toEqual({
+      '/languages': 1,
+      '/translations': 1,
+      '/configs': 1,
+      '/theme': 1,
+      '/sites/current': 1,
+      '/validationfields': 1,
+      '/frontends/first_load': 0,
+      '/order_options': 0,
+    })
+    const query = (path: string) => sent.find((r) => r.path === path)!.query
+    expect(JSON.parse(query('/languages').where!)).toEqual([{ attribute: 'default', value: true }])
+    expect(query('/translations').mode).toBe('dictionary')
+    expect(query('/configs').mode).toBe('dictionary')
+
+    const { connections } = env.server.realtime
+    expect(connections).toHaveLength(1)
+    expect(connections[0]).toMatchObject({ project: 'mavrel', hasToken: false, userId: null })
+  })
+
+  it('a sign-in through the session reconnects the socket with the token', async () => {
+    const page = await coldStart()
+    const { token } = await signIn(page)
+    const { realtime } = env.server
+    await expect.poll(() => realtime.connections.length, { timeout: 5000 }).toBe(2)
+    expect(realtime.connections[1]).toMatchObject({
+      project: 'mavrel',
+      hasToken: true,
+      userId: DEMO_DRIVER_ID,
+    })
+    await expect.poll(() => realtime.connections[0]!.disconnectedAt).not.toBeNull()
+    await expect.poll(() => realtime.liveCount('mavrel', null)).toBe(0)
+    await expect
+      .poll(() => page.evaluate(() => window.providerChainPage.socketId()))
+      .toBe(realtime.connections[1]!.id)
+    await settle()
+    expect(realtime.connections).toHaveLength(2)
+    expect(token).toBeTruthy()
+  })
+
+  it('a settings record with another project moves the client, the configuration and the socket', async () => {
+    const page = await coldStart()
+    env.server.log.clear()
+    await page.evaluate(() => window.providerChainPage.handOver('other'))
+
+    await expect
+      .poll(() => page.evaluate(() => window.providerChainPage.blocks()))
+      .toMatchObject({ api: { project: 'other' }, socket: { project: 'other' } })
+    await expect
+      .poll(() => gets('/v400/en/other').map((r) => r.path), { timeout: 5000 })
+      .toContain('/configs')
+    await settle()
+    // Nothing more goes to the old project.
+    expect(env.server.log.entries.filter((e) => e.path.startsWith(`${ROOT}/`))).toEqual([])
+    const { connections } = env.server.realtime
+    await expect.poll(() => connections.length).toBe(2)
+    expect(connections[1]).toMatchObject({ project: 'other', hasToken: false })
+    await expect.poll(() => connections[0]!.disconnectedAt).not.toBeNull()
+  })
+})
