@@ -98,8 +98,7 @@ async function harness(
     state,
     publish: () => h.published.push(JSON.parse(JSON.stringify(state.current)) as CartState),
     client: new Zantrova({ url: options.url ?? dev.url, project, appId: 'deliveryapp' }),
-    token,
-    user: { id: userId },
+    session: { token, user: { id: userId } },
     socket,
     strategy: new NativeStrategy(),
     emit: (name, a, b) => h.events.push({ name, a, b }),
@@ -766,7 +765,7 @@ describe('getLastOrderHasNoReview', () => {
 
   it('without a session gives null and sends nothing', async () => {
     const h = await harness()
-    h.deps.token = null
+    h.deps.session = { token: null, user: { id: CUSTOMER } }
     expect(await h.ops.getLastOrderHasNoReview()).toBeNull()
     expect(dev.server.log.find('GET', rest('/orders'))).toEqual([])
   })

@@ -13,8 +13,6 @@ export type CartRecord = Record<string, unknown> & {
   business_id?: number | string | null
   uuid?: string
   status?: number
-  coupon?: string | null
-  driver_tip_rate?: number | null
 }
 
 /** The part of the order context's held state that the cart operations change. */
@@ -28,11 +26,10 @@ export interface CartOperationDeps {
   /** The held state: changed in place, seen by consumers only once `publish` hands out a copy. */
   state: { current: CartState }
   publish: () => void
-  client: Zantrova
-  /** The session token; the operations need a signed-in user. */
-  token: string | null | undefined
-  /** The session user; its id is the `user_id` unless a customer is acted for. */
-  user: { id?: unknown } | null | undefined
+  /** The shared client; none outside the client provider, where every request fails. */
+  client: Zantrova | null
+  /** The session: its token goes with every request; its user's id is the `user_id` unless a customer is acted for. */
+  session: { token?: string | null; user?: { id?: unknown } | null }
   socket: { getId(): string | undefined }
   strategy: {
     getItem(key: string, isJson?: false): Promise<string | null>
@@ -199,14 +196,14 @@ export function createCartOperations(deps: () => CartOperationDeps): CartOperati
       : null
     const customerId = isRecord(customer) ? customer.id : undefined
     const actsFor = customerId !== undefined && customerId !== null
-    return { countryCode, actsFor, userId: actsFor ? customerId : d.user?.id }
+    return { countryCode, actsFor, userId: actsFor ? customerId : d.session.user?.id }
   }
 
   /** Headers by their letters: A the app id, S the socket id, C the country code. */
   const headers = (letters: string, countryCode: string | null): HeaderMap => {
     const d = deps()
     const out: HeaderMap = {}
-    if (letters.includes('A')) out['X-App-X'] = d.client.appId || undefined
+    if (letters.includes('A')) out['X-App-X'] = d.client?.appId || undefined
     if (letters.includes('S')) out['X-Socket-Id-X'] = d.socket.getId() || undefined
     if (letters.includes('C')) out['X-Country-Code-X'] = countryCode || undefined
     return out
@@ -215,7 +212,8 @@ export function createCartOperations(deps: () => CartOperationDeps): CartOperati
   /** The shared client with the session token set on it. */
   const client = () => {
     const d = deps()
-    return d.client.setAccessToken(d.token ?? undefined)
+    if (!d.client) throw new Error('No API client')
+    return d.client.setAccessToken(d.session.token ?? undefined)
   }
 
   /** A product or cart call of the cart resource, with the headers of the given letters. */
@@ -243,11 +241,11 @@ export function createCartOperations(deps: () => CartOperationDeps): CartOperati
   ) => {
     const d = deps()
     return postEnvelope(
-      `${d.client.root}${path}`,
+      `${client().root}${path}`,
       {
         ...own,
         'Content-Type': 'application/json',
-        Authorization: `${scheme} ${d.token ?? ''}`,
+        Authorization: `${scheme} ${d.session.token ?? ''}`,
       },
       body,
     )
@@ -711,8 +709,8 @@ export function createCartOperations(deps: () => CartOperationDeps): CartOperati
   }
 
   const getLastOrderHasNoReview: CartOperations['getLastOrderHasNoReview'] = async () => {
-    const { token, franchiseId, businessSlug } = deps()
-    if (!token) return null
+    const { session, franchiseId, businessSlug } = deps()
+    if (!session.token) return null
     const where: WhereCondition[] = [{ attribute: 'status', value: REVIEWABLE_STATUSES }]
     if (franchiseId !== undefined && franchiseId !== null && franchiseId !== '') {
       where.push({
