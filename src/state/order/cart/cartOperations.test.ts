@@ -604,6 +604,21 @@ describe('outcomes', () => {
     expect(h.published.at(-1)!.loading).toBe(false)
   })
 
+  it('without a configured coupon check the coupon is not applied', async () => {
+    const h = await harness({ extra: { isZelvo: true } })
+    await heldCart(h)
+    buildSettings.COUPON_PLUGIN_URL = ''
+    try {
+      expect(await h.ops.applyCoupon({ business_id: 41, coupon: 'SAVE10' }, { userId: 1 })).toBe(
+        false,
+      )
+    } finally {
+      buildSettings.COUPON_PLUGIN_URL = `${dev.url}/v400/system`
+    }
+    expect(dev.server.log.entries).toEqual([])
+    expect(h.published.at(-1)!.loading).toBe(false)
+  })
+
   it('another message of the coupon check is shown as it stands', async () => {
     const h = await harness({ extra: { isZelvo: true } })
     dev.server.control('script', {

@@ -326,6 +326,8 @@ export function createCartOperations(deps: () => CartOperationDeps): CartOperati
     countryCode: string | null,
   ): Promise<boolean> => {
     const base = buildSettings.COUPON_PLUGIN_URL
+    // Without a configured address the check would go to the app's own origin.
+    if (!base) throw new Error('The coupon check has no address.')
     const sent: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded',
