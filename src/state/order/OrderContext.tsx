@@ -1,0 +1,348 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
+import { Zantrova } from '../../api/Zantrova'
+import { logger } from '../../platform/logger/logger'
+import { useApi } from '../ApiContext'
+import { useConfig } from '../ConfigContext'
+import { useCustomer, type CustomerOperations, type CustomerState } from '../CustomerContext'
+import { useEvent } from '../EventContext'
+import { useLanguage } from '../LanguageContext'
+import { useSession, type SessionOperations, type SessionState } from '../SessionContext'
+import { ToastType, useToast, type ToastOperations } from '../ToastContext'
+import { useLatest } from '../useLatest'
+import { useWebsocket } from '../WebsocketContext'
+import type { NativeStrategy } from '../storage/NativeStrategy'
+import type { OrderDeps } from './orderDeps'
+import { createOrderOptionOperations, type OrderOptionOperations } from './orderOptionOperations'
+import { createOrderOptionsSync } from './orderOptionsSync'
+import {
+  allowedOrderTypes,
+  applyCartUpdate,
+  applyOptionsUpdate,
+  copyOf,
+  defaultOrderType,
+  type AlertRecord,
+  type OrderOptions,
+  type OrderState,
+} from './orderState'
+
+/** What the provider hands its `Alert` dialog. */
+export interface OrderAlertProps {
+  open: boolean
+  title?: string
+  content?: never
+  onAccept?: () => void
+  onClose?: () => void
+}
+
+export interface OrderProviderProps {
+  Alert?: ComponentType<OrderAlertProps>
+  strategy: NativeStrategy
+  isDisableToast?: boolean
+  isDisabledDefaultOpts?: boolean
+  franchiseId?: number | string | null
+  businessSlug?: number | string | null
+  userAgent?: string | null
+  isZelvo?: boolean
+  children?: ReactNode
+}
+
+/** The cart operations, in the order the value lists them among the others. */
+export const CART_OPERATIONS = [
+  'addProduct',
+  'removeProduct',
+  'updateProduct',
+  'clearCart',
+  'applyCoupon',
+  'applyOffer',
+  'removeOffer',
+  'changeDriverTip',
+  'placeCart',
+  'confirmCart',
+  'reorder',
+  'changePaymethod',
+  'placeMultiCarts',
+  'getLastOrderHasNoReview',
+  'confirmMultiCarts',
+  'addMultiProduct',
+] as const
+
+/** Cart operations of any shape: stand-ins until the cart operations are part of the build. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each cart operation has its own shape
+type CartOperation = (...args: any[]) => Promise<any>
+export type CartOperationSet = Record<(typeof CART_OPERATIONS)[number], CartOperation>
+
+export interface OrderOperations extends OrderOptionOperations, CartOperationSet {
+  refreshOrderOptions: () => Promise<void>
+  setAlert: (alert: AlertRecord) => void
+  setConfirm: (confirm: unknown) => void
+  setStateValues: (values: Partial<OrderState>) => void
+  handleOrderStateLoading: (loading: boolean) => void
+  handleLogEvent: (events: string) => Promise<void>
+}
+
+const OUTSIDE_WARNING = 'Must use OrderProvider to wrappe the app.'
+
+/** The operations a consumer outside a provider gets: each only warns. */
+const WARNED = [
+  'refreshOrderOptions',
+  'changeAddress',
+  'changeType',
+  'changeMoment',
+  'addProduct',
+  'removeProduct',
+  'updateProduct',
+  'clearCart',
+  'applyCoupon',
+  'placeCart',
+  'confirmCart',
+  'setAlert',
+  'setConfirm',
+  'changeDriverTip',
+  'reorder',
+  'changePaymethod',
+  'setStateValues',
+  'getLastOrderHasNoReview',
+] as const
+
+export type InertOrderOperations = Record<(typeof WARNED)[number], () => void>
+
+/** Inside a provider: [a copy of the state, operations]; outside one: [{}, warning operations]. */
+export type OrderValue =
+  [OrderState, OrderOperations] | [Record<string, never>, InertOrderOperations]
+
+export const inertOrder: OrderValue = [
+  {},
+  Object.fromEntries(
+    WARNED.map((name) => [name, () => logger.warn(OUTSIDE_WARNING)]),
+  ) as InertOrderOperations,
+]
+
+export const OrderContext = createContext<OrderValue>(inertOrder)
+
+/** Stand-ins while the cart operations are not part of this build. */
+const cartStubs = Object.fromEntries(
+  CART_OPERATIONS.map((name) => [name, () => Promise.reject(new Error('not available'))]),
+) as CartOperationSet
+
+function initialState(isDisabledDefaultOpts: boolean, configs: OrderDeps['configs']): OrderState {
+  return {
+    loading: true,
+    options: {
+      type: isDisabledDefaultOpts ? null : defaultOrderType(configs),
+      moment: null,
+      city_id: null,
+    },
+    carts: {},
+    confirmAlert: { show: false },
+    alert: { show: false },
+  }
+}
+
+/** The order options and carts of the signed-in user (or the customer acted for), kept in step live. */
+export function OrderProvider({
+  Alert,
+  strategy,
+  isDisableToast = false,
+  isDisabledDefaultOpts = false,
+  franchiseId,
+  children,
+}: OrderProviderProps) {
+  const [client] = useApi()
+  const [sessionState, sessionOps] = useSession() as [
+    Partial<SessionState>,
+    SessionOperations | undefined,
+  ]
+  const socket = useWebsocket()
+  const [languageState, translate] = useLanguage()
+  const [configState] = useConfig()
+  const [toast, toastOps] = useToast() as [unknown, ToastOperations | undefined]
+  const [events] = useEvent()
+  const [customerState, customerOps] = useCustomer() as [
+    Partial<CustomerState>,
+    CustomerOperations | undefined,
+  ]
+  void toast
+
+  const configLoading = configState.loading === true
+  const configs = configState.configs
+  // The held state: a box of the provider's own, changed in place and handed out only as copies.
+  const [state] = useState(() => ({
+    current: initialState(isDisabledDefaultOpts, configLoading ? undefined : configs),
+  }))
+  const [published, setPublished] = useState<OrderState>(() => copyOf(state.current))
+  const [publish] = useState(() => () => setPublished(copyOf(state.current)))
+
+  const [alert, setAlert] = useState<AlertRecord>({ show: false })
+  const [, setConfirm] = useState<unknown>({ show: false })
+
+  const deps: OrderDeps = {
+    state,
+    publish,
+    client: client instanceof Zantrova ? client : null,
+    session: sessionState,
+    logout: sessionOps?.logout,
+    socket,
+    strategy,
+    emit: (name, a, b) => events.emit(name, a, b),
+    showToast: toastOps?.showToast,
+    translate,
+    setAlert,
+    configs,
+    setUserCustomer: customerOps?.setUserCustomer,
+    franchiseId,
+    isDisableToast,
+    isDisabledDefaultOpts,
+  }
+  const latest = useLatest(deps)
+
+  const { sync, options, setStateValues, handleOrderStateLoading } = useMemo(() => {
+    const read = () => latest.current
+    const sync = createOrderOptionsSync(read)
+    const setStateValues = (values: Partial<OrderState>) => {
+      Object.assign(read().state.current, values)
+      read().publish()
+    }
+    const handleOrderStateLoading = (loading: boolean) => {
+      read().state.current.loading = loading
+      read().publish()
+    }
+    return {
+      sync,
+      options: createOrderOptionOperations(read, sync),
+      setStateValues,
+      handleOrderStateLoading,
+    }
+  }, [latest])
+
+  const { auth } = sessionState
+  const sessionLoading = sessionState.loading === true
+  const languageLoading = languageState.loading === true
+
+  // Sign-in load: once the session and the language are ready, and again when either changes.
+  useEffect(() => {
+    if (!sessionLoading && !languageLoading && auth) void sync.refreshOrderOptions()
+  }, [sync, sessionLoading, languageLoading, auth])
+
+  // Signed out: the guest options from the device, or the configured defaults.
+  useEffect(() => {
+    if (sessionLoading || configLoading || auth) return
+    const d = latest.current
+    d.strategy
+      .getItem<OrderOptions>('options', true)
+      .catch(() => null)
+      .then((guest) => {
+        const held = d.state.current
+        const type = guest?.type ?? defaultOrderType(configState.configs)
+        held.loading = false
+        held.options = isDisabledDefaultOpts
+          ? { type: null, moment: null }
+          : {
+              type,
+              moment: guest?.moment ?? null,
+              address: guest?.address ?? held.options.address ?? {},
+              city_id: guest?.city_id ?? null,
+            }
+        d.publish()
+      }, logger.warn)
+  }, [latest, auth, sessionLoading, configLoading, configState, isDisabledDefaultOpts])
+
+  // Rooms of the user whose carts and options are shown: the customer acted for, else the user.
+  const roomId = customerState.user?.id ?? sessionState.user?.id
+  useEffect(() => {
+    if (!auth || sessionLoading || roomId === undefined || roomId === null) return
+    socket.join(`carts_${roomId}`)
+    socket.join(`orderoptions_${roomId}`)
+    return () => {
+      socket.leave(`carts_${roomId}`)
+      socket.leave(`orderoptions_${roomId}`)
+    }
+  }, [socket, auth, sessionLoading, roomId])
+
+  // Live updates for as long as the provider lives.
+  useEffect(() => {
+    const info = (key: string, fallback: string) => {
+      const d = latest.current
+      if (!d.isDisableToast) d.showToast?.(ToastType.Info, d.translate(key, fallback))
+    }
+    const onCart = (cart: unknown) => {
+      info('UPDATING_CART_INFO', 'Updating cart information...')
+      applyCartUpdate(latest.current.state.current, cart)
+      latest.current.publish()
+    }
+    const onOptions = (update: unknown) => {
+      info('UPDATING_ORDER_OPTIONS', 'Updating order options...')
+      applyOptionsUpdate(latest.current.state.current, update)
+      latest.current.publish()
+    }
+    socket.on('carts_update', onCart)
+    socket.on('order_options_update', onOptions)
+    return () => {
+      socket.off('carts_update', onCart)
+      socket.off('order_options_update', onOptions)
+    }
+  }, [socket, latest])
+
+  // The order type stays among the allowed ones.
+  const allowed = allowedOrderTypes(configs)
+  const type = published.options.type
+  const allowedCount = allowed.length
+  const latestAllowed = useLatest(allowed)
+  useEffect(() => {
+    const list = latestAllowed.current
+    if (list.length === 0 || type === undefined || type === null || list.includes(type)) return
+    const d = latest.current
+    const fallback = defaultOrderType(d.configs)
+    const picked = fallback !== null && list.includes(fallback) ? fallback : list[0]!
+    void sync.updateOrderOptions({ type: picked })
+    if (!d.session.auth && !d.state.current.loading) void options.changeType(picked)
+  }, [allowedCount, type, latest, latestAllowed, sync, options])
+
+  const operations = useMemo<OrderOperations>(
+    () => ({
+      refreshOrderOptions: sync.refreshOrderOptions,
+      changeAddress: options.changeAddress,
+      changeType: options.changeType,
+      changeMoment: options.changeMoment,
+      ...cartStubs,
+      setAlert,
+      setConfirm,
+      setUserCustomerOptions: options.setUserCustomerOptions,
+      setStateValues,
+      changeCityFilter: options.changeCityFilter,
+      handleOrderStateLoading,
+      handleLogEvent: sync.handleLogEvent,
+    }),
+    [sync, options, setStateValues, handleOrderStateLoading],
+  )
+  const value = useMemo<OrderValue>(() => [published, operations], [published, operations])
+  const close = useCallback(() => setAlert({ show: false }), [])
+
+  return (
+    <OrderContext.Provider value={value}>
+      {children}
+      {Alert && (
+        <Alert
+          open={alert.show}
+          title={alert.title ?? translate('ERROR', 'Error')}
+          content={alert.content as never}
+          onAccept={close}
+          onClose={close}
+        />
+      )}
+    </OrderContext.Provider>
+  )
+}
+
+/** [a copy of the order state, the order operations]; outside a provider operations that only warn. */
+export function useOrder(): OrderValue {
+  return useContext(OrderContext)
+}

@@ -1,0 +1,90 @@
+import { renderHook } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import type { DevServerHandle } from '../../../test/devserver'
+import { driverSettings, StartupProviders } from '../../../test/startupProviders'
+import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
+import { fakeAlertDialogRenders } from '../../platform/alertDialog/FakeAlertDialog'
+import type { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { Alert } from '../../ui_kit/ui/Alert'
+import { CustomerProvider, useCustomer, type CustomerOperations } from '../CustomerContext'
+import { useEvent } from '../EventContext'
+import {
+  SessionProvider,
+  useSession,
+  type SessionOperations,
+  type SessionState,
+} from '../SessionContext'
+import { NativeStrategy } from '../storage/NativeStrategy'
+import { ToastProvider, useToast, type ToastMessage } from '../ToastContext'
+import { WebsocketProvider } from '../WebsocketContext'
+import {
+  OrderProvider,
+  useOrder,
+  type OrderOperations,
+  type OrderProviderProps,
+} from './OrderContext'
+import type { OrderState } from './orderState'
+
+export const ROOT = '/v400/en/mavrel'
+
+/** Signs the demo driver (or another user) in through storage, as a start with a kept session does. */
+export async function storeSession(
+  dev: DevServerHandle,
+  store: MemoryKeyValueStore,
+  userId = DEMO_DRIVER_ID,
+) {
+  const token = dev.token(userId)
+  await store.setItem('token', token)
+  await store.setItem('user', JSON.stringify({ id: userId, enabled: true }))
+  return token
+}
+
+/** The order provider inside the real chain, against the test devserver. */
+export function mountOrder(url: string, props: Partial<OrderProviderProps> = {}) {
+  const settings = driverSettings(url)
+  const strategy = new NativeStrategy()
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StartupProviders settings={settings}>
+      <ToastProvider>
+        <SessionProvider strategy={strategy}>
+          <WebsocketProvider
+            strategy={strategy}
+            settings={{ project: 'mavrel', use_root_point: false }}
+          >
+            <CustomerProvider strategy={strategy}>
+              <OrderProvider strategy={strategy} Alert={Alert} {...props}>
+                {children}
+              </OrderProvider>
+            </CustomerProvider>
+          </WebsocketProvider>
+        </SessionProvider>
+      </ToastProvider>
+    </StartupProviders>
+  )
+  const hook = renderHook(
+    () => ({
+      order: useOrder(),
+      session: useSession(),
+      customer: useCustomer(),
+      toast: useToast()[0] as ToastMessage | null,
+      events: useEvent()[0],
+    }),
+    { wrapper },
+  )
+  return {
+    state: () => hook.result.current.order[0] as OrderState,
+    ops: () => hook.result.current.order[1] as OrderOperations,
+    session: () => hook.result.current.session[0] as SessionState,
+    sessionOps: () => hook.result.current.session[1] as SessionOperations,
+    customerOps: () => hook.result.current.customer[1] as CustomerOperations,
+    toast: () => hook.result.current.toast,
+    events: () => hook.result.current.events,
+    unmount: () => hook.unmount(),
+  }
+}
+
+/** The message of the alert dialog as last drawn open, or null when it is not open. */
+export function alertMessage(): string | null {
+  const last = fakeAlertDialogRenders[fakeAlertDialogRenders.length - 1]
+  return last?.visible ? (last.message ?? '') : null
+}
