@@ -12,6 +12,8 @@ export interface AlertProps {
   onClose?: () => void
   /** Only whether it is given matters: it adds a Cancel button, which calls `onClose`. */
   onCancel?: unknown
+  /** The Cancel button's label; the dialog's own "Cancel" when absent. */
+  cancelText?: string
 }
 
 function messageOf(content: AlertProps['content'], translate: Translate): string {
@@ -21,7 +23,15 @@ function messageOf(content: AlertProps['content'], translate: Translate): string
 }
 
 /** A modal message with an Accept button; the caller owns `open` and clears it on accept or close. */
-export function Alert({ open, title, content, onAccept, onClose, onCancel }: AlertProps) {
+export function Alert({
+  open,
+  title,
+  content,
+  onAccept,
+  onClose,
+  onCancel,
+  cancelText,
+}: AlertProps) {
   const [, t] = useLanguage()
   const theme = useStyledTheme()
   return (
@@ -36,6 +46,7 @@ export function Alert({ open, title, content, onAccept, onClose, onCancel }: Ale
       confirmText={t('ACCEPT', 'Accept')}
       confirmButtonColor={theme.colors?.primary}
       showCancelButton={!!onCancel}
+      cancelText={cancelText}
       onConfirmPressed={onAccept}
       onCancelPressed={onClose}
       // A tap outside reports its close, so the caller's flag is cleared.

@@ -1,7 +1,5 @@
-import { AlertDialog } from '../../../platform/alertDialog/AlertDialog'
 import { useLanguage } from '../../../state/LanguageContext'
-import { useStyledTheme } from '../ThemeProvider'
-import { getTraduction } from '../utils'
+import { Alert } from '../Alert'
 
 export interface OAlertProps {
   open: boolean
@@ -14,27 +12,8 @@ export interface OAlertProps {
   onCancel?: unknown
 }
 
-/** The confirmation dialog: Accept, and Cancel on request; the caller owns `open`. */
-export function OAlert({ open, title, content, onAccept, onClose, onCancel }: OAlertProps) {
+/** The confirmation dialog: Alert with list content and a translated Cancel; the caller owns `open`. */
+export function OAlert(props: OAlertProps) {
   const [, t] = useLanguage()
-  const theme = useStyledTheme()
-  const first = content?.[0]
-  return (
-    <AlertDialog
-      visible={open}
-      showProgress={false}
-      title={title}
-      message={typeof first === 'string' ? getTraduction(first, t) : ''}
-      closeOnTouchOutside
-      closeOnHardwareBackPress={false}
-      showConfirmButton
-      confirmText={t('ACCEPT', 'Accept')}
-      confirmButtonColor={theme.colors?.primary}
-      showCancelButton={!!onCancel}
-      cancelText={t('CANCEL', 'Cancel')}
-      onConfirmPressed={onAccept}
-      onCancelPressed={onClose}
-      onDismiss={onClose}
-    />
-  )
+  return <Alert {...props} cancelText={t('CANCEL', 'Cancel')} />
 }
