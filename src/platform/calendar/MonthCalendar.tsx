@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
+import { MONTH_NAMES } from './MONTH_NAMES'
 import { monthWeeks, rangePress, sameDay, startOfDay, type DateChangeType } from './monthGrid'
 
 export interface MonthCalendarProps {
@@ -36,20 +37,6 @@ export interface MonthCalendarProps {
   testID?: string
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
 const WEEKDAYS_FROM_MONDAY = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']
 const WEEKDAYS_FROM_SUNDAY = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 
@@ -100,7 +87,7 @@ export function MonthCalendar({
           {previousComponent ?? <Text style={textStyle}>Previous</Text>}
         </Pressable>
         <Text style={[styles.title, textStyle]} testID={`${testID}-title`}>
-          {`${MONTHS[shown.month]} ${shown.year}`}
+          {`${MONTH_NAMES[shown.month]} ${shown.year}`}
         </Text>
         <Pressable testID={`${testID}-next`} onPress={() => step(1)} style={styles.step}>
           {nextComponent ?? <Text style={textStyle}>Next</Text>}

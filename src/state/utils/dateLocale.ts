@@ -1,22 +1,9 @@
 import dayjs from 'dayjs'
+import { MONTH_NAMES } from '../../platform/calendar/MONTH_NAMES'
 import type { Translate } from '../LanguageContext'
 
 export const DATE_LOCALE_NAME = 'auto'
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
 // Monday is DAY1 ... Saturday DAY6, Sunday DAY7; the date library lists weeks from Sunday.
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
 const weekdayKeys = [7, 1, 2, 3, 4, 5, 6]
@@ -49,8 +36,8 @@ export function buildDateLocale(translate: Translate): DateLocale {
   ) as Record<keyof typeof relativeTimes, string>
   return {
     name: DATE_LOCALE_NAME,
-    months: months.map((name, i) => translate(`MONTH${i + 1}`, name)),
-    monthsShort: months.map((name, i) => translate(`MONTHSHORT${i + 1}`, name.slice(0, 3))),
+    months: MONTH_NAMES.map((name, i) => translate(`MONTH${i + 1}`, name)),
+    monthsShort: MONTH_NAMES.map((name, i) => translate(`MONTHSHORT${i + 1}`, name.slice(0, 3))),
     weekdays: weekdayKeys.map((n, i) => translate(`DAY${n}`, weekdays[i])),
     weekdaysShort: weekdayKeys.map((n, i) => translate(`DAYSHORT${n}`, weekdays[i]!.slice(0, 3))),
     weekdaysMin: weekdayKeys.map((n, i) => translate(`DAYMIN${n}`, weekdays[i]!.slice(0, 2))),
