@@ -405,6 +405,5 @@ describe('outside a provider, and copies', () => {
     expect(view.state().options.type).not.toBe(5)
     act(() => view.ops().setStateValues({ options: copy.options }))
     expect(view.state().options.type).toBe(5)
-    await expect(view.ops().addProduct({})).rejects.toThrow('not available')
   })
 })

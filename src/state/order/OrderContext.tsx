@@ -20,6 +20,7 @@ import { ToastType, useToast, type ToastOperations } from '../ToastContext'
 import { useLatest } from '../useLatest'
 import { useWebsocket } from '../WebsocketContext'
 import type { NativeStrategy } from '../storage/NativeStrategy'
+import { createCartOperations, type CartOperations } from './cart/cartOperations'
 import type { OrderDeps } from './orderDeps'
 import { createOrderOptionOperations, type OrderOptionOperations } from './orderOptionOperations'
 import { createOrderOptionsSync } from './orderOptionsSync'
@@ -55,32 +56,7 @@ export interface OrderProviderProps {
   children?: ReactNode
 }
 
-/** The cart operations, in the order the value lists them among the others. */
-export const CART_OPERATIONS = [
-  'addProduct',
-  'removeProduct',
-  'updateProduct',
-  'clearCart',
-  'applyCoupon',
-  'applyOffer',
-  'removeOffer',
-  'changeDriverTip',
-  'placeCart',
-  'confirmCart',
-  'reorder',
-  'changePaymethod',
-  'placeMultiCarts',
-  'getLastOrderHasNoReview',
-  'confirmMultiCarts',
-  'addMultiProduct',
-] as const
-
-/** Cart operations of any shape: stand-ins until the cart operations are part of the build. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each cart operation has its own shape
-type CartOperation = (...args: any[]) => Promise<any>
-export type CartOperationSet = Record<(typeof CART_OPERATIONS)[number], CartOperation>
-
-export interface OrderOperations extends OrderOptionOperations, CartOperationSet {
+export interface OrderOperations extends OrderOptionOperations, CartOperations {
   refreshOrderOptions: () => Promise<void>
   setAlert: (alert: AlertRecord) => void
   setConfirm: (confirm: unknown) => void
@@ -113,7 +89,12 @@ const WARNED = [
   'getLastOrderHasNoReview',
 ] as const
 
-export type InertOrderOperations = Record<(typeof WARNED)[number], () => void>
+type WarnedName = (typeof WARNED)[number]
+
+/** Outside a provider: the warned operations; the others are absent. */
+export type InertOrderOperations = Record<WarnedName, () => void> & {
+  [K in Exclude<keyof OrderOperations, WarnedName>]?: undefined
+}
 
 /** Inside a provider: [a copy of the state, operations]; outside one: [{}, warning operations]. */
 export type OrderValue =
@@ -121,17 +102,13 @@ export type OrderValue =
 
 export const inertOrder: OrderValue = [
   {},
-  Object.fromEntries(
-    WARNED.map((name) => [name, () => logger.warn(OUTSIDE_WARNING)]),
-  ) as InertOrderOperations,
+  Object.fromEntries(WARNED.map((name) => [name, () => logger.warn(OUTSIDE_WARNING)])) as Record<
+    WarnedName,
+    () => void
+  >,
 ]
 
 export const OrderContext = createContext<OrderValue>(inertOrder)
-
-/** Stand-ins while the cart operations are not part of this build. */
-const cartStubs = Object.fromEntries(
-  CART_OPERATIONS.map((name) => [name, () => Promise.reject(new Error('not available'))]),
-) as CartOperationSet
 
 function initialState(isDisabledDefaultOpts: boolean, configs: OrderDeps['configs']): OrderState {
   return {
@@ -154,6 +131,9 @@ export function OrderProvider({
   isDisableToast = false,
   isDisabledDefaultOpts = false,
   franchiseId,
+  businessSlug,
+  userAgent,
+  isZelvo,
   children,
 }: OrderProviderProps) {
   const [client] = useApi()
@@ -201,12 +181,19 @@ export function OrderProvider({
     franchiseId,
     isDisableToast,
     isDisabledDefaultOpts,
+    businessSlug,
+    userAgent,
+    isZelvo,
   }
   const latest = useLatest(deps)
 
-  const { sync, options, setStateValues, handleOrderStateLoading } = useMemo(() => {
+  const { sync, carts, options, setStateValues, handleOrderStateLoading } = useMemo(() => {
     const read = () => latest.current
     const sync = createOrderOptionsSync(read)
+    const carts = createCartOperations(() => ({
+      ...read(),
+      refreshOrderOptions: sync.refreshOrderOptions,
+    }))
     const setStateValues = (values: Partial<OrderState>) => {
       Object.assign(read().state.current, values)
       read().publish()
@@ -217,6 +204,7 @@ export function OrderProvider({
     }
     return {
       sync,
+      carts,
       options: createOrderOptionOperations(read, sync),
       setStateValues,
       handleOrderStateLoading,
@@ -312,16 +300,31 @@ export function OrderProvider({
       changeAddress: options.changeAddress,
       changeType: options.changeType,
       changeMoment: options.changeMoment,
-      ...cartStubs,
+      addProduct: carts.addProduct,
+      removeProduct: carts.removeProduct,
+      updateProduct: carts.updateProduct,
+      clearCart: carts.clearCart,
+      applyCoupon: carts.applyCoupon,
+      applyOffer: carts.applyOffer,
+      removeOffer: carts.removeOffer,
+      changeDriverTip: carts.changeDriverTip,
+      placeCart: carts.placeCart,
+      confirmCart: carts.confirmCart,
+      reorder: carts.reorder,
       setAlert,
       setConfirm,
+      changePaymethod: carts.changePaymethod,
       setUserCustomerOptions: options.setUserCustomerOptions,
       setStateValues,
+      placeMultiCarts: carts.placeMultiCarts,
+      getLastOrderHasNoReview: carts.getLastOrderHasNoReview,
       changeCityFilter: options.changeCityFilter,
+      confirmMultiCarts: carts.confirmMultiCarts,
+      addMultiProduct: carts.addMultiProduct,
       handleOrderStateLoading,
       handleLogEvent: sync.handleLogEvent,
     }),
-    [sync, options, setStateValues, handleOrderStateLoading],
+    [sync, carts, options, setStateValues, handleOrderStateLoading],
   )
   const value = useMemo<OrderValue>(() => [published, operations], [published, operations])
   const close = useCallback(() => setAlert({ show: false }), [])

@@ -26,6 +26,10 @@ export interface OrderDeps {
   franchiseId?: number | string | null
   isDisableToast?: boolean
   isDisabledDefaultOpts?: boolean
+  /** Read by the cart operations. */
+  businessSlug?: number | string | null
+  userAgent?: string | null
+  isZelvo?: boolean
 }
 
 /** The stored `user-customer` record's id, read afresh: requests act for that customer. */
