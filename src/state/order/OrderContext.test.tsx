@@ -1,45 +1,31 @@
 import { act, renderHook } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
-import { buildSettings } from '../../app/buildSettings'
-import { FakeAlertDialog, fakeAlertDialogRenders } from '../../platform/alertDialog/FakeAlertDialog'
-import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
-import { setDeviceStore } from '../../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
 import { setLogSink } from '../../platform/logger/logger'
 import { useOrder, type InertOrderOperations } from './OrderContext'
-import { alertMessage, mountOrder, ROOT, storeSession } from './orderTestHarness'
+import {
+  alertMessage,
+  mountOrder,
+  ROOT,
+  setupOrderEnvironment,
+  storeSession,
+} from './orderTestHarness'
 import type { OrderState } from './orderState'
 
 const dev = setupDevServer()
-const socketUrl = buildSettings.SOCKET_URL
-let store: MemoryKeyValueStore
-
-beforeAll(() => {
-  buildSettings.SOCKET_URL = dev.url
-  setAlertDialog(FakeAlertDialog)
-})
-afterAll(() => {
-  buildSettings.SOCKET_URL = socketUrl
-  setAlertDialog(null)
-})
-beforeEach(() => {
-  store = new MemoryKeyValueStore()
-  setDeviceStore(store)
-  fakeAlertDialogRenders.length = 0
-})
+const device = setupOrderEnvironment(dev)
 
 const tenant = () => dev.server.tenant('mavrel')
 const saves = () => dev.server.log.find('PUT', `${ROOT}/order_options`)
 const stored = async (key: string) => {
-  const text = await store.getItem(key)
+  const text = await device().getItem(key)
   return text === null ? null : (JSON.parse(text) as unknown)
 }
 
 async function signedIn(props = {}) {
-  const token = await storeSession(dev, store)
+  const token = await storeSession(dev, device())
   const view = mountOrder(dev.url, props)
   await eventually(() =>
     expect(dev.server.log.find('GET', `${ROOT}/order_options`)).toHaveLength(1),
@@ -71,23 +57,23 @@ describe('sign-in load', () => {
     await eventually(() => expect(saves()).toHaveLength(1))
     expect(saves()[0]?.body).toEqual({ user_id: DEMO_DRIVER_ID })
     expect(saves()[0]?.headers['x-country-code-x']).toBe('US')
-    expect(await store.getItem('country-code')).toBe('US')
+    expect(await device().getItem('country-code')).toBe('US')
   })
 
   it('shows a refused load and signs out on a 401', async () => {
-    const token = await storeSession(dev, store)
+    const token = await storeSession(dev, device())
     dev.server.control('revoke-token', { token })
     const view = mountOrder(dev.url)
     await eventually(() =>
       expect(alertMessage()).toBe('Invalid or expired session, please sign in again.'),
     )
     await eventually(() => expect(view.session().auth).toBe(false))
-    expect(await store.getItem('token')).toBeNull()
+    expect(await device().getItem('token')).toBeNull()
   })
 
   it('shows the server-error text for a 5xx and keeps the guest options', async () => {
     const guest = { type: 2, moment: null, city_id: 3 }
-    await store.setItem('options', JSON.stringify(guest))
+    await device().setItem('options', JSON.stringify(guest))
     dev.server.control('script', { method: 'GET', path: `${ROOT}/order_options`, status: 503 })
     const { view } = await signedIn()
     await eventually(() =>
@@ -98,7 +84,7 @@ describe('sign-in load', () => {
   })
 
   it('shows the refusal of acting for another user', async () => {
-    await store.setItem('user-customer', JSON.stringify({ id: 99 }))
+    await device().setItem('user-customer', JSON.stringify({ id: 99 }))
     const { view } = await signedIn()
     await eventually(() => expect(alertMessage()).toBe('You may not act for another user.'))
     const [load] = dev.server.log.find('GET', `${ROOT}/order_options`)
@@ -117,7 +103,7 @@ describe('guest options merged at sign-in', () => {
   }
   beforeEach(async () => {
     // A known country: the load sends no country save of its own.
-    await store.setItem('country-code', 'US')
+    await device().setItem('country-code', 'US')
   })
 
   it('makes a matching saved address the default and sends its id', async () => {
@@ -130,7 +116,7 @@ describe('guest options merged at sign-in', () => {
         internal_number: null,
         location: { lat: 37.1, lng: -122.2 },
       })
-    await store.setItem('options', JSON.stringify({ address: guestAddress }))
+    await device().setItem('options', JSON.stringify({ address: guestAddress }))
     const { view } = await signedIn()
     await eventually(() => expect(saves()).toHaveLength(1))
     await settled(view)
@@ -143,7 +129,7 @@ describe('guest options merged at sign-in', () => {
     })
     expect(saves()[0]?.body).toEqual({ address_id: 50, user_id: DEMO_DRIVER_ID })
     expect(view.state().options.address?.address).toBe('Apt #5 & Co')
-    expect(await store.getItem('options')).toBeNull()
+    expect(await device().getItem('options')).toBeNull()
   })
 
   it.each([
@@ -160,7 +146,7 @@ describe('guest options merged at sign-in', () => {
           body: JSON.stringify({ error: true, result: ['Nope'] }),
         })
       const guest = { type: 2, moment: '2027-01-01 12:00:30', city_id: 3, address: guestAddress }
-      await store.setItem('options', JSON.stringify(guest))
+      await device().setItem('options', JSON.stringify(guest))
       const { view } = await signedIn()
       await eventually(() => expect(saves()).toHaveLength(1))
       await settled(view)
@@ -174,15 +160,15 @@ describe('guest options merged at sign-in', () => {
       const body = saves()[0]?.body as Record<string, unknown>
       expect(body).toMatchObject({ type: 2, moment: 1798804830, city_id: 3 })
       expect('address_id' in body).toBe(withAddress)
-      expect(await store.getItem('options')).toBeNull()
+      expect(await device().getItem('options')).toBeNull()
     },
   )
 
   it('sends nothing for guest options without a value, and removes them', async () => {
-    await store.setItem('options', JSON.stringify({ type: null, moment: '', address: {} }))
+    await device().setItem('options', JSON.stringify({ type: null, moment: '', address: {} }))
     const { view } = await signedIn()
     await settled(view)
-    expect(await store.getItem('options')).toBeNull()
+    expect(await device().getItem('options')).toBeNull()
     expect(saves()).toEqual([])
   })
 })
@@ -312,7 +298,7 @@ describe('allowed order types', () => {
   ])('type 3 outside "1|2" with the default %s becomes %i', async (name, expected) => {
     serverConfigs({ order_types_allowed: '1|2', default_order_type: name })
     tenant().table('order_options').push({ id: DEMO_DRIVER_ID, type: 3, moment: null })
-    await store.setItem('country-code', 'US')
+    await device().setItem('country-code', 'US')
     const { view } = await signedIn()
     await eventually(() => expect(view.state().options.type).toBe(expected))
     expect(saves().map((s) => s.body)).toContainEqual({ type: expected, user_id: DEMO_DRIVER_ID })
@@ -321,7 +307,7 @@ describe('allowed order types', () => {
 
 describe('option operations', () => {
   beforeEach(async () => {
-    await store.setItem('country-code', 'US')
+    await device().setItem('country-code', 'US')
   })
   const bodies = () => saves().map((s) => s.body)
 

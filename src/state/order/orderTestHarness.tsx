@@ -1,10 +1,14 @@
 import { renderHook } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { ReactNode } from 'react'
 import type { DevServerHandle } from '../../../test/devserver'
 import { driverSettings, StartupProviders } from '../../../test/startupProviders'
 import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
-import { fakeAlertDialogRenders } from '../../platform/alertDialog/FakeAlertDialog'
-import type { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
+import { FakeAlertDialog, fakeAlertDialogRenders } from '../../platform/alertDialog/FakeAlertDialog'
+import { setDeviceStore } from '../../platform/storage/deviceStore'
+import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { buildSettings } from '../../app/buildSettings'
 import { Alert } from '../../ui_kit/ui/Alert'
 import { CustomerProvider, useCustomer, type CustomerOperations } from '../CustomerContext'
 import { useEvent } from '../EventContext'
@@ -26,6 +30,29 @@ import {
 import type { OrderState } from './orderState'
 
 export const ROOT = '/v400/en/mavrel'
+
+/**
+ * Per test file: sockets to the test devserver and the fake alert dialog; per test: a fresh device
+ * store (handed out by the returned getter) and no dialog drawn yet.
+ */
+export function setupOrderEnvironment(dev: DevServerHandle): () => MemoryKeyValueStore {
+  const socketUrl = buildSettings.SOCKET_URL
+  let store = new MemoryKeyValueStore()
+  beforeAll(() => {
+    buildSettings.SOCKET_URL = dev.url
+    setAlertDialog(FakeAlertDialog)
+  })
+  afterAll(() => {
+    buildSettings.SOCKET_URL = socketUrl
+    setAlertDialog(null)
+  })
+  beforeEach(() => {
+    store = new MemoryKeyValueStore()
+    setDeviceStore(store)
+    fakeAlertDialogRenders.length = 0
+  })
+  return () => store
+}
 
 /** Signs the demo driver (or another user) in through storage, as a start with a kept session does. */
 export async function storeSession(
