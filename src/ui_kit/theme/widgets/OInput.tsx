@@ -6,12 +6,11 @@ import {
   View,
   type ImageSourcePropType,
   type ImageStyle,
-  type KeyboardTypeOptions,
   type StyleProp,
-  type TextInputProps,
   type ViewStyle,
 } from 'react-native'
 import { MaterialIcons } from '../../../platform/icons/icons'
+import { textFieldProps, type TextFieldOptions } from '../../ui/widgets/textFieldProps'
 import { useColors } from './themeSlots'
 
 /** What a named field reports on each edit. */
@@ -19,25 +18,13 @@ export interface OInputChange {
   target: { name: string; value: string }
 }
 
-export interface OInputProps {
+export interface OInputProps extends TextFieldOptions {
   /** With a name each edit is reported as {target: {name, value}}, else as the text. */
   name?: string
   onChange: (change: OInputChange | string) => void
   /** The starting text; with isValueSync the field always shows it. */
   value?: string
   isValueSync?: boolean
-  placeholder?: string
-  placeholderTextColor?: string
-  type?: KeyboardTypeOptions
-  isSecured?: boolean
-  isDisabled?: boolean
-  multiline?: boolean
-  autoCapitalize?: TextInputProps['autoCapitalize']
-  autoCompleteType?: TextInputProps['autoComplete']
-  autoCorrect?: boolean
-  returnKeyType?: TextInputProps['returnKeyType']
-  onSubmitEditing?: TextInputProps['onSubmitEditing']
-  blurOnSubmit?: boolean
   forwardRef?: Ref<TextInput>
   selectionColor?: string
   color?: string
@@ -65,18 +52,6 @@ export function OInput({
   onChange,
   value,
   isValueSync = false,
-  placeholder = '',
-  placeholderTextColor,
-  type = 'default',
-  isSecured = false,
-  isDisabled = false,
-  multiline = false,
-  autoCapitalize,
-  autoCompleteType,
-  autoCorrect,
-  returnKeyType,
-  onSubmitEditing,
-  blurOnSubmit,
   forwardRef,
   selectionColor,
   color,
@@ -95,6 +70,7 @@ export function OInput({
   iconRightStyle,
   iconCustomRight,
   testID,
+  ...field
 }: OInputProps) {
   const colors = useColors()
   const [typed, setTyped] = useState(value ?? '')
@@ -131,18 +107,7 @@ export function OInput({
         testID={testID ? `${testID}-field` : undefined}
         value={shown}
         onChangeText={change}
-        placeholder={placeholder}
-        placeholderTextColor={placeholderTextColor}
-        keyboardType={type}
-        secureTextEntry={isSecured}
-        editable={!isDisabled}
-        multiline={multiline}
-        autoCapitalize={autoCapitalize}
-        autoComplete={autoCompleteType}
-        autoCorrect={autoCorrect}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        blurOnSubmit={blurOnSubmit}
+        {...textFieldProps(field)}
         selectionColor={selectionColor}
         maxLength={maxLength}
         style={[styles.field, color !== undefined && { color }]}

@@ -3,38 +3,24 @@ import {
   TextInput,
   View,
   type ImageStyle,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
   type StyleProp,
-  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
 import { MaterialIcons } from '../../../platform/icons/icons'
 import { OIcon } from './OIcon'
 import type { ImageInput } from './imageSource'
+import { textFieldProps, type TextFieldOptions } from './textFieldProps'
 import { useIsRtl } from './useIsRtl'
 
 /** With a `name` the field reports a change record, without one the text alone. */
 export type OInputChange = string | { target: { name: string; value: string } }
 
-export interface OInputProps {
+export interface OInputProps extends TextFieldOptions {
   /** The initial text only: the field keeps its own text afterwards. */
   value?: string
   name?: string
   onChange?: (change: OInputChange) => void
-  placeholder?: string
-  placeholderTextColor?: string
-  type?: KeyboardTypeOptions
-  isSecured?: boolean
-  isDisabled?: boolean
-  multiline?: boolean
-  autoCapitalize?: TextInputProps['autoCapitalize']
-  autoCompleteType?: TextInputProps['autoComplete']
-  autoCorrect?: boolean
-  returnKeyType?: ReturnKeyTypeOptions
-  onSubmitEditing?: TextInputProps['onSubmitEditing']
-  blurOnSubmit?: boolean
   forwardRef?: Ref<TextInput>
   textSize?: number
   textInputStyle?: StyleProp<TextStyle>
@@ -66,18 +52,6 @@ export function OInput({
   value,
   name,
   onChange,
-  placeholder = '',
-  placeholderTextColor,
-  type = 'default',
-  isSecured,
-  isDisabled,
-  multiline,
-  autoCapitalize,
-  autoCompleteType,
-  autoCorrect,
-  returnKeyType,
-  onSubmitEditing,
-  blurOnSubmit,
   forwardRef,
   textSize = 15,
   textInputStyle,
@@ -93,6 +67,7 @@ export function OInput({
   bgColor = 'white',
   borderColor = 'white',
   style,
+  ...field
 }: OInputProps) {
   const rtl = useIsRtl()
   const [initial] = useState(value)
@@ -121,19 +96,8 @@ export function OInput({
         ref={forwardRef}
         defaultValue={initial}
         onChangeText={report}
-        placeholder={placeholder}
-        placeholderTextColor={placeholderTextColor}
-        keyboardType={type}
-        secureTextEntry={isSecured}
-        editable={!isDisabled}
-        multiline={multiline}
-        scrollEnabled={multiline}
-        autoCapitalize={autoCapitalize}
-        autoComplete={autoCompleteType}
-        autoCorrect={autoCorrect}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        blurOnSubmit={blurOnSubmit}
+        {...textFieldProps(field)}
+        scrollEnabled={field.multiline}
         style={[
           {
             flex: 1,
