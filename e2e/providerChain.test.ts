@@ -58,6 +58,8 @@ async function signIn(page: Page): Promise<{ token: string; user: Record<string,
 describe('provider chain of the driver build in the browser', () => {
   it('a signed-out cold start loads each start-up resource once and opens one socket', async () => {
     await coldStart()
+    // Past one tick of the session's storage check, which signs the empty session out.
+    await settle(2200)
     const sent = gets()
     const count = (path: string) => sent.filter((r) => r.path === path).length
     expect(
@@ -93,7 +95,7 @@ describe('provider chain of the driver build in the browser', () => {
     expect(connections[0]).toMatchObject({ project: 'mavrel', hasToken: false, userId: null })
   })
 
-  it('a sign-in through the session reconnects the socket with the token', async () => {
+  it('a sign-in through the session reconnects the socket with the token and loads the order options', async () => {
     const page = await coldStart()
     const { token } = await signIn(page)
     const { realtime } = env.server
@@ -108,9 +110,28 @@ describe('provider chain of the driver build in the browser', () => {
     await expect
       .poll(() => page.evaluate(() => window.providerChainPage.socketId()))
       .toBe(realtime.connections[1]!.id)
+
+    // The order context loads the user's options with the token and joins the user's rooms.
+    await expect
+      .poll(() => env.server.log.find('GET', `${ROOT}/order_options`).length, { timeout: 5000 })
+      .toBeGreaterThan(0)
+    const loads = env.server.log.find('GET', `${ROOT}/order_options`)
+    expect(loads.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`])
+    await expect
+      .poll(() =>
+        realtime.roomEvents
+          .filter((e) => e.kind === 'join' && e.accepted)
+          .map((e) => ({ socketId: e.socketId, room: e.room })),
+      )
+      .toEqual(
+        expect.arrayContaining(
+          [`mavrel_carts_${DEMO_DRIVER_ID}`, `mavrel_orderoptions_${DEMO_DRIVER_ID}`].map(
+            (room) => ({ socketId: realtime.connections[1]!.id, room }),
+          ),
+        ),
+      )
     await settle()
     expect(realtime.connections).toHaveLength(2)
-    expect(token).toBeTruthy()
   })
 
   it('a settings record with another project moves the client, the configuration and the socket', async () => {

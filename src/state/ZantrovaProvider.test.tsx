@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react'
+import { act, renderHook } from '@testing-library/react'
 import { useContext, type ReactNode } from 'react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
@@ -15,10 +15,12 @@ import { useConfig } from './ConfigContext'
 import { useCustomer } from './CustomerContext'
 import { EventContext, useEvent } from './EventContext'
 import { useLanguage } from './LanguageContext'
+import { useOrder } from './order/OrderContext'
+import type { OrderState } from './order/orderState'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useSession } from './SessionContext'
 import { useSite } from './SiteContext'
-import { useToast } from './ToastContext'
+import { useToast, type ToastMessage } from './ToastContext'
 import { useUtils } from './UtilsContext'
 import { useValidationFields } from './ValidationFieldsContext'
 import { useWebsocket, WebsocketContext } from './WebsocketContext'
@@ -177,6 +179,12 @@ describe('every context is live inside the chain', () => {
       ([state, ops]: ReturnType<typeof useBusiness>) =>
         typeof ops?.setBusiness === 'function' && state.loading === false,
     ],
+    [
+      'useOrder',
+      useOrder,
+      ([state, ops]: ReturnType<typeof useOrder>) =>
+        typeof ops.handleLogEvent === 'function' && state.loading === false,
+    ],
   ]
 
   it('a probe among the children sees a live value in each', async () => {
@@ -187,5 +195,68 @@ describe('every context is live inside the chain', () => {
       )
       expect(seen).toEqual(Object.fromEntries(live.map(([name]) => [name, true])))
     }, 5000)
+  })
+})
+
+describe('the order context inside the chain', () => {
+  const optionsPath = '/v400/en/mavrel/order_options'
+
+  it('uses the configured default type, then at sign-in the session token, the socket id, the toast and the event bus', async () => {
+    const tenant = dev.server.tenant('mavrel')
+    tenant
+      .table('configs')
+      .push({ id: tenant.nextId('configs'), key: 'default_order_type', value: 'pickup', type: 1 })
+    const hook = renderChain(AppConfig, () => ({
+      order: useOrder(),
+      session: useSession()[1],
+      socket: useWebsocket(),
+      toast: useToast()[0] as ToastMessage | null,
+    }))
+    const order = () => hook.result.current.order[0] as OrderState
+    // Signed out: the configured default type ("pickup") and no request of the user's options.
+    await eventually(() => expect(order()).toMatchObject({ loading: false, options: { type: 2 } }))
+    expect(dev.server.log.find('GET', optionsPath)).toEqual([])
+
+    const token = dev.token()
+    await act(() =>
+      hook.result.current.session!.login({ user: { id: 4, level: 4, enabled: true }, token }),
+    )
+    await eventually(() => expect(dev.server.log.find('GET', optionsPath)).toHaveLength(1), 5000)
+    const [load] = dev.server.log.find('GET', optionsPath)
+    expect(load!.headers.authorization).toBe(`Bearer ${token}`)
+
+    // The toast: a live cart update is announced through the chain's toast context.
+    await eventually(() =>
+      expect(dev.server.realtime.roomsOf('mavrel', 4)[0]?.rooms).toEqual(
+        expect.arrayContaining(['mavrel_carts_4', 'mavrel_orderoptions_4']),
+      ),
+    )
+    dev.server.control('carts-update', { userId: 4, cart: { uuid: 'c1', business_id: 4 } })
+    await eventually(() =>
+      expect(hook.result.current.toast).toMatchObject({
+        type: 'INFO',
+        message: 'Updating cart information...',
+      }),
+    )
+
+    // A save carries the id of the chain's socket; the change of country goes out on the event
+    // bus to the configuration context, which asks again with the new code.
+    const socketId = hook.result.current.socket.getId()
+    expect(socketId).toBe(dev.server.realtime.roomsOf('mavrel', 4)[0]?.id)
+    const addressId = (tenant.table('addresses').find((a) => a.user_id === 4) as { id: number }).id
+    dev.server.log.clear()
+    await act(() => hook.result.current.order[1].changeAddress(addressId, { country_code: 'ES' }))
+    const [save] = dev.server.log.find('PUT', optionsPath)
+    expect(save!.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'x-socket-id-x': socketId,
+    })
+    await eventually(() =>
+      expect(
+        dev.server.log
+          .find('GET', '/v400/en/mavrel/configs')
+          .map((r) => r.headers['x-country-code-x']),
+      ).toEqual(['ES']),
+    )
   })
 })

@@ -1,4 +1,4 @@
-import { createContext, useState, type ComponentType, type ReactNode } from 'react'
+import { createContext, useState, type ReactNode } from 'react'
 import { ApiProvider, type ClientSettings } from './ApiContext'
 import { BusinessProvider } from './BusinessContext'
 import { ConfigProvider } from './ConfigContext'
@@ -13,6 +13,7 @@ import { UtilsProviders } from './UtilsContext'
 import { ValidationFieldsProvider } from './ValidationFieldsContext'
 import { WebsocketProvider } from './WebsocketContext'
 import { ZantrovaThemeProvider } from './ZantrovaThemeContext'
+import { OrderProvider, type OrderProviderProps } from './order/OrderContext'
 import { NativeStrategy } from './storage/NativeStrategy'
 
 /** The fields the root writes into both client-settings blocks. */
@@ -41,7 +42,7 @@ export interface ZantrovaProviderSettings {
 export interface ZantrovaProviderProps {
   settings: ZantrovaProviderSettings
   /** The alert dialog the order context shows its failures in. */
-  Alert?: ComponentType<never>
+  Alert?: OrderProviderProps['Alert']
   isDisableToast?: boolean
   isDisabledDefaultOpts?: boolean
   children?: ReactNode
@@ -70,7 +71,13 @@ export function writeClientSettings(settings: ZantrovaProviderSettings) {
 }
 
 /** Nests every app-wide context around the app, each inside the ones it uses. */
-export function ZantrovaProvider({ settings, children }: ZantrovaProviderProps) {
+export function ZantrovaProvider({
+  settings,
+  Alert,
+  isDisableToast,
+  isDisabledDefaultOpts,
+  children,
+}: ZantrovaProviderProps) {
   // One strategy for the life of the chain.
   const [strategy] = useState(() => new NativeStrategy())
   // Written while rendering: the providers below read the blocks in this same pass, and a new
@@ -94,9 +101,19 @@ export function ZantrovaProvider({ settings, children }: ZantrovaProviderProps) 
                           <SessionProvider strategy={strategy}>
                             <WebsocketProvider strategy={strategy} settings={socket}>
                               <CustomerProvider strategy={strategy}>
-                                <BusinessProvider businessId={businessId}>
-                                  {children}
-                                </BusinessProvider>
+                                <OrderProvider
+                                  strategy={strategy}
+                                  Alert={Alert}
+                                  isDisableToast={isDisableToast}
+                                  isDisabledDefaultOpts={isDisabledDefaultOpts}
+                                  franchiseId={settings.franchiseSlug ?? settings.franchiseId}
+                                  businessSlug={settings.businessSlug}
+                                  userAgent={settings.userAgent}
+                                >
+                                  <BusinessProvider businessId={businessId}>
+                                    {children}
+                                  </BusinessProvider>
+                                </OrderProvider>
                               </CustomerProvider>
                             </WebsocketProvider>
                           </SessionProvider>

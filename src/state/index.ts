@@ -24,6 +24,7 @@ export {
 export { SessionContext, SessionProvider, useSession } from './SessionContext'
 export { WebsocketContext, WebsocketProvider, useWebsocket } from './WebsocketContext'
 export { CustomerContext, CustomerProvider, useCustomer } from './CustomerContext'
+export { OrderContext, OrderProvider, useOrder } from './order/OrderContext'
 export { BusinessContext, BusinessProvider, useBusiness } from './BusinessContext'
 export { ZantrovaContext, ZantrovaProvider } from './ZantrovaProvider'
 

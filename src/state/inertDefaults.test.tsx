@@ -11,6 +11,7 @@ import {
   useEvent,
   useLanguage,
   useOptimizationLoad,
+  useOrder,
   useSession,
   useSite,
   useToast,
@@ -91,5 +92,37 @@ describe('accessors outside the chain', () => {
       undefined,
     ])
     expect(socket.getId()).toBeUndefined()
+  })
+
+  it('useOrder gives an empty state and 18 operations that only warn', async () => {
+    const written = captureLog()
+    const [state, operations] = outside(useOrder)
+    expect(state).toEqual({})
+    expect(Object.keys(operations).sort()).toEqual(
+      [
+        'refreshOrderOptions',
+        'changeAddress',
+        'changeType',
+        'changeMoment',
+        'addProduct',
+        'removeProduct',
+        'updateProduct',
+        'clearCart',
+        'applyCoupon',
+        'placeCart',
+        'confirmCart',
+        'setAlert',
+        'setConfirm',
+        'changeDriverTip',
+        'reorder',
+        'changePaymethod',
+        'setStateValues',
+        'getLastOrderHasNoReview',
+      ].sort(),
+    )
+    for (const operation of Object.values(operations)) await operation()
+    expect(written).toEqual(
+      Array.from({ length: 18 }, () => ['warn', ['Must use OrderProvider to wrappe the app.']]),
+    )
   })
 })
