@@ -393,3 +393,18 @@ describe('outside a provider, and copies', () => {
     expect(view.state().options.type).toBe(5)
   })
 })
+
+describe('acting for a customer', () => {
+  it('an administrator stores the customer and saves the options as theirs', async () => {
+    await device().setItem('country-code', 'US')
+    await storeSession(dev, device(), 1)
+    const view = mountOrder(dev.url)
+    await settled(view)
+    await act(() =>
+      view.ops().setUserCustomerOptions({ customer: { id: 11 }, options: { type: 2 } }),
+    )
+    expect(await stored('user-customer')).toEqual({ id: 11 })
+    expect(saves().map((s) => s.body)).toEqual([{ type: 2, user_id: 11 }])
+    expect(view.state()).toMatchObject({ loading: false, options: { id: 11, type: 2 } })
+  })
+})

@@ -1,2 +1,0 @@
-/** The root component's registered name. */
-export const appName = 'deliveryApp'
