@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { io } from 'socket.io-client'
 import { send } from '../platform/http/http'
-import { buildSettings, resolveEndpoint } from './buildSettings'
+import { AppConfig } from './config/AppConfig'
 
 type Status = 'waiting' | 'ok' | 'unreachable'
 
@@ -13,12 +13,12 @@ export function PlaceholderScreen() {
 
   useEffect(() => {
     let alive = true
-    send({ method: 'GET', url: `${resolveEndpoint(buildSettings.API_URL)}/__health` })
+    send({ method: 'GET', url: `${AppConfig.api.url}/__health` })
       .then((r) => alive && setServer(r.status === 200 ? 'ok' : 'unreachable'))
       .catch(() => alive && setServer('unreachable'))
-    const connection = io(resolveEndpoint(buildSettings.SOCKET_URL), {
+    const connection = io(AppConfig.socket.url, {
       transports: ['websocket'],
-      query: { project: 'mavrel' },
+      query: { project: AppConfig.project },
     })
     connection.on('connect', () => alive && setSocket('ok'))
     connection.on('connect_error', () => alive && setSocket('unreachable'))

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native'
 import { App } from './App'
-import { appName } from './appName'
+import { appRegistration } from './config/AppConfig'
 
-AppRegistry.registerComponent(appName, () => App)
+AppRegistry.registerComponent(appRegistration.name, () => App)

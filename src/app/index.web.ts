@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native'
 import { App } from './App'
-import { appName } from './appName'
+import { appRegistration } from './config/AppConfig'
 
-AppRegistry.registerComponent(appName, () => App)
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') })
+AppRegistry.registerComponent(appRegistration.name, () => App)
+AppRegistry.runApplication(appRegistration.name, { rootTag: document.getElementById('root') })
