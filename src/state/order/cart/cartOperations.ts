@@ -5,6 +5,7 @@ import { buildSettings } from '../../../app/buildSettings'
 import { send } from '../../../platform/http/http'
 import type { Translate } from '../../LanguageContext'
 import { ToastType } from '../../ToastContext'
+import { cartKey } from '../orderState'
 
 type Body = Record<string, unknown>
 
@@ -134,11 +135,6 @@ export interface CartOperations {
 
 /** Order statuses after which a customer may still review an order. */
 export const REVIEWABLE_STATUSES = [1, 2, 5, 6, 10, 11, 12, 15, 16, 17]
-
-/** The key of a cart in the held `carts`. */
-export function cartKey(businessId: number | string | null | undefined): string {
-  return `businessId:${businessId ?? 'null'}`
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
