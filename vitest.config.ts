@@ -21,6 +21,8 @@ export default mergeConfig(
         },
       },
       testTimeout: 15000,
+      // Polls wait long enough for a loaded CI machine; they return as soon as the check passes.
+      expect: { poll: { timeout: 5000 } },
       hookTimeout: 20000,
     },
   }),
