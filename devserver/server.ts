@@ -14,6 +14,7 @@ import { Realtime } from './realtime'
 import { seedTenant, Tenant } from './tenant'
 import { bearerToken, TokenStore } from './tokens'
 import { devSettings } from './settings'
+import { controlProject as projectOf } from './controlBody'
 
 export const ALLOWED_HEADERS = [
   'Authorization',
@@ -195,8 +196,6 @@ export class DevServer {
   }
 
   private registerBaseControls(): void {
-    const projectOf = (body: Record<string, unknown>) =>
-      typeof body.project === 'string' ? body.project : devSettings.project
     this.controls.set('reset', () => {
       this.reset()
       return true

@@ -1,17 +1,7 @@
 import type { DevApp } from '../server'
-import { devSettings } from '../settings'
+import { controlProject as projectOf, controlUserId as userIdOf } from '../controlBody'
 
 // Test operations that end a session from the server's side: a user switched off, a token revoked.
-
-function projectOf(body: Record<string, unknown>): string {
-  return typeof body.project === 'string' ? body.project : devSettings.project
-}
-
-function userIdOf(body: Record<string, unknown>): number {
-  const id = Number(body.userId)
-  if (!Number.isInteger(id) || id < 1) throw new Error('`userId` must be a positive whole number')
-  return id
-}
 
 export function register({ control }: DevApp): void {
   // {userId, project?, enabled? = false}: the user's `enabled` flag; answers the new flag.
