@@ -41,3 +41,22 @@ describe('REST protocol', () => {
     expect(await reply.json()).toEqual({ error: true, result: [expect.any(String)] })
   })
 })
+
+describe('acting for another user', () => {
+  async function reorder(token: string, userId?: number) {
+    const query = userId === undefined ? '' : `?user_id=${userId}`
+    const reply = await fetch(`${dev.root}/orders/1001/reorder${query}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    return { status: reply.status, body: (await reply.json()) as { result: { user_id?: number } } }
+  }
+
+  it('lets an administrator reorder for a customer, and nobody else', async () => {
+    const forCustomer = await reorder(dev.token(1), 11)
+    expect(forCustomer.status).toBe(200)
+    expect(forCustomer.body.result.user_id).toBe(11)
+    expect((await reorder(dev.token(4), 11)).status).toBe(403)
+    expect((await reorder(dev.token(4))).body.result.user_id).toBe(4)
+  })
+})

@@ -26,6 +26,8 @@ export const ALLOWED_HEADERS = [
   'X-Api-Key',
   'X-uuid-access-X',
   'X-Physical-Device-Code-X',
+  // The coupon check sends this as a request header.
+  'Access-Control-Allow-Origin',
 ]
 
 export interface DevServerOptions {

@@ -1,3 +1,4 @@
+import { actingFor, isUserRecord } from '../actingFor'
 import { randomUUID } from 'node:crypto'
 import { fail, ok } from '../http/envelope'
 import { listRows } from '../listQuery'
@@ -106,13 +107,16 @@ export function register({ router, seed }: DevApp): void {
     return ok(order)
   })
 
-  router.add('POST', '/orders/:id/reorder', ({ tenant, user, params }) => {
+  router.add('POST', '/orders/:id/reorder', ({ tenant, user, params, query }) => {
+    // An administrator may reorder for the customer it acts for; anyone else only for themself.
+    const owner = actingFor(tenant, user!, query.user_id)
+    if (!isUserRecord(owner)) return owner
     const order = ownOrder(tenant, user!, params.id)
     if (isReply(order)) return order
     const cart = {
       id: tenant.nextId('carts'),
       uuid: randomUUID(),
-      user_id: user!.id,
+      user_id: owner.id,
       business_id: order.business_id,
       products: structuredClone(order.products),
       status: 0,
