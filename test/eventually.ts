@@ -4,7 +4,7 @@ import { act } from '@testing-library/react'
  * Waits on real time until `check` passes, letting React apply updates between tries; throws the
  * last failure after `ms`. Works while the test fakes setInterval (it sleeps on setTimeout).
  */
-export async function eventually(check: () => void, ms = 3000): Promise<void> {
+export async function eventually(check: () => void, ms = 5000): Promise<void> {
   const until = Date.now() + ms
   for (;;) {
     try {

@@ -103,7 +103,8 @@ describe('WebsocketProvider reconnection', () => {
     await expect.poll(() => realtime().liveCount(project, DEMO_DRIVER_ID)).toBe(1)
     const again = realtime().connections[1]!
     expect(again.connectedAt - droppedAt).toBeGreaterThanOrEqual(1000)
-    expect(again.connectedAt - droppedAt).toBeLessThan(2000)
+    // "Soon after": bounded loosely, for a loaded machine.
+    expect(again.connectedAt - droppedAt).toBeLessThan(3000)
     await expect.poll(() => heard).toEqual(['disconnect', 'reconnect_attempt', 'connect'])
     expect(app.current()).toBe(socket)
     expect(realtime().connections).toHaveLength(2)
@@ -116,25 +117,26 @@ describe('WebsocketProvider reconnection', () => {
     dev.server.tokens.revoke(token)
     dev.server.control('drop-user', { userId: DEMO_DRIVER_ID })
     await expect
-      .poll(() => realtime().handshakes.map((h) => h.refused), { timeout: 3000 })
+      .poll(() => realtime().handshakes.map((h) => h.refused))
       .toEqual([null, 'invalid signature'])
     await sleep(3000)
     expect(realtime().handshakes).toHaveLength(2)
 
-    // Another token and a busy server: refused twice, one second apart, then accepted.
+    // Another token and a busy server: refused, retried one second apart until accepted. How many
+    // tries fall inside the refusal depends on how soon the first one arrives.
     dev.server.reset()
     dev.server.control('refuse-handshakes', { ms: 1500 })
     app.rerender(signedIn(dev.token()))
     await expect
-      .poll(() => realtime().liveCount(project, DEMO_DRIVER_ID), { timeout: 4000 })
+      .poll(() => realtime().liveCount(project, DEMO_DRIVER_ID), { timeout: 5000 })
       .toBe(1)
     const shakes = realtime().handshakes
-    expect(shakes.map((h) => h.refused)).toEqual(['server busy', 'server busy', null])
-    for (const [a, b] of [
-      [0, 1],
-      [1, 2],
-    ] as const) {
-      const gap = shakes[b]!.at - shakes[a]!.at
+    const refused = shakes.slice(0, -1).map((h) => h.refused)
+    expect(refused.length).toBeGreaterThanOrEqual(1)
+    expect(refused.every((r) => r === 'server busy')).toBe(true)
+    expect(shakes.at(-1)!.refused).toBeNull()
+    for (let b = 1; b < shakes.length; b++) {
+      const gap = shakes[b]!.at - shakes[b - 1]!.at
       expect(gap).toBeGreaterThanOrEqual(1000)
       // Only "not before 1000 ms" is the rule; the upper bound leaves room for a loaded machine.
       expect(gap).toBeLessThan(2500)

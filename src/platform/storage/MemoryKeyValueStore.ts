@@ -12,7 +12,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v)
   }
 
-  /** Makes every later call of `op` reject with `error` until cleared with `failNext(op, null)`. */
+  /** Makes every later call of `op` reject with `error` until cleared with `fail(op, null)`. */
   fail(op: Operation, error: Error | null = new Error(`${op} failed`)): void {
     if (error) this.failures.set(op, error)
     else this.failures.delete(op)
