@@ -123,8 +123,10 @@ describe('request building', () => {
   ]
 
   it.each(cases)('$name', async ({ settings, options, headers, query, rawQuery }) => {
-    await client(settings).get('/things', options)
+    const response = await client(settings).get('/things', options)
     const seen = lastRequest()
+    // The server reads "/things?" and "/things" alike; the URL the client sent tells them apart.
+    if (rawQuery === '') expect(response.response.request.url).not.toContain('?')
     for (const [name, value] of Object.entries(headers ?? {}))
       expect([name, seen.headers[name]]).toEqual([name, value])
     if (query) expect(seen.query).toEqual(query)

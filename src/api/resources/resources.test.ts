@@ -250,6 +250,17 @@ describe('against the devserver data', () => {
     expect(result[0]!.total).toBeGreaterThan(0)
   })
 
+  it('keeps the token and the client out of the JSON text of fetched models', async () => {
+    const token = dev.token()
+    const response = await api(token).orders(1001).get()
+    const order = response.content.result as Order
+    expect(order).toBeInstanceOf(Order)
+    const text = JSON.stringify(order)
+    expect(JSON.parse(text)).toMatchObject({ id: 1001 })
+    for (const trace of [token, dev.url, 'zantrova', 'accessToken', '$api'])
+      expect([trace, text.includes(trace)]).toEqual([trace, false])
+  })
+
   it('finds users with ilike regardless of case', async () => {
     const response = await api(dev.token(1))
       .users()
