@@ -52,6 +52,7 @@ describe('Alert', () => {
   it('stays open on Escape and reports one close on a tap outside', async () => {
     const page = await open('text')
     await page.keyboard.press('Escape')
+    await page.waitForTimeout(300)
     expect(await page.getByTestId('alert-dialog').isVisible()).toBe(true)
     expect(await heard(page)).toBe('accept 0 close 0 cancel 0')
     await page.mouse.click(5, 5)

@@ -8,8 +8,8 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 }
 
 /**
- * A draggable area holding a hidden file chooserRef. A click on the area opens the chooserRef unless the
- * caller took the chooserRef through `childRef`.
+ * A draggable area holding a hidden file chooser. A click on the area opens the chooser unless the
+ * caller took the chooser through `childRef`.
  */
 export function FileChooserArea({
   className,

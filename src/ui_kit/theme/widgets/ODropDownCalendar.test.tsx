@@ -115,6 +115,19 @@ describe('ODropDownCalendar', () => {
   })
 
   it.each([
+    ['from', ['', '05/10/24']],
+    ['to', ['05/03/24', '']],
+  ])('the %s close glyph clears that end and keeps the other', (end, expected) => {
+    const { changes, open } = draw(
+      { defaultValue: 'calendar' },
+      { from: '05/03/24', to: '05/10/24' },
+    )
+    open()
+    fireEvent.click(screen.getByTestId(`dc-${end}-clear`))
+    expect(changes).toEqual([expected])
+  })
+
+  it.each([
     ['the calendar only while defaultValue is "calendar"', { defaultValue: 'today' }, false],
     [
       'always with isCalendarAlwaysVisible',
