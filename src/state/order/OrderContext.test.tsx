@@ -106,16 +106,20 @@ describe('guest options merged at sign-in', () => {
     await device().setItem('country-code', 'US')
   })
 
-  it('makes a matching saved address the default and sends its id', async () => {
+  it('makes the first saved address matching in every field the default and sends its id', async () => {
     tenant()
       .table('addresses')
-      .push({
-        id: 50,
-        user_id: DEMO_DRIVER_ID,
-        ...guestAddress,
-        internal_number: null,
-        location: { lat: 37.1, lng: -122.2 },
-      })
+      .push(
+        // Same text and place, another zip code: not the guest address.
+        { id: 49, user_id: DEMO_DRIVER_ID, ...guestAddress, zipcode: '10001', address_notes: '' },
+        {
+          id: 50,
+          user_id: DEMO_DRIVER_ID,
+          ...guestAddress,
+          internal_number: null,
+          location: { lat: 37.1, lng: -122.2 },
+        },
+      )
     await device().setItem('options', JSON.stringify({ address: guestAddress }))
     const { view } = await signedIn()
     await eventually(() => expect(saves()).toHaveLength(1))
@@ -127,6 +131,8 @@ describe('guest options merged at sign-in', () => {
     expect(dev.server.log.find('PUT', `${ROOT}/users/4/addresses/50`)[0]?.body).toEqual({
       default: true,
     })
+    expect(dev.server.log.find('PUT', `${ROOT}/users/4/addresses/49`)).toEqual([])
+    expect(dev.server.log.find('POST', `${ROOT}/users/4/addresses`)).toEqual([])
     expect(saves()[0]?.body).toEqual({ address_id: 50, user_id: DEMO_DRIVER_ID })
     expect(view.state().options.address?.address).toBe('Apt #5 & Co')
     expect(await device().getItem('options')).toBeNull()
