@@ -289,7 +289,8 @@ describe('reading replies', () => {
         () => (settled = true),
         () => (settled = true),
       )
-    await new Promise((r) => setTimeout(r, 50))
+    // Cancel once the request is at the server, inside its delay.
+    await expect.poll(() => dev.server.log.find('GET', path).length).toBe(1)
     expect(typeof cancelToken.cancel).toBe('function')
     cancelToken.cancel?.()
     await new Promise((r) => setTimeout(r, 1500))
