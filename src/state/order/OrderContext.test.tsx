@@ -393,10 +393,11 @@ describe('outside a provider, and copies', () => {
     await eventually(() => expect(view.state().loading).toBe(false))
     const copy: OrderState = view.state()
     copy.options.type = 5
+    expect(view.otherState().options.type).not.toBe(5)
     act(() => view.ops().handleOrderStateLoading(false))
     expect(view.state().options.type).not.toBe(5)
     act(() => view.ops().setStateValues({ options: copy.options }))
-    expect(view.state().options.type).toBe(5)
+    expect([view.state().options.type, view.otherState().options.type]).toEqual([5, 5])
   })
 })
 

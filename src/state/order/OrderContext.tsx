@@ -345,7 +345,14 @@ export function OrderProvider({
   )
 }
 
-/** [a copy of the order state, the order operations]; outside a provider operations that only warn. */
+/**
+ * [a copy of the order state of this consumer's own, the order operations]; outside a provider
+ * operations that only warn. One consumer changing its copy changes nobody else's.
+ */
 export function useOrder(): OrderValue {
-  return useContext(OrderContext)
+  const value = useContext(OrderContext)
+  return useMemo<OrderValue>(
+    () => (value === inertOrder ? value : ([copyOf(value[0]), value[1]] as OrderValue)),
+    [value],
+  )
 }

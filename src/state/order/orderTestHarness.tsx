@@ -91,6 +91,7 @@ export function mountOrder(url: string, props: Partial<OrderProviderProps> = {})
   const hook = renderHook(
     () => ({
       order: useOrder(),
+      other: useOrder(),
       session: useSession(),
       customer: useCustomer(),
       toast: useToast()[0] as ToastMessage | null,
@@ -101,6 +102,8 @@ export function mountOrder(url: string, props: Partial<OrderProviderProps> = {})
   return {
     state: () => hook.result.current.order[0] as OrderState,
     ops: () => hook.result.current.order[1] as OrderOperations,
+    /** The state as a second consumer of the order context holds it. */
+    otherState: () => hook.result.current.other[0] as OrderState,
     session: () => hook.result.current.session[0] as SessionState,
     sessionOps: () => hook.result.current.session[1] as SessionOperations,
     customerOps: () => hook.result.current.customer[1] as CustomerOperations,
