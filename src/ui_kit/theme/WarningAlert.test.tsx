@@ -34,6 +34,8 @@ describe('WarningAlert', () => {
       ['INTERNAL_ERROR', 'ERROR_INVALID_COUPON'],
       'Server Error, please wait, we are working to fix it',
     ],
+    // A code only the driver views' table knows.
+    [['ERROR_DRIVER_UPDATE_SCHEDULE'], 'Error driver update schedule'],
     [['Order taken by another driver'], 'Order taken by another driver'],
     [[], ''],
     [undefined, ''],

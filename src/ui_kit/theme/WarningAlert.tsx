@@ -1,7 +1,6 @@
-import { AlertDialog } from '../../platform/alertDialog/AlertDialog'
 import { useLanguage } from '../../state/LanguageContext'
+import { Alert } from '../ui/Alert'
 import { getTraduction } from './utils'
-import { useColors } from './widgets/themeSlots'
 
 export interface WarningAlertProps {
   open: boolean
@@ -15,24 +14,15 @@ export interface WarningAlertProps {
 /** An alert with one Accept button showing the first server error text; the caller owns `open`. */
 export function WarningAlert({ open, title, content, onClose, onAccept }: WarningAlertProps) {
   const [, t] = useLanguage()
-  const { primary } = useColors()
   const first = content?.[0]
+  // The text goes in already translated: the driver views know other error codes than `Alert`'s.
   return (
-    <AlertDialog
-      visible={open}
-      showProgress={false}
+    <Alert
+      open={open}
       title={title}
-      message={typeof first === 'string' ? getTraduction(first, t) : ''}
-      closeOnTouchOutside
-      closeOnHardwareBackPress={false}
-      showConfirmButton
-      confirmText={t('ACCEPT', 'Accept')}
-      confirmButtonColor={primary}
-      showCancelButton={false}
-      onConfirmPressed={onAccept}
-      onCancelPressed={onClose}
-      // A tap outside closes the dialog; reporting it keeps the caller's `open` in step.
-      onDismiss={onClose}
+      content={typeof first === 'string' ? getTraduction(first, t) : ''}
+      onAccept={onAccept}
+      onClose={onClose}
     />
   )
 }
