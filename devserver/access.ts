@@ -19,7 +19,3 @@ export function rowById(rows: Row[], id: string | undefined, what: string): Row 
   const row = Number.isInteger(n) ? rows.find((r) => r.id === n) : undefined
   return row ?? fail(404, `${what} not found.`)
 }
-
-export function isReply(value: Row | Reply): value is Reply {
-  return 'status' in value && 'body' in value && !('id' in value)
-}

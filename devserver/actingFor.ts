@@ -20,10 +20,6 @@ export function actingFor(
   return tenant.user(id) ?? fail(404, 'User not found.')
 }
 
-export function isUserRecord(value: UserRecord | Reply): value is UserRecord {
-  return 'id' in value && 'level' in value
-}
-
 /** A nested record as the client sends it (its JSON text), or as it is; null when it is neither. */
 export function decodeRecord(value: unknown): Record<string, unknown> | null {
   let parsed = value

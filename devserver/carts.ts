@@ -38,10 +38,6 @@ export function recordField(value: unknown, name: string): Fields | Reply {
   return decodeRecord(value) ?? fail(400, `\`${name}\` must be a record.`)
 }
 
-export function isFailure(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value
-}
-
 function money(n: number): number {
   return Math.round(n * 100) / 100
 }

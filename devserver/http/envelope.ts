@@ -14,6 +14,17 @@ export interface Reply {
   headers?: Record<string, string>
 }
 
+/** Whether a value is a reply rather than the record a helper looks up (records carry an `id`). */
+export function isReply(value: unknown): value is Reply {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'status' in value &&
+    'body' in value &&
+    !('id' in value)
+  )
+}
+
 export function ok(result: unknown, extra: Record<string, unknown> = {}): Reply {
   return { status: 200, body: { error: false, result, ...extra } }
 }

@@ -1,7 +1,7 @@
-import { fail, ok, type Reply } from '../http/envelope'
+import { fail, isReply, ok, type Reply } from '../http/envelope'
 import type { RequestContext } from '../http/router'
 import { listRows } from '../listQuery'
-import { actingFor, decodeRecord, isUserRecord } from '../actingFor'
+import { actingFor, decodeRecord } from '../actingFor'
 import type { DevApp } from '../server'
 import type { Tenant } from '../tenant'
 import { addressTable, addressesOf, type AddressRow } from '../userAddresses'
@@ -69,12 +69,12 @@ export function register({ router, seed }: DevApp): void {
 
   router.add('GET', '/users/:id/addresses', (ctx) => {
     const user = owner(ctx)
-    return isUserRecord(user) ? listRows(addressesOf(ctx.tenant, user.id), ctx.query) : user
+    return isReply(user) ? user : listRows(addressesOf(ctx.tenant, user.id), ctx.query)
   })
 
   router.add('POST', '/users/:id/addresses', (ctx) => {
     const user = owner(ctx)
-    if (!isUserRecord(user)) return user
+    if (isReply(user)) return user
     const fields = (ctx.body ?? {}) as Record<string, unknown>
     if (typeof fields.address !== 'string' || !fields.address.trim())
       return fail(400, 'An address text is required.')
@@ -87,7 +87,7 @@ export function register({ router, seed }: DevApp): void {
 
   router.add('PUT', '/users/:id/addresses/:aid', (ctx) => {
     const user = owner(ctx)
-    if (!isUserRecord(user)) return user
+    if (isReply(user)) return user
     const row = addressesOf(ctx.tenant, user.id).find((a) => a.id === Number(ctx.params.aid))
     if (!row) return fail(404, 'Address not found.')
     const refused = apply(ctx.tenant, row, ctx.body)

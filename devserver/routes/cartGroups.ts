@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { fail, ok } from '../http/envelope'
+import { fail, isReply, ok } from '../http/envelope'
 import type { RequestContext } from '../http/router'
 import type { DevApp } from '../server'
 import type { Row, Tenant } from '../tenant'
@@ -10,7 +10,6 @@ import {
   CART_PLACED,
   cartTable,
   completeCart,
-  isFailure,
   placeCart,
   total,
   type CartRow,
@@ -37,7 +36,7 @@ function reply(tenant: Tenant, group: GroupRow) {
 /** The group of the path when it belongs to the user acted for, or the reply to send. */
 function ownGroup(ctx: RequestContext, requested: unknown) {
   const user = actingFor(ctx.tenant, ctx.user!, requested)
-  if (isFailure(user)) return user
+  if (isReply(user)) return user
   const group = groups(ctx.tenant).find((g) => g.uuid === ctx.params.uuid)
   if (!group) return fail(404, 'Cart group not found.')
   return group.user_id === user.id ? group : fail(403, 'You may not act on this cart group.')
@@ -72,7 +71,7 @@ export function register({ router, control, server }: DevApp): void {
   router.add('POST', '/cart_groups/:uuid/place', (ctx) => {
     const body = (ctx.body ?? {}) as Row
     const group = ownGroup(ctx, body.user_id)
-    if (isFailure(group)) return group
+    if (isReply(group)) return group
     const carts = cartsOf(ctx.tenant, group)
     if (carts.some((c) => c.status !== CART_OPEN))
       return fail(400, 'The cart group has already been placed.')
@@ -83,14 +82,14 @@ export function register({ router, control, server }: DevApp): void {
     if (refusal) return fail(400, refusal)
     for (const cart of carts) {
       const placed = placeCart(ctx.tenant, cart, body)
-      if (isFailure(placed)) return placed
+      if (isReply(placed)) return placed
     }
     return reply(ctx.tenant, group)
   })
 
   router.add('POST', '/cart_groups/:uuid/confirm', (ctx) => {
     const group = ownGroup(ctx, undefined)
-    if (isFailure(group)) return group
+    if (isReply(group)) return group
     for (const cart of cartsOf(ctx.tenant, group)) {
       if (cart.status === CART_AWAITING_CONFIRMATION) completeCart(ctx.tenant, total(cart))
     }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { fail, ok, type Reply } from '../http/envelope'
+import { fail, isReply, ok, type Reply } from '../http/envelope'
 import type { Handler, RequestContext } from '../http/router'
 import type { DevApp } from '../server'
 import type { Row, UserRecord } from '../tenant'
@@ -9,7 +9,6 @@ import {
   CART_OPEN,
   cartTable,
   completeCart,
-  isFailure,
   openCart,
   ownCart,
   placeCart,
@@ -31,14 +30,14 @@ function forUser(handle: (ctx: RequestContext, body: Body, user: UserRecord) => 
   return (ctx) => {
     const body = bodyOf(ctx)
     const user = actingFor(ctx.tenant, ctx.user!, body.user_id)
-    return isFailure(user) ? user : handle(ctx, body, user)
+    return isReply(user) ? user : handle(ctx, body, user)
   }
 }
 
 /** The user's open cart at the body's business, or the reply to send. */
 function cartOfBusiness(ctx: RequestContext, body: Body, user: UserRecord): CartRow | Reply {
   const businessId = businessIdOf(ctx.tenant, body.business_id)
-  if (isFailure(businessId)) return businessId
+  if (isReply(businessId)) return businessId
   const cart = cartTable(ctx.tenant).find(
     (c) => c.user_id === user.id && c.business_id === businessId && c.status === CART_OPEN,
   )
@@ -69,7 +68,7 @@ function addProducts(ctx: RequestContext, body: Body, user: UserRecord, products
   if (products.some((p) => p.id === undefined || p.id === null))
     return fail(400, 'A product needs its `id`.')
   const businessId = businessIdOf(ctx.tenant, body.business_id)
-  if (isFailure(businessId)) return businessId
+  if (isReply(businessId)) return businessId
   const cart = openCart(ctx.tenant, user.id, businessId)
   for (const product of products) addLine(cart, product)
   return ok(total(cart))
@@ -78,7 +77,7 @@ function addProducts(ctx: RequestContext, body: Body, user: UserRecord, products
 function changeCart(change: (cart: CartRow, body: Body) => Reply | void): Handler {
   return forUser((ctx, body, user) => {
     const cart = cartOfBusiness(ctx, body, user)
-    if (isFailure(cart)) return cart
+    if (isReply(cart)) return cart
     const refused = change(cart, body)
     return refused ?? ok(total(cart))
   })
@@ -88,7 +87,7 @@ function changeCart(change: (cart: CartRow, body: Body) => Reply | void): Handle
 function changeLine(change: (cart: CartRow, line: Body, product: Body) => void): Handler {
   return changeCart((cart, body) => {
     const product = recordField(body.product, 'product')
-    if (isFailure(product)) return product
+    if (isReply(product)) return product
     const line = lineOf(cart, product)
     if (!line) return fail(404, 'The product is not in the cart.')
     change(cart, line, product)
@@ -102,11 +101,11 @@ export function register({ router }: DevApp): void {
     forUser((ctx, body, user) => {
       if (body.platform_product !== undefined) {
         const product = recordField(body.platform_product, 'platform_product')
-        if (isFailure(product)) return product
+        if (isReply(product)) return product
         return addProducts(ctx, { business_id: null }, user, [product])
       }
       const product = recordField(body.product, 'product')
-      return isFailure(product) ? product : addProducts(ctx, body, user, [product])
+      return isReply(product) ? product : addProducts(ctx, body, user, [product])
     }),
   )
 
@@ -151,7 +150,7 @@ export function register({ router }: DevApp): void {
         user.id,
         typeof body.uuid === 'string' ? body.uuid : undefined,
       )
-      if (isFailure(cart)) return cart
+      if (isReply(cart)) return cart
       cart.products = []
       cart.coupon = null
       cart.offers = []
@@ -214,7 +213,7 @@ export function register({ router }: DevApp): void {
       let data: unknown = body.paymethod_data ?? null
       if (typeof data === 'string') {
         const parsed = recordField(data, 'paymethod_data')
-        if (isFailure(parsed)) return parsed
+        if (isReply(parsed)) return parsed
         data = parsed
       }
       cart.paymethod_id = id
@@ -227,9 +226,9 @@ export function register({ router }: DevApp): void {
     '/carts/:uuid/place',
     forUser((ctx, body, user) => {
       const cart = ownCart(ctx.tenant, user.id, ctx.params.uuid)
-      if (isFailure(cart)) return cart
+      if (isReply(cart)) return cart
       const placed = placeCart(ctx.tenant, cart, body)
-      return isFailure(placed) ? placed : ok(placed)
+      return isReply(placed) ? placed : ok(placed)
     }),
   )
 
@@ -238,7 +237,7 @@ export function register({ router }: DevApp): void {
     '/carts/:uuid/confirm',
     forUser((ctx, _body, user) => {
       const cart = ownCart(ctx.tenant, user.id, ctx.params.uuid)
-      if (isFailure(cart)) return cart
+      if (isReply(cart)) return cart
       // The cart goes along with a refusal, so the app can show where it stands.
       if (cart.status !== CART_AWAITING_CONFIRMATION)
         return {

@@ -1,5 +1,5 @@
-import { fail, ok, type Reply } from '../http/envelope'
-import { actingFor, isUserRecord } from '../actingFor'
+import { fail, isReply, ok, type Reply } from '../http/envelope'
+import { actingFor } from '../actingFor'
 import type { DevApp } from '../server'
 import { controlProject as projectOf, controlUserId as userIdOf } from '../controlBody'
 import type { Row, Tenant } from '../tenant'
@@ -74,16 +74,16 @@ function changesOf(tenant: Tenant, userId: number, body: unknown): Row | Reply {
 export function register({ router, control, server }: DevApp): void {
   router.add('GET', '/order_options', ({ tenant, user, query }) => {
     const target = actingFor(tenant, user!, query.user_id)
-    return isUserRecord(target) ? ok(optionsOf(tenant, target.id)) : target
+    return isReply(target) ? target : ok(optionsOf(tenant, target.id))
   })
 
   // Keeps the change and tells the user's other devices through their options room.
   router.add('PUT', '/order_options', ({ tenant, user, body, project }) => {
     const fields = (body ?? {}) as Record<string, unknown>
     const target = actingFor(tenant, user!, fields.user_id)
-    if (!isUserRecord(target)) return target
+    if (isReply(target)) return target
     const changes = changesOf(tenant, target.id, fields)
-    if ('status' in changes && 'body' in changes) return changes as Reply
+    if (isReply(changes)) return changes
     Object.assign(stored(tenant, target.id), changes)
     const options = optionsOf(tenant, target.id)
     server.realtime.push(`${project}_orderoptions_${target.id}`, 'order_options_update', options)

@@ -1,8 +1,8 @@
-import { actingFor, isUserRecord } from '../actingFor'
+import { actingFor } from '../actingFor'
 import { randomUUID } from 'node:crypto'
-import { fail, ok } from '../http/envelope'
+import { fail, isReply, ok } from '../http/envelope'
 import { listRows } from '../listQuery'
-import { isAdmin, isReply, rowById, visibleOrders } from '../access'
+import { isAdmin, rowById, visibleOrders } from '../access'
 import type { DevApp } from '../server'
 import type { Row, Tenant, UserRecord } from '../tenant'
 
@@ -110,7 +110,7 @@ export function register({ router, seed }: DevApp): void {
   router.add('POST', '/orders/:id/reorder', ({ tenant, user, params, query }) => {
     // An administrator may reorder for the customer it acts for; anyone else only for themself.
     const owner = actingFor(tenant, user!, query.user_id)
-    if (!isUserRecord(owner)) return owner
+    if (isReply(owner)) return owner
     const order = ownOrder(tenant, user!, params.id)
     if (isReply(order)) return order
     const cart = {

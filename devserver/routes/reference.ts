@@ -1,6 +1,6 @@
-import { ok } from '../http/envelope'
+import { isReply, ok } from '../http/envelope'
 import { listRows, type ListOptions } from '../listQuery'
-import { isReply, rowById } from '../access'
+import { rowById } from '../access'
 import type { DevApp } from '../server'
 import type { Row, Tenant } from '../tenant'
 

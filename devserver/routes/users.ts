@@ -1,4 +1,4 @@
-import { fail, ok, type Reply } from '../http/envelope'
+import { fail, isReply, ok, type Reply } from '../http/envelope'
 import { listRows } from '../listQuery'
 import { hashPassword } from '../passwords'
 import { isAdmin } from '../access'
@@ -71,12 +71,12 @@ export function register({ router, server }: DevApp): void {
 
   router.add('GET', '/users/:id', (ctx) => {
     const found = target(ctx)
-    return 'password_hash' in found ? ok(publicUser(found)) : found
+    return isReply(found) ? found : ok(publicUser(found))
   })
 
   router.add('POST', '/users/:id', (ctx) => {
     const found = target(ctx)
-    if (!('password_hash' in found)) return found
+    if (isReply(found)) return found
     apply(found, ctx.body, ctx.user!)
     return ok(publicUser(found))
   })
@@ -84,7 +84,7 @@ export function register({ router, server }: DevApp): void {
   router.add('DELETE', '/users/:id', (ctx) => {
     if (!isAdmin(ctx.user)) return fail(403, 'Only an administrator may delete users.')
     const found = target(ctx)
-    if (!('password_hash' in found)) return found
+    if (isReply(found)) return found
     ctx.tenant.users.splice(ctx.tenant.users.indexOf(found), 1)
     server.tokens.revokeUser(ctx.project, found.id)
     return ok(publicUser(found))
