@@ -11,3 +11,8 @@ export function controlUserId(body: Record<string, unknown>): number {
   if (!Number.isInteger(id) || id < 1) throw new Error('`userId` must be a positive whole number')
   return id
 }
+
+/** The `userId` of a control body for the sockets it names; null (no user) when it is absent. */
+export function controlSocketUserId(body: Record<string, unknown>): number | null {
+  return body.userId == null ? null : Number(body.userId)
+}

@@ -14,7 +14,7 @@ import { Realtime } from './realtime'
 import { seedTenant, Tenant } from './tenant'
 import { bearerToken, TokenStore } from './tokens'
 import { devSettings } from './settings'
-import { controlProject as projectOf } from './controlBody'
+import { controlProject as projectOf, controlSocketUserId } from './controlBody'
 
 export const ALLOWED_HEADERS = [
   'Authorization',
@@ -216,11 +216,11 @@ export class DevServer {
       return true
     })
     this.controls.set('drop-user', (body) =>
-      this.realtime.dropUser(projectOf(body), body.userId == null ? null : Number(body.userId)),
+      this.realtime.dropUser(projectOf(body), controlSocketUserId(body)),
     )
     this.controls.set('connections', () => this.realtime.connections)
     this.controls.set('rooms', (body) =>
-      this.realtime.roomsOf(projectOf(body), body.userId == null ? null : Number(body.userId)),
+      this.realtime.roomsOf(projectOf(body), controlSocketUserId(body)),
     )
     this.controls.set('token', (body) => {
       const project = projectOf(body)

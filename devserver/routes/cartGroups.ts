@@ -3,7 +3,7 @@ import { fail, isReply, ok } from '../http/envelope'
 import type { RequestContext } from '../http/router'
 import type { DevApp } from '../server'
 import type { Row, Tenant } from '../tenant'
-import { devSettings } from '../settings'
+import { controlProject, controlUserId } from '../controlBody'
 import {
   CART_AWAITING_CONFIRMATION,
   CART_OPEN,
@@ -45,9 +45,8 @@ function ownGroup(ctx: RequestContext, requested: unknown) {
 export function register({ router, control, server }: DevApp): void {
   // Test set-up: groups the user's open carts that hold products (or the given uuids).
   control('cart-group', (body) => {
-    const project = typeof body.project === 'string' ? body.project : devSettings.project
-    const tenant = server.tenant(project)
-    const userId = Number(body.userId)
+    const tenant = server.tenant(controlProject(body))
+    const userId = controlUserId(body)
     const uuids = Array.isArray(body.carts) ? body.carts.map(String) : null
     const carts = cartTable(tenant).filter(
       (c) =>
