@@ -7,8 +7,8 @@ export interface StaticMapSettings {
 
 function settingsOfBuild(): StaticMapSettings {
   return {
-    staticMapUrl: buildSettings.STATIC_MAP_URL ?? '',
-    customerMarkerIconUrl: buildSettings.CUSTOMER_MARKER_ICON_URL ?? '',
+    staticMapUrl: buildSettings.STATIC_MAP_URL,
+    customerMarkerIconUrl: buildSettings.CUSTOMER_MARKER_ICON_URL,
   }
 }
 
