@@ -66,11 +66,20 @@ export function total(cart: CartRow): CartRow {
   return cart
 }
 
-/** The user's open cart at the business, made when there is none yet. */
-export function openCart(tenant: Tenant, userId: number, businessId: number | null): CartRow {
-  const found = cartTable(tenant).find(
+/** The user's open cart at the business, if there is one. */
+export function findOpenCart(
+  tenant: Tenant,
+  userId: number,
+  businessId: number | null,
+): CartRow | undefined {
+  return cartTable(tenant).find(
     (c) => c.user_id === userId && c.business_id === businessId && c.status === CART_OPEN,
   )
+}
+
+/** The user's open cart at the business, made when there is none yet. */
+export function openCart(tenant: Tenant, userId: number, businessId: number | null): CartRow {
+  const found = findOpenCart(tenant, userId, businessId)
   if (found) return found
   const business = businessId === null ? null : tenant.businesses.find((b) => b.id === businessId)
   const cart: CartRow = {

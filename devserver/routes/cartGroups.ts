@@ -75,10 +75,7 @@ export function register({ router, control, server }: DevApp): void {
     if (carts.some((c) => c.status !== CART_OPEN))
       return fail(400, 'The cart group has already been placed.')
     // Every cart is checked before any is placed, so a refusal leaves the group as it was.
-    const refusal = carts
-      .map((c) => (c.products.length === 0 ? 'The cart is empty.' : null))
-      .find((t) => t !== null)
-    if (refusal) return fail(400, refusal)
+    if (carts.some((c) => c.products.length === 0)) return fail(400, 'The cart is empty.')
     for (const cart of carts) {
       const placed = placeCart(ctx.tenant, cart, body)
       if (isReply(placed)) return placed

@@ -6,9 +6,8 @@ import type { Row, UserRecord } from '../tenant'
 import {
   businessIdOf,
   CART_AWAITING_CONFIRMATION,
-  CART_OPEN,
-  cartTable,
   completeCart,
+  findOpenCart,
   openCart,
   ownCart,
   placeCart,
@@ -38,10 +37,7 @@ function forUser(handle: (ctx: RequestContext, body: Body, user: UserRecord) => 
 function cartOfBusiness(ctx: RequestContext, body: Body, user: UserRecord): CartRow | Reply {
   const businessId = businessIdOf(ctx.tenant, body.business_id)
   if (isReply(businessId)) return businessId
-  const cart = cartTable(ctx.tenant).find(
-    (c) => c.user_id === user.id && c.business_id === businessId && c.status === CART_OPEN,
-  )
-  return cart ?? fail(404, 'Cart not found.')
+  return findOpenCart(ctx.tenant, user.id, businessId) ?? fail(404, 'Cart not found.')
 }
 
 /** Adds one product line; the same product with the same options adds to its quantity. */
