@@ -34,3 +34,17 @@ export function decodeRecord(value: unknown): Record<string, unknown> | null {
     ? (parsed as Record<string, unknown>)
     : null
 }
+
+/** A list of records sent as its JSON text; null when it is anything else. */
+export function decodeRecords(value: unknown): Record<string, unknown>[] | null {
+  if (typeof value !== 'string') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  } catch {
+    return null
+  }
+  return Array.isArray(parsed) && parsed.every((e) => typeof e === 'object' && e !== null)
+    ? (parsed as Record<string, unknown>[])
+    : null
+}

@@ -15,7 +15,7 @@ import {
   total,
   type CartRow,
 } from '../carts'
-import { actingFor } from '../actingFor'
+import { actingFor, decodeRecords } from '../actingFor'
 
 type Body = Record<string, unknown>
 
@@ -109,15 +109,9 @@ export function register({ router }: DevApp): void {
     'POST',
     '/carts/multi_product',
     forUser((ctx, body, user) => {
-      let products: unknown
-      try {
-        products = typeof body.products === 'string' ? JSON.parse(body.products) : undefined
-      } catch {
-        products = undefined
-      }
-      if (!Array.isArray(products) || products.some((p) => typeof p !== 'object' || p === null))
-        return fail(400, '`products` must be the JSON text of a list of products.')
-      return addProducts(ctx, body, user, products as Body[])
+      const products = decodeRecords(body.products)
+      if (!products) return fail(400, '`products` must be the JSON text of a list of products.')
+      return addProducts(ctx, body, user, products)
     }),
   )
 

@@ -1,6 +1,7 @@
 import { fail, ok } from '../http/envelope'
 import type { DevApp } from '../server'
 import { controlProject } from '../controlBody'
+import { decodeRecords } from '../actingFor'
 
 /**
  * Tracking events from the apps. `events` arrives as the JSON text of the list (the apps encode it
@@ -8,17 +9,10 @@ import { controlProject } from '../controlBody'
  */
 export function register({ router, control, server }: DevApp): void {
   router.add('POST', '/tracking_events', ({ tenant, user, body }) => {
-    const text = ((body ?? {}) as Record<string, unknown>).events
-    let events: unknown
-    try {
-      events = typeof text === 'string' ? JSON.parse(text) : undefined
-    } catch {
-      events = undefined
-    }
-    if (!Array.isArray(events) || events.some((e) => typeof e !== 'object' || e === null))
-      return fail(400, '`events` must be the JSON text of a list of events.')
+    const events = decodeRecords(((body ?? {}) as Record<string, unknown>).events)
+    if (!events) return fail(400, '`events` must be the JSON text of a list of events.')
     const table = tenant.table('tracking_events')
-    for (const event of events as Record<string, unknown>[]) {
+    for (const event of events) {
       table.push({ ...event, id: tenant.nextId('tracking_events'), reported_by: user!.id })
     }
     return ok(true)
