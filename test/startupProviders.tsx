@@ -1,12 +1,7 @@
 import { useState, type ReactNode } from 'react'
-import { ApiProvider, type ClientSettings } from '../src/state/ApiContext'
-import { ConfigProvider } from '../src/state/ConfigContext'
-import { EventProvider } from '../src/state/EventContext'
-import { LanguageProvider } from '../src/state/LanguageContext'
-import { OptimizationLoadProvider } from '../src/state/OptimizationLoadContext'
-import { SiteProvider } from '../src/state/SiteContext'
+import type { ClientSettings } from '../src/state/ApiContext'
+import { StartupChain } from '../src/state/StartupChain'
 import { NativeStrategy } from '../src/state/storage/NativeStrategy'
-import { ZantrovaThemeProvider } from '../src/state/ZantrovaThemeContext'
 
 /** The client settings of the driver app's build, against a test devserver. */
 export function driverSettings(url: string, extra: Partial<ClientSettings> = {}): ClientSettings {
@@ -22,7 +17,7 @@ export function driverSettings(url: string, extra: Partial<ClientSettings> = {})
   }
 }
 
-/** The outer part of the provider chain, up to the site provider, in the chain's order. */
+/** The root's outer chain, up to the site provider, with a strategy of its own. */
 export function StartupProviders({
   settings,
   children,
@@ -33,18 +28,8 @@ export function StartupProviders({
   // One strategy for the life of the chain, as the root holds it.
   const [strategy] = useState(() => new NativeStrategy())
   return (
-    <EventProvider>
-      <ApiProvider settings={settings}>
-        <OptimizationLoadProvider settings={settings} strategy={strategy}>
-          <LanguageProvider settings={settings} strategy={strategy}>
-            <ConfigProvider strategy={strategy}>
-              <ZantrovaThemeProvider settings={settings}>
-                <SiteProvider appId={settings.appId}>{children}</SiteProvider>
-              </ZantrovaThemeProvider>
-            </ConfigProvider>
-          </LanguageProvider>
-        </OptimizationLoadProvider>
-      </ApiProvider>
-    </EventProvider>
+    <StartupChain settings={settings} strategy={strategy}>
+      {children}
+    </StartupChain>
   )
 }

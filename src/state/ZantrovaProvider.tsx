@@ -1,18 +1,13 @@
 import { createContext, useState, type ReactNode } from 'react'
-import { ApiProvider, type ClientSettings } from './ApiContext'
+import type { ClientSettings } from './ApiContext'
 import { BusinessProvider } from './BusinessContext'
-import { ConfigProvider } from './ConfigContext'
 import { CustomerProvider } from './CustomerContext'
-import { EventProvider } from './EventContext'
-import { LanguageProvider } from './LanguageContext'
-import { OptimizationLoadProvider } from './OptimizationLoadContext'
 import { SessionProvider } from './SessionContext'
-import { SiteProvider } from './SiteContext'
+import { StartupChain } from './StartupChain'
 import { ToastProvider } from './ToastContext'
 import { UtilsProviders } from './UtilsContext'
 import { ValidationFieldsProvider } from './ValidationFieldsContext'
 import { WebsocketProvider } from './WebsocketContext'
-import { ZantrovaThemeProvider } from './ZantrovaThemeContext'
 import { OrderProvider, type OrderProviderProps } from './order/OrderContext'
 import { NativeStrategy } from './storage/NativeStrategy'
 
@@ -83,50 +78,35 @@ export function ZantrovaProvider({
   // Written while rendering: the providers below read the blocks in this same pass, and a new
   // project handed to the root must reach them before they render again.
   const { api, socket } = writeClientSettings(settings)
-  const appId = settings.app_id
   const businessId = settings.businessSlug ?? settings.businessId
 
   return (
     <ZantrovaContext.Provider value={undefined}>
-      <EventProvider>
-        <ApiProvider settings={api}>
-          <OptimizationLoadProvider strategy={strategy} settings={api}>
-            <LanguageProvider strategy={strategy} settings={api}>
-              <ConfigProvider strategy={strategy}>
-                <ZantrovaThemeProvider settings={api}>
-                  <SiteProvider appId={appId}>
-                    <UtilsProviders>
-                      <ToastProvider>
-                        <ValidationFieldsProvider appId={appId}>
-                          <SessionProvider strategy={strategy}>
-                            <WebsocketProvider strategy={strategy} settings={socket}>
-                              <CustomerProvider strategy={strategy}>
-                                <OrderProvider
-                                  strategy={strategy}
-                                  Alert={Alert}
-                                  isDisableToast={isDisableToast}
-                                  isDisabledDefaultOpts={isDisabledDefaultOpts}
-                                  franchiseId={settings.franchiseSlug ?? settings.franchiseId}
-                                  businessSlug={settings.businessSlug}
-                                  userAgent={settings.userAgent}
-                                >
-                                  <BusinessProvider businessId={businessId}>
-                                    {children}
-                                  </BusinessProvider>
-                                </OrderProvider>
-                              </CustomerProvider>
-                            </WebsocketProvider>
-                          </SessionProvider>
-                        </ValidationFieldsProvider>
-                      </ToastProvider>
-                    </UtilsProviders>
-                  </SiteProvider>
-                </ZantrovaThemeProvider>
-              </ConfigProvider>
-            </LanguageProvider>
-          </OptimizationLoadProvider>
-        </ApiProvider>
-      </EventProvider>
+      <StartupChain settings={api} strategy={strategy}>
+        <UtilsProviders>
+          <ToastProvider>
+            <ValidationFieldsProvider appId={api.appId}>
+              <SessionProvider strategy={strategy}>
+                <WebsocketProvider strategy={strategy} settings={socket}>
+                  <CustomerProvider strategy={strategy}>
+                    <OrderProvider
+                      strategy={strategy}
+                      Alert={Alert}
+                      isDisableToast={isDisableToast}
+                      isDisabledDefaultOpts={isDisabledDefaultOpts}
+                      franchiseId={settings.franchiseSlug ?? settings.franchiseId}
+                      businessSlug={settings.businessSlug}
+                      userAgent={settings.userAgent}
+                    >
+                      <BusinessProvider businessId={businessId}>{children}</BusinessProvider>
+                    </OrderProvider>
+                  </CustomerProvider>
+                </WebsocketProvider>
+              </SessionProvider>
+            </ValidationFieldsProvider>
+          </ToastProvider>
+        </UtilsProviders>
+      </StartupChain>
     </ZantrovaContext.Provider>
   )
 }
