@@ -26,8 +26,8 @@ const PAYMETHODS: Record<number, { gateway: string; confirm: boolean }> = {
   3: { gateway: 'redirect', confirm: true },
 }
 
-export const TAX_RATE = 0.1
-export const DELIVERY_PRICE = 2.5
+const TAX_RATE = 0.1
+const DELIVERY_PRICE = 2.5
 
 export function cartTable(tenant: Tenant): CartRow[] {
   return tenant.table('carts') as CartRow[]

@@ -2,7 +2,7 @@ import { fail, ok, type Reply } from './http/envelope'
 
 type Row = Record<string, unknown>
 
-export interface ListQuery {
+interface ListQuery {
   where: unknown
   orderBy: string | null
   page: number | null
@@ -11,7 +11,7 @@ export interface ListQuery {
   mode: string | null
 }
 
-export class ListQueryError extends Error {}
+class ListQueryError extends Error {}
 
 const OPERATORS = new Set(['=', '!=', '>=', '<=', 'ilike'])
 
@@ -24,7 +24,7 @@ function positiveInt(name: string, text: string | undefined): number | null {
 }
 
 /** Reads the list keys of a (decoded) query; bad input is a ListQueryError with a clear text. */
-export function parseListQuery(query: Record<string, string>): ListQuery {
+function parseListQuery(query: Record<string, string>): ListQuery {
   let where: unknown = null
   if (query.where !== undefined && query.where !== '') {
     try {

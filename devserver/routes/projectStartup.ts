@@ -30,7 +30,7 @@ function seedStartup(tenant: Tenant): void {
 }
 
 /** A table of {key, …} rows as a dictionary by key, the form of dictionary mode. */
-export function byKey(rows: Row[]): Record<string, Row> {
+function byKey(rows: Row[]): Record<string, Row> {
   const out: Record<string, Row> = {}
   for (const row of rows) if (typeof row.key === 'string') out[row.key] = row
   return out
