@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { fail, type Reply } from './http/envelope'
 import { decodeRecord } from './actingFor'
-import type { Row, Tenant } from './tenant'
+import { momentText, type Row, type Tenant } from './tenant'
 
 /** A user's cart at one business (`business_id` null for platform products such as gift cards). */
 export type Fields = Record<string, unknown>
@@ -155,7 +155,7 @@ export function completeCart(tenant: Tenant, cart: CartRow): CartRow {
     total: cart.total,
     cart_group_id: cart.cart_group_id ?? null,
     review: null,
-    created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    created_at: momentText(),
   }
   tenant.orders.push(order)
   cart.status = CART_PLACED

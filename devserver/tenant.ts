@@ -57,6 +57,11 @@ export class Tenant {
 }
 
 /** The public form of a user: never its password hash. */
+/** A moment as the platform writes it: the UTC text "YYYY-MM-DD HH:mm:ss". */
+export function momentText(date: Date = new Date()): string {
+  return date.toISOString().replace('T', ' ').slice(0, 19)
+}
+
 export function publicUser(user: UserRecord): Omit<UserRecord, 'password_hash'> {
   const { password_hash: _hidden, ...rest } = user
   return rest
@@ -157,7 +162,7 @@ export function seedTenant(tenant: Tenant): void {
     const customer = customers[i % customers.length]!
     const price = 8 + (i % 5) * 2.5
     const quantity = 1 + (i % 3)
-    const created = new Date(base + i * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
+    const created = momentText(new Date(base + i * 3_600_000))
     return {
       id,
       uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,

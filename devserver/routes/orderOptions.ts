@@ -2,7 +2,7 @@ import { fail, isReply, ok, type Reply } from '../http/envelope'
 import { actingFor } from '../actingFor'
 import type { DevApp } from '../server'
 import { controlProject as projectOf, controlUserId as userIdOf } from '../controlBody'
-import type { Row, Tenant } from '../tenant'
+import { momentText, type Row, type Tenant } from '../tenant'
 import { addressOf } from '../userAddresses'
 
 /** Order type codes the platform knows (there is no 6). */
@@ -30,15 +30,13 @@ function optionsOf(tenant: Tenant, userId: number): Row {
 }
 
 /** Epoch seconds (fractions allowed) as the UTC text "YYYY-MM-DD HH:mm:ss". */
-function momentText(value: unknown): string | null | undefined {
+function momentOf(value: unknown): string | null | undefined {
   if (value === null) return null
   if (typeof value === 'string' && MOMENT_TEXT.test(value)) return value
   const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined
   const date = new Date(Math.floor(seconds) * 1000)
-  return Number.isNaN(date.getTime())
-    ? undefined
-    : date.toISOString().replace('T', ' ').slice(0, 19)
+  return Number.isNaN(date.getTime()) ? undefined : momentText(date)
 }
 
 /** The body's changes checked and normalised; the reply to send when one is malformed. */
@@ -51,7 +49,7 @@ function changesOf(tenant: Tenant, userId: number, body: unknown): Row | Reply {
         return fail(400, '`type` must be an order type code.')
       out.type = value === null ? null : Number(value)
     } else if (key === 'moment') {
-      const text = momentText(value)
+      const text = momentOf(value)
       if (text === undefined)
         return fail(400, '`moment` must be epoch seconds, "YYYY-MM-DD HH:mm:ss" or null.')
       out.moment = text

@@ -4,7 +4,7 @@ import { fail, isReply, ok } from '../http/envelope'
 import { listRows } from '../listQuery'
 import { isAdmin, rowById, visibleOrders } from '../access'
 import type { DevApp } from '../server'
-import type { Row, Tenant, UserRecord } from '../tenant'
+import { momentText, type Row, type Tenant, type UserRecord } from '../tenant'
 
 /** Fields only an administrator may change on an order. */
 const PROTECTED = new Set(['id', 'uuid', 'driver_id', 'customer_id', 'business_id'])
@@ -81,7 +81,7 @@ export function register({ router, seed }: DevApp): void {
       id: tenant.nextId('orders'),
       uuid: randomUUID(),
       customer_id: isAdmin(user) ? ((body as Row | undefined)?.customer_id ?? user!.id) : user!.id,
-      created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      created_at: momentText(),
     }
     tenant.orders.push(order)
     return ok(order)
