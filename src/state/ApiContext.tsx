@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react'
 import { Zantrova, type ZantrovaSettings } from '../api/Zantrova'
+import { useLatest } from './useLatest'
 
 /** The client's settings as the provider chain hands them down, with the flags it writes into them. */
 export interface ClientSettings extends ZantrovaSettings {
@@ -48,12 +49,8 @@ export function ApiProvider({
 }) {
   const [client, setClient] = useState(() => new Zantrova(settings))
   const wantedLanguage = useRef(settings.language)
-  const settingsRef = useRef(settings)
+  const settingsRef = useLatest(settings)
   const builtForProject = useRef(settings.project)
-
-  useEffect(() => {
-    settingsRef.current = settings
-  })
 
   // A new project means a new client from the settings; a token of the old project does not carry over.
   // The language asked for last stays, so the language context is not left waiting for its code.
@@ -63,16 +60,19 @@ export function ApiProvider({
     builtForProject.current = project
     const language = wantedLanguage.current
     setClient(new Zantrova({ ...settingsRef.current, ...(language ? { language } : {}), project }))
-  }, [project])
+  }, [project, settingsRef])
 
-  const setLanguage = useCallback((code: string) => {
-    if (code !== wantedLanguage.current) wantedLanguage.current = code
-    setClient((current) =>
-      current.language === code
-        ? current
-        : new Zantrova({ ...settingsRef.current, ...fieldsOf(current), language: code }),
-    )
-  }, [])
+  const setLanguage = useCallback(
+    (code: string) => {
+      wantedLanguage.current = code
+      setClient((current) =>
+        current.language === code
+          ? current
+          : new Zantrova({ ...settingsRef.current, ...fieldsOf(current), language: code }),
+      )
+    },
+    [settingsRef],
+  )
 
   const setZantrova = useCallback((next: ZantrovaSettings) => {
     setClient(new Zantrova({ ...next }))
