@@ -91,6 +91,18 @@ function lookupOf(stored: LanguageChoice | null): WhereCondition[] {
   return stored ? [{ attribute: 'id', value: stored.id }] : [{ attribute: 'default', value: true }]
 }
 
+type Speak = (code: string) => void
+
+/** The server's record of the stored language, or its default one: an error text, or the choice. */
+async function fetchLanguage(
+  api: Zantrova,
+  stored: LanguageChoice | null,
+): Promise<{ error: string | null } | { choice: LanguageChoice | null }> {
+  const { error, result } = (await api.languages().where(lookupOf(stored)).get()).content
+  if (error) return { error: errorText(result) }
+  return { choice: Array.isArray(result) ? choiceOf(result[0]) : null }
+}
+
 async function fetchDictionary(api: Zantrova): Promise<Dictionary> {
   const { error, result } = (await api.translations().asDictionary().get()).content
   return error || !isRecord(result) ? {} : (result as Dictionary)
@@ -121,9 +133,6 @@ export function LanguageProvider({
   const startLoading = useCallback(() => {
     setState((s) => (s.loading ? s : { ...s, loading: true }))
   }, [])
-  /** A reply is applied only while the client that asked is still the shared one. */
-  const current = (asked: Zantrova) => latest.current.api === asked
-
   const readStored = useCallback(async (): Promise<LanguageChoice | null> => {
     try {
       return choiceOf(await strategy.getItem('language', true))
@@ -135,33 +144,39 @@ export function LanguageProvider({
 
   const refreshWith = useCallback(
     async (asked: Zantrova) => {
+      // A reply is applied only while the client that asked is still the shared one.
+      const current = () => latest.current.api === asked
       startLoading()
       try {
         const dictionary = await fetchDictionary(asked)
-        if (current(asked)) patch({ loading: false, dictionary })
+        if (current()) patch({ loading: false, dictionary })
       } catch {
-        if (current(asked)) patch({ loading: false })
+        if (current()) patch({ loading: false })
       }
     },
     [startLoading, patch],
   )
 
+  const askLanguage = useCallback(
+    async (asked: Zantrova | null, say: Speak | undefined, stored: LanguageChoice | null) => {
+      try {
+        if (!asked) throw new Error('No client to ask')
+        const reply = await fetchLanguage(asked, stored)
+        if ('error' in reply) return patch({ loading: false, error: reply.error })
+        if (!reply.choice) return patch({ loading: false })
+        say?.(reply.choice.code)
+        patch({ language: reply.choice })
+      } catch {
+        patch({ loading: false })
+      }
+    },
+    [patch],
+  )
+
   const loadDefaultLanguage = useCallback(async () => {
     const { api: asked, speak: say } = latest.current
-    const stored = await readStored()
-    try {
-      if (!asked) throw new Error('No client to ask')
-      const reply = await asked.languages().where(lookupOf(stored)).get()
-      const { error, result } = reply.content
-      if (error) return patch({ loading: false, error: errorText(result) })
-      const choice = Array.isArray(result) ? choiceOf(result[0]) : null
-      if (!choice) return patch({ loading: false })
-      say?.(choice.code)
-      patch({ language: choice })
-    } catch {
-      patch({ loading: false })
-    }
-  }, [readStored, patch])
+    await askLanguage(asked, say, await readStored())
+  }, [askLanguage, readStored])
 
   // Dictionary and language in one go, for a tenant chosen at run time before anybody signs in.
   const combinedLoad = useCallback(
@@ -170,12 +185,11 @@ export function LanguageProvider({
       try {
         const stored = await readStored()
         const dictionary = await fetchDictionary(asked)
-        const { error, result } = (await asked.languages().where(lookupOf(stored)).get()).content
-        if (error) return patch({ loading: false, dictionary, error: errorText(result) })
-        const choice = Array.isArray(result) ? choiceOf(result[0]) : null
-        if (!choice) return patch({ loading: false })
-        latest.current.speak?.(choice.code)
-        setState({ loading: false, dictionary, language: choice, error: null })
+        const reply = await fetchLanguage(asked, stored)
+        if ('error' in reply) return patch({ loading: false, dictionary, error: reply.error })
+        if (!reply.choice) return patch({ loading: false })
+        latest.current.speak?.(reply.choice.code)
+        setState({ loading: false, dictionary, language: reply.choice, error: null })
       } catch {
         patch({ loading: false })
       }
@@ -203,11 +217,11 @@ export function LanguageProvider({
   useEffect(() => {
     void (async () => {
       const stored = await readStored()
-      if (!stored) return loadDefaultLanguage()
+      if (!stored) return askLanguage(latest.current.api, latest.current.speak, null)
       patch({ language: stored })
       latest.current.speak?.(stored.code)
     })()
-  }, [readStored, loadDefaultLanguage, patch])
+  }, [readStored, askLanguage, patch])
 
   // The dictionary always belongs to the language the client speaks: load once both agree.
   const code = state.language?.code
