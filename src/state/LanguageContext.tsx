@@ -11,6 +11,7 @@ import {
 import { Zantrova } from '../api/Zantrova'
 import type { WhereCondition } from '../api/WhereCondition'
 import { useApi, type ClientSettings } from './ApiContext'
+import { isRecord } from './isRecord'
 import type { NativeStrategy } from './storage/NativeStrategy'
 
 /** {id, code, rtl} of a server language record; stored as JSON under `language`. */
@@ -66,10 +67,6 @@ export function useLanguage(): LanguageValue {
 }
 
 type Dictionary = Record<string, string>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The choice of a server language record, or null when it has no usable id and code. */
 function choiceOf(record: unknown): LanguageChoice | null {

@@ -10,6 +10,7 @@ import {
 import type { Zantrova } from '../api/Zantrova'
 import { useApi, type ClientSettings } from './ApiContext'
 import { getEnvelope } from './getEnvelope'
+import { isRecord } from './isRecord'
 import type { NativeStrategy } from './storage/NativeStrategy'
 
 /** The parts the first-load request brings; each is merged into by the providers that file theirs. */
@@ -46,10 +47,6 @@ export interface OptimizationLoadProviderProps {
   settings: Pick<ClientSettings, 'useOptimizeLoad' | 'appId'>
   strategy: NativeStrategy
   children?: ReactNode
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 async function storedCountry(strategy: NativeStrategy): Promise<string | null> {

@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord'
+
 /** A configuration record: its key, its value and whatever further fields the server sends. */
 export interface ConfigRecord {
   key?: string
@@ -52,10 +54,6 @@ function given(value: unknown): boolean {
 
 function firstGiven<T>(...values: unknown[]): T | undefined {
   return values.find(given) as T | undefined
-}
-
-function isRecord(value: unknown): value is ConfigRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function dateFormat(server: unknown, key: string, hours24: string, hours12: string, time: unknown) {
