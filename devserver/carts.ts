@@ -79,8 +79,16 @@ export function findOpenCart(
 
 /** The user's open cart at the business, made when there is none yet. */
 export function openCart(tenant: Tenant, userId: number, businessId: number | null): CartRow {
-  const found = findOpenCart(tenant, userId, businessId)
-  if (found) return found
+  return findOpenCart(tenant, userId, businessId) ?? newCart(tenant, userId, businessId)
+}
+
+/** A new open cart of the user at the business, holding `products`, with its figures. */
+export function newCart(
+  tenant: Tenant,
+  userId: number,
+  businessId: number | null,
+  products: Fields[] = [],
+): CartRow {
   const business = businessId === null ? null : tenant.businesses.find((b) => b.id === businessId)
   const cart: CartRow = {
     id: tenant.nextId('carts'),
@@ -95,7 +103,7 @@ export function openCart(tenant: Tenant, userId: number, businessId: number | nu
     driver_tip: null,
     paymethod_id: null,
     paymethod_data: null,
-    products: [],
+    products,
   }
   cartTable(tenant).push(cart)
   return total(cart)

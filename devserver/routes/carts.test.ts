@@ -75,6 +75,16 @@ describe('cart routes', () => {
     expect(other.body).toEqual({ error: true, result: ['You may not act on this cart group.'] })
   })
 
+  it('a reordered cart is a whole cart: it takes an offer and carries its totals', async () => {
+    const admin = dev.token(1)
+    const reordered = await call(`/orders/1001/reorder?user_id=${CUSTOMER}`, undefined, admin)
+    const cart = reordered.body.result as { business_id: number; total?: number }
+    expect(cart.total).toEqual(expect.any(Number))
+    const got = await call('/carts/add_offer', { business_id: cart.business_id, coupon: 'SAVE10' })
+    expect(got.status).toBe(200)
+    expect(got.body.result).toMatchObject({ offers: [{ coupon: 'SAVE10' }] })
+  })
+
   it('a cart of another user cannot be placed', async () => {
     const added = await call('/carts/add_product', {
       product: '{"id":1,"price":4}',

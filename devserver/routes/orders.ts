@@ -1,4 +1,5 @@
 import { actingFor } from '../actingFor'
+import { newCart, type Fields } from '../carts'
 import { randomUUID } from 'node:crypto'
 import { fail, isReply, ok } from '../http/envelope'
 import { listRows } from '../listQuery'
@@ -113,16 +114,8 @@ export function register({ router, seed }: DevApp): void {
     if (isReply(owner)) return owner
     const order = ownOrder(tenant, user!, params.id)
     if (isReply(order)) return order
-    const cart = {
-      id: tenant.nextId('carts'),
-      uuid: randomUUID(),
-      user_id: owner.id,
-      business_id: order.business_id,
-      products: structuredClone(order.products),
-      status: 0,
-    }
-    tenant.table('carts').push(cart)
-    return ok(cart)
+    const products = structuredClone(order.products ?? []) as Fields[]
+    return ok(newCart(tenant, owner.id, order.business_id as number | null, products))
   })
 
   router.add('GET', '/orders/:id/messages', ({ tenant, user, params, query }) => {
