@@ -3,9 +3,9 @@ import { fail, type Reply } from './http/envelope'
 import { decodeRecord } from './actingFor'
 import { momentText, type Row, type Tenant } from './tenant'
 
-/** A user's cart at one business (`business_id` null for platform products such as gift cards). */
 export type Fields = Record<string, unknown>
 
+/** A user's cart at one business (`business_id` null for platform products such as gift cards). */
 export type CartRow = Row & {
   uuid: string
   user_id: number

@@ -4,6 +4,7 @@ import type { DevApp } from '../server'
 import { controlProject as projectOf, controlUserId as userIdOf } from '../controlBody'
 import { momentText, type Row, type Tenant } from '../tenant'
 import { addressOf } from '../userAddresses'
+import { CART_PLACED, cartTable } from '../carts'
 
 /** Order type codes the platform knows (there is no 6). */
 const ORDER_TYPES = new Set([1, 2, 3, 4, 5, 7, 8])
@@ -25,7 +26,7 @@ function stored(tenant: Tenant, userId: number): Row {
 function optionsOf(tenant: Tenant, userId: number): Row {
   const row = stored(tenant, userId)
   const address = addressOf(tenant, userId, row.address_id ?? undefined)
-  const carts = tenant.table('carts').filter((c) => c.user_id === userId && c.status !== 1)
+  const carts = cartTable(tenant).filter((c) => c.user_id === userId && c.status !== CART_PLACED)
   return { ...row, address_id: address?.id ?? null, address: address ?? {}, carts }
 }
 
