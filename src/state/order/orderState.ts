@@ -1,4 +1,5 @@
 import type { Configs } from '../buildConfigs'
+import { isRecord } from '../isRecord'
 import type { Translate } from '../LanguageContext'
 
 /** An address of the order options, as the server and the guest record hold it. */
@@ -90,10 +91,6 @@ export function failureText(error: unknown, translate?: Translate): string {
   if (message.includes('Internal error')) return 'INTERNAL_ERROR'
   if (message) return message
   return translate ? translate('NETWORK_ERROR', 'Network error') : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The carts of a reply (a list, or a map of them). */

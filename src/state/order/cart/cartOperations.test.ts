@@ -14,9 +14,9 @@ import {
   createCartOperations,
   type CartOperationDeps,
   type CartOperations,
-  type CartRecord,
   type CartState,
 } from './cartOperations'
+import type { CartRecord } from '../orderState'
 
 const dev = setupDevServer()
 const project = devSettings.project

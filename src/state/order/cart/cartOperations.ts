@@ -4,17 +4,11 @@ import type { WhereCondition } from '../../../api/WhereCondition'
 import { buildSettings } from '../../../app/buildSettings'
 import { send } from '../../../platform/http/http'
 import type { Translate } from '../../LanguageContext'
+import { isRecord } from '../../isRecord'
 import { ToastType } from '../../ToastContext'
-import { cartKey } from '../orderState'
+import { cartKey, type CartRecord } from '../orderState'
 
 type Body = Record<string, unknown>
-
-/** A server cart record, kept whole; these operations read the fields named here. */
-export type CartRecord = Record<string, unknown> & {
-  business_id?: number | string | null
-  uuid?: string
-  status?: number
-}
 
 /** The part of the order context's held state that the cart operations change. */
 export interface CartState {
@@ -135,10 +129,6 @@ export interface CartOperations {
 
 /** Order statuses after which a customer may still review an order. */
 export const REVIEWABLE_STATUSES = [1, 2, 5, 6, 10, 11, 12, 15, 16, 17]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
