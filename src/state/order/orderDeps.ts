@@ -5,7 +5,7 @@ import type { Translate } from '../LanguageContext'
 import type { SessionState } from '../SessionContext'
 import type { NativeStrategy } from '../storage/NativeStrategy'
 import type { ToastType } from '../ToastContext'
-import type { AlertRecord, OrderState } from './orderState'
+import { isEmpty, type AlertRecord, type OrderState } from './orderState'
 
 /** What the order provider hands its operations; read afresh at each call. */
 export interface OrderDeps {
@@ -36,5 +36,5 @@ export interface OrderDeps {
 export async function actedForId(strategy: NativeStrategy): Promise<number | string | undefined> {
   const customer = await strategy.getItem<CustomerUser>('user-customer', true)
   const id = customer?.id
-  return id === undefined || id === null || id === '' ? undefined : id
+  return isEmpty(id) ? undefined : id
 }

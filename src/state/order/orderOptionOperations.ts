@@ -1,7 +1,7 @@
 import type { CustomerUser } from '../CustomerContext'
 import type { OrderDeps } from './orderDeps'
 import type { OrderOptionsSync } from './orderOptionsSync'
-import { utcText, type OrderAddress, type OrderOptions } from './orderState'
+import { isEmpty, utcText, type OrderAddress, type OrderOptions } from './orderState'
 
 export interface ChangeAddressParams {
   country_code?: string | null
@@ -22,10 +22,6 @@ export interface OrderOptionOperations {
     customer?: CustomerUser | null
     options?: Record<string, unknown> | null
   }) => Promise<void>
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
 }
 
 const COMPARED = ['address', 'address_notes', 'zipcode', 'location', 'internal_number'] as const

@@ -3,6 +3,7 @@ import { send } from '../../platform/http/http'
 import { actedForId, type OrderDeps } from './orderDeps'
 import {
   failureText,
+  isEmpty,
   fileOptionsReply,
   utcSeconds,
   type OrderAddress,
@@ -16,10 +17,6 @@ export interface OrderOptionsSync {
   updateOrderOptions: (changes: Record<string, unknown>) => Promise<boolean | undefined>
   /** Sends tracking events (the JSON text of their list); never reports anything. */
   handleLogEvent: (events: string) => Promise<void>
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
 }
 
 /** The guest address fields a saved address must match; empty ones count as null. */

@@ -77,6 +77,11 @@ export function cartKey(businessId: number | string | null | undefined): string 
   return `businessId:${businessId ?? 'null'}`
 }
 
+/** Whether an option value counts as absent: undefined, null or the empty text. */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
 /** What consumers get: the held state encoded as JSON and read back. */
 export function copyOf<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T

@@ -6,7 +6,7 @@ import { send } from '../../../platform/http/http'
 import type { Translate } from '../../LanguageContext'
 import { isRecord } from '../../isRecord'
 import { ToastType } from '../../ToastContext'
-import { cartKey, type CartRecord } from '../orderState'
+import { cartKey, isEmpty, type CartRecord } from '../orderState'
 
 type Body = Record<string, unknown>
 
@@ -700,13 +700,13 @@ export function createCartOperations(deps: () => CartOperationDeps): CartOperati
     const { session, franchiseId, businessSlug } = deps()
     if (!session.token) return null
     const where: WhereCondition[] = [{ attribute: 'status', value: REVIEWABLE_STATUSES }]
-    if (franchiseId !== undefined && franchiseId !== null && franchiseId !== '') {
+    if (!isEmpty(franchiseId)) {
       where.push({
         attribute: 'ref_business',
         conditions: [{ attribute: 'franchise_id', value: { condition: '=', value: franchiseId } }],
       })
     }
-    if (businessSlug !== undefined && businessSlug !== null && businessSlug !== '') {
+    if (!isEmpty(businessSlug)) {
       where.push({
         attribute: 'ref_business',
         conditions: [
