@@ -78,7 +78,7 @@ export function cartKey(businessId: number | string | null | undefined): string 
 }
 
 /** Whether an option value counts as absent: undefined, null or the empty text. */
-export function isEmpty(value: unknown): boolean {
+export function isEmpty<T>(value: T): value is Extract<T, undefined | null | ''> {
   return value === undefined || value === null || value === ''
 }
 
