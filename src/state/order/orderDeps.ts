@@ -33,7 +33,9 @@ export interface OrderDeps {
 }
 
 /** The stored `user-customer` record's id, read afresh: requests act for that customer. */
-export async function actedForId(strategy: NativeStrategy): Promise<number | string | undefined> {
+export async function actedForId(
+  strategy: Pick<NativeStrategy, 'getItem'>,
+): Promise<number | string | undefined> {
   const customer = await strategy.getItem<CustomerUser>('user-customer', true)
   const id = customer?.id
   return isEmpty(id) ? undefined : id

@@ -6,6 +6,7 @@ import { send } from '../../../platform/http/http'
 import type { Translate } from '../../LanguageContext'
 import { isRecord } from '../../isRecord'
 import { ToastType } from '../../ToastContext'
+import { actedForId } from '../orderDeps'
 import { cartKey, isEmpty, type CartRecord } from '../orderState'
 
 type Body = Record<string, unknown>
@@ -177,11 +178,8 @@ export function createCartOperations(deps: () => CartOperationDeps): CartOperati
   const context = async (readCustomer = true) => {
     const d = deps()
     const countryCode = await d.strategy.getItem('country-code')
-    const customer = readCustomer
-      ? await d.strategy.getItem<{ id?: unknown }>('user-customer', true)
-      : null
-    const customerId = isRecord(customer) ? customer.id : undefined
-    const actsFor = customerId !== undefined && customerId !== null
+    const customerId = readCustomer ? await actedForId(d.strategy) : undefined
+    const actsFor = customerId !== undefined
     return { countryCode, actsFor, userId: actsFor ? customerId : d.session.user?.id }
   }
 
