@@ -144,13 +144,12 @@ export function OrderProvider({
   const socket = useWebsocket()
   const [languageState, translate] = useLanguage()
   const [configState] = useConfig()
-  const [toast, toastOps] = useToast() as [unknown, ToastOperations | undefined]
+  const [, toastOps] = useToast() as [unknown, ToastOperations | undefined]
   const [events] = useEvent()
   const [customerState, customerOps] = useCustomer() as [
     Partial<CustomerState>,
     CustomerOperations | undefined,
   ]
-  void toast
 
   const configLoading = configState.loading === true
   const configs = configState.configs
@@ -187,29 +186,52 @@ export function OrderProvider({
   }
   const latest = useLatest(deps)
 
-  const { sync, carts, options, setStateValues, handleOrderStateLoading } = useMemo(() => {
+  // Built once: every operation reads the newest dependencies at its call.
+  const [{ sync, options, operations }] = useState(() => {
     const read = () => latest.current
     const sync = createOrderOptionsSync(read)
+    const options = createOrderOptionOperations(read, sync)
     const carts = createCartOperations(() => ({
       ...read(),
       refreshOrderOptions: sync.refreshOrderOptions,
     }))
-    const setStateValues = (values: Partial<OrderState>) => {
-      Object.assign(read().state.current, values)
-      read().publish()
+    const operations: OrderOperations = {
+      refreshOrderOptions: sync.refreshOrderOptions,
+      changeAddress: options.changeAddress,
+      changeType: options.changeType,
+      changeMoment: options.changeMoment,
+      addProduct: carts.addProduct,
+      removeProduct: carts.removeProduct,
+      updateProduct: carts.updateProduct,
+      clearCart: carts.clearCart,
+      applyCoupon: carts.applyCoupon,
+      applyOffer: carts.applyOffer,
+      removeOffer: carts.removeOffer,
+      changeDriverTip: carts.changeDriverTip,
+      placeCart: carts.placeCart,
+      confirmCart: carts.confirmCart,
+      reorder: carts.reorder,
+      setAlert,
+      setConfirm,
+      changePaymethod: carts.changePaymethod,
+      setUserCustomerOptions: options.setUserCustomerOptions,
+      setStateValues(values) {
+        Object.assign(read().state.current, values)
+        read().publish()
+      },
+      placeMultiCarts: carts.placeMultiCarts,
+      getLastOrderHasNoReview: carts.getLastOrderHasNoReview,
+      changeCityFilter: options.changeCityFilter,
+      confirmMultiCarts: carts.confirmMultiCarts,
+      addMultiProduct: carts.addMultiProduct,
+      handleOrderStateLoading(loading) {
+        read().state.current.loading = loading
+        read().publish()
+      },
+      handleLogEvent: sync.handleLogEvent,
     }
-    const handleOrderStateLoading = (loading: boolean) => {
-      read().state.current.loading = loading
-      read().publish()
-    }
-    return {
-      sync,
-      carts,
-      options: createOrderOptionOperations(read, sync),
-      setStateValues,
-      handleOrderStateLoading,
-    }
-  }, [latest])
+    return { sync, options, operations }
+  })
 
   const { auth } = sessionState
   const sessionLoading = sessionState.loading === true
@@ -280,52 +302,18 @@ export function OrderProvider({
   }, [socket, latest])
 
   // The order type stays among the allowed ones.
-  const allowed = allowedOrderTypes(configs)
+  const allowedCount = allowedOrderTypes(configs).length
   const type = published.options.type
-  const allowedCount = allowed.length
-  const latestAllowed = useLatest(allowed)
   useEffect(() => {
-    const list = latestAllowed.current
-    if (list.length === 0 || type === undefined || type === null || list.includes(type)) return
     const d = latest.current
+    const list = allowedOrderTypes(d.configs)
+    if (list.length === 0 || type === undefined || type === null || list.includes(type)) return
     const fallback = defaultOrderType(d.configs)
     const picked = fallback !== null && list.includes(fallback) ? fallback : list[0]!
     void sync.updateOrderOptions({ type: picked })
     if (!d.session.auth && !d.state.current.loading) void options.changeType(picked)
-  }, [allowedCount, type, latest, latestAllowed, sync, options])
+  }, [allowedCount, type, latest, sync, options])
 
-  const operations = useMemo<OrderOperations>(
-    () => ({
-      refreshOrderOptions: sync.refreshOrderOptions,
-      changeAddress: options.changeAddress,
-      changeType: options.changeType,
-      changeMoment: options.changeMoment,
-      addProduct: carts.addProduct,
-      removeProduct: carts.removeProduct,
-      updateProduct: carts.updateProduct,
-      clearCart: carts.clearCart,
-      applyCoupon: carts.applyCoupon,
-      applyOffer: carts.applyOffer,
-      removeOffer: carts.removeOffer,
-      changeDriverTip: carts.changeDriverTip,
-      placeCart: carts.placeCart,
-      confirmCart: carts.confirmCart,
-      reorder: carts.reorder,
-      setAlert,
-      setConfirm,
-      changePaymethod: carts.changePaymethod,
-      setUserCustomerOptions: options.setUserCustomerOptions,
-      setStateValues,
-      placeMultiCarts: carts.placeMultiCarts,
-      getLastOrderHasNoReview: carts.getLastOrderHasNoReview,
-      changeCityFilter: options.changeCityFilter,
-      confirmMultiCarts: carts.confirmMultiCarts,
-      addMultiProduct: carts.addMultiProduct,
-      handleOrderStateLoading,
-      handleLogEvent: sync.handleLogEvent,
-    }),
-    [sync, carts, options, setStateValues, handleOrderStateLoading],
-  )
   const value = useMemo<OrderValue>(() => [published, operations], [published, operations])
   const close = useCallback(() => setAlert({ show: false }), [])
 
