@@ -9,6 +9,7 @@ import {
   alertMessage,
   mountOrder,
   ROOT,
+  settled,
   setupOrderEnvironment,
   storeSession,
 } from './orderTestHarness'
@@ -31,13 +32,6 @@ async function signedIn(props = {}) {
     expect(dev.server.log.find('GET', `${ROOT}/order_options`)).toHaveLength(1),
   )
   return { view, token }
-}
-
-/** Waits for the load (and any save it started) to end. */
-async function settled(view: ReturnType<typeof mountOrder>) {
-  await eventually(() => expect(view.state().loading).toBe(false))
-  await new Promise((r) => setTimeout(r, 30))
-  await eventually(() => expect(view.state().loading).toBe(false))
 }
 
 describe('sign-in load', () => {

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { ReactNode } from 'react'
 import type { DevServerHandle } from '../../../test/devserver'
 import { driverSettings, StartupProviders } from '../../../test/startupProviders'
@@ -9,6 +9,7 @@ import { FakeAlertDialog, fakeAlertDialogRenders } from '../../platform/alertDia
 import { setDeviceStore } from '../../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
 import { buildSettings } from '../../app/buildSettings'
+import { eventually } from '../../../test/eventually'
 import { Alert } from '../../ui_kit/ui/Alert'
 import { CustomerProvider, useCustomer, type CustomerOperations } from '../CustomerContext'
 import { useEvent } from '../EventContext'
@@ -111,6 +112,13 @@ export function mountOrder(url: string, props: Partial<OrderProviderProps> = {})
     events: () => hook.result.current.events,
     unmount: () => hook.unmount(),
   }
+}
+
+/** Waits for the load (and any save it started) to end. */
+export async function settled(view: ReturnType<typeof mountOrder>) {
+  await eventually(() => expect(view.state().loading).toBe(false))
+  await new Promise((r) => setTimeout(r, 30))
+  await eventually(() => expect(view.state().loading).toBe(false))
 }
 
 /** The message of the alert dialog as last drawn open, or null when it is not open. */

@@ -7,6 +7,7 @@ import {
   alertMessage,
   mountOrder,
   ROOT,
+  settled,
   setupOrderEnvironment,
   storeSession,
 } from '../orderTestHarness'
@@ -24,9 +25,7 @@ async function customerView(props: Partial<OrderProviderProps> = {}) {
   await storeSession(dev, store(), CUSTOMER)
   const view = mountOrder(dev.url, props)
   await eventually(() => expect(loads()).toHaveLength(1))
-  await eventually(() => expect(view.state().loading).toBe(false))
-  await new Promise((r) => setTimeout(r, 30))
-  await eventually(() => expect(view.state().loading).toBe(false))
+  await settled(view)
   return { ...view, ops: () => view.ops() as unknown as CartOperations }
 }
 
