@@ -78,7 +78,7 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
       d.client.setAccessToken(d.session.token ?? undefined)
       const { content } = await d.client.orderOptions().save(body, { query, headers })
       if (content.error) alert(content.result)
-      else fileOptionsReply(d.state.current, content.result)
+      else fileOptionsReply(held, content.result)
       finish()
       return !content.error
     } catch (error) {
@@ -127,9 +127,9 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
   const refreshOrderOptions: OrderOptionsSync['refreshOrderOptions'] = async () => {
     // The session of the start holds for the whole load, even when a 401 below ends it.
     const d = deps()
-    const held = () => deps().state.current
-    if (!held().loading) {
-      held().loading = true
+    const held = d.state.current
+    if (!held.loading) {
+      held.loading = true
       d.publish()
     }
     try {
@@ -138,7 +138,7 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
       const query: QueryMap = {}
       if (customerId !== undefined) query.user_id = customerId
       if (!isEmpty(d.franchiseId)) query.franchise_id = d.franchiseId
-      const code = stored || held().options.address?.country_code
+      const code = stored || held.options.address?.country_code
       const headers: HeaderMap = code
         ? { 'X-Socket-Id-X': d.socket.getId(), 'X-Country-Code-X': code }
         : {}
@@ -147,7 +147,7 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
       const reply = await d.client.orderOptions().get({ query, headers })
       const { error, result } = reply.content
       if (!error) {
-        const options = fileOptionsReply(held(), result)
+        const options = fileOptionsReply(held, result)
         const country = options.address?.country_code
         if (!stored && !isEmpty(country)) await updateOrderOptions({ country_code: country })
       } else {
