@@ -1,5 +1,5 @@
 import { send } from '../platform/http/http'
-import { buildSettings, resolveEndpoint } from '../app/buildSettings'
+import { buildSettings, resolveEndpoint } from '../platform/buildSettings/buildSettings'
 import { ApiResponse } from './ApiResponse'
 import type { Id } from './pathId'
 import { ApiBusiness } from './resources/ApiBusiness'

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react'
+import { operationsOf } from './contextParts'
 import { Zantrova, type ZantrovaSettings } from '../api/Zantrova'
 import { useLatest } from './useLatest'
 
@@ -86,4 +87,14 @@ export function ApiProvider({
 /** [the shared client, {setLanguage, setZantrova}]; outside a provider [{}]. */
 export function useApi(): ApiValue {
   return useContext(ApiContext)
+}
+
+/** The shared client; null outside a provider. */
+export function useApiClient(): Zantrova | null {
+  const [client] = useApi()
+  return client instanceof Zantrova ? client : null
+}
+
+export function useApiOps(): ApiOperations | undefined {
+  return operationsOf(useApi())
 }

@@ -7,9 +7,9 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { Zantrova } from '../api/Zantrova'
+import { operationsOf } from './contextParts'
 import type { Id } from '../api/pathId'
-import { useApi } from './ApiContext'
+import { useApiClient } from './ApiContext'
 import { useLatest } from './useLatest'
 
 export type SingleBusiness = Record<string, unknown>
@@ -55,8 +55,7 @@ export function BusinessProvider({
   businessId?: Id | null
   children?: ReactNode
 }) {
-  const [client] = useApi()
-  const api = client instanceof Zantrova ? client : null
+  const api = useApiClient()
   const [state, setState] = useState<SingleBusinessState>({
     business: {},
     loading: false,
@@ -103,4 +102,13 @@ export function useBusiness(): BusinessValue {
       operations ? [JSON.parse(JSON.stringify(state)) as SingleBusinessState, operations] : value,
     [value, state, operations],
   )
+}
+
+/** This reader's copy of the business state; every field absent outside a provider. */
+export function useBusinessState(): Partial<SingleBusinessState> {
+  return useBusiness()[0]
+}
+
+export function useBusinessOps(): BusinessOperations | undefined {
+  return operationsOf(useBusiness())
 }

@@ -8,8 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import type { Zantrova } from '../api/Zantrova'
-import { useApi } from './ApiContext'
+import { operationsOf } from './contextParts'
+import { useApiClient } from './ApiContext'
 import { buildConfigs, type Configs } from './buildConfigs'
 import { useEvent } from './EventContext'
 import { useLanguage } from './LanguageContext'
@@ -50,7 +50,7 @@ export interface ConfigProviderProps {
 }
 
 export function ConfigProvider({ strategy, children }: ConfigProviderProps) {
-  const api = useApi()[0] as Zantrova
+  const api = useApiClient()
   const [languageState] = useLanguage()
   const [firstLoad, firstLoadOperations] = useOptimizationLoad()
   const [events] = useEvent()
@@ -71,6 +71,7 @@ export function ConfigProvider({ strategy, children }: ConfigProviderProps) {
         if (preloaded) {
           ;({ error, result } = preloaded)
         } else {
+          if (!api) throw new Error('No API client')
           const reply = await api
             .configs()
             .asDictionary()
@@ -137,7 +138,7 @@ export function ConfigProvider({ strategy, children }: ConfigProviderProps) {
   }, [events, latest])
 
   // A new project asks the server again.
-  const project = api.project
+  const project = api?.project
   const seenProject = useRef(project)
   useEffect(() => {
     if (seenProject.current === project) return
@@ -174,4 +175,13 @@ function onlyFiled(before: Watched, now: Watched, value: unknown): boolean {
 
 export function useConfig(): ConfigValue {
   return useContext(ConfigContext)
+}
+
+/** The configuration state; every field absent outside a provider. */
+export function useConfigState(): Partial<ConfigState> {
+  return useConfig()[0]
+}
+
+export function useConfigOps(): ConfigOperations | undefined {
+  return operationsOf(useConfig())
 }

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react'
+import { operationsOf } from './contextParts'
 import type { NativeStrategy } from './storage/NativeStrategy'
 import { useLatest } from './useLatest'
 
@@ -90,4 +91,13 @@ export function CustomerProvider({
 /** [CustomerState, {setLoadingCustomer, setUserCustomer, deleteUserCustomer}]; outside a provider [{}]. */
 export function useCustomer(): CustomerValue {
   return useContext(CustomerContext)
+}
+
+/** The acted-for customer's state; every field absent outside a provider. */
+export function useCustomerState(): Partial<CustomerState> {
+  return useCustomer()[0]
+}
+
+export function useCustomerOps(): CustomerOperations | undefined {
+  return operationsOf(useCustomer())
 }

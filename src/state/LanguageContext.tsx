@@ -8,9 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { Zantrova } from '../api/Zantrova'
+import type { Zantrova } from '../api/Zantrova'
 import type { WhereCondition } from '../api/WhereCondition'
-import { useApi, type ClientSettings } from './ApiContext'
+import { useApiClient, useApiOps, type ClientSettings } from './ApiContext'
 import { isRecord } from './isRecord'
 import type { NativeStrategy } from './storage/NativeStrategy'
 
@@ -115,8 +115,8 @@ export function LanguageProvider({
   children?: ReactNode
 }) {
   const [state, setState] = useState<LanguageState>({ loading: true, dictionary: {} })
-  const [client, apiOps] = useApi()
-  const api = client instanceof Zantrova ? client : null
+  const api = useApiClient()
+  const apiOps = useApiOps()
   const speak = apiOps?.setLanguage
 
   const latest = useRef({ state, api, speak })

@@ -7,8 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import type { Zantrova } from '../api/Zantrova'
-import { useApi, type ClientSettings } from './ApiContext'
+import { operationsOf } from './contextParts'
+import { useApiClient, type ClientSettings } from './ApiContext'
 import { getEnvelope } from './getEnvelope'
 import { isRecord } from './isRecord'
 import type { NativeStrategy } from './storage/NativeStrategy'
@@ -62,7 +62,6 @@ export function OptimizationLoadProvider({
   strategy,
   children,
 }: OptimizationLoadProviderProps) {
-  const api = useApi()[0] as Zantrova
   const { useOptimizeLoad, appId } = settings
   const [state, setState] = useState<FirstLoadState>(() => ({
     loading: !!useOptimizeLoad,
@@ -70,7 +69,7 @@ export function OptimizationLoadProvider({
     error: null,
   }))
 
-  const root = api.root
+  const root = useApiClient()?.root
   const getData = useCallback(async () => {
     if (!useOptimizeLoad) return
     try {
@@ -117,4 +116,13 @@ export function OptimizationLoadProvider({
 
 export function useOptimizationLoad(): FirstLoadValue {
   return useContext(OptimizationLoadContext)
+}
+
+/** The first-load record; every field absent outside a provider. */
+export function useOptimizationLoadState(): Partial<FirstLoadState> {
+  return useOptimizationLoad()[0]
+}
+
+export function useOptimizationLoadOps(): FirstLoadOperations | undefined {
+  return operationsOf(useOptimizationLoad())
 }

@@ -8,9 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { Zantrova } from '../api/Zantrova'
+import { operationsOf } from './contextParts'
 import { segment } from '../api/pathId'
-import { useApi } from './ApiContext'
+import { useApiClient } from './ApiContext'
 import { useLanguage } from './LanguageContext'
 import { ToastType, useToast } from './ToastContext'
 import type { NativeStrategy } from './storage/NativeStrategy'
@@ -84,7 +84,7 @@ export function SessionProvider({
     setState((s) => merge(s, patch))
   }, [])
 
-  const [client] = useApi()
+  const client = useApiClient()
   const [, toastOps] = useToast()
   const [, translate] = useLanguage()
   const latest = useRef({ state, client, toastOps, translate })
@@ -145,7 +145,7 @@ export function SessionProvider({
     const { state: held, client: api, toastOps: toast, translate: t } = latest.current
     try {
       const id = held.user?.id
-      if (!(api instanceof Zantrova) || (typeof id !== 'number' && typeof id !== 'string')) {
+      if (!api || (typeof id !== 'number' && typeof id !== 'string')) {
         throw new Error('No signed-in user to refresh')
       }
       const reply = await api.get<SessionUser>(`/users/${segment(id)}`, {
@@ -218,4 +218,13 @@ export function SessionProvider({
 /** [SessionState, {login, logout, changeUser, refreshUserInfo}]; outside a provider [{}]. */
 export function useSession(): SessionValue {
   return useContext(SessionContext)
+}
+
+/** The session state; every field absent outside a provider. */
+export function useSessionState(): Partial<SessionState> {
+  return useSession()[0]
+}
+
+export function useSessionOps(): SessionOperations | undefined {
+  return operationsOf(useSession())
 }

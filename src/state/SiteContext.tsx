@@ -7,8 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import type { Zantrova } from '../api/Zantrova'
-import { useApi } from './ApiContext'
+import { operationsOf } from './contextParts'
+import { useApiClient } from './ApiContext'
 import { getEnvelope } from './getEnvelope'
 import { useLanguage } from './LanguageContext'
 import { useOptimizationLoad } from './OptimizationLoadContext'
@@ -41,11 +41,10 @@ export interface SiteProviderProps {
 }
 
 export function SiteProvider({ appId, children }: SiteProviderProps) {
-  const api = useApi()[0] as Zantrova
   const [languageState] = useLanguage()
   const [firstLoad] = useOptimizationLoad()
   const [state, setState] = useState<SiteState>({ loading: true, site: {} })
-  const root = api.root
+  const root = useApiClient()?.root
 
   const refreshSite = useCallback<SiteOperations['refreshSite']>(
     async (preloaded = null) => {
@@ -90,4 +89,13 @@ export function SiteProvider({ appId, children }: SiteProviderProps) {
 
 export function useSite(): SiteValue {
   return useContext(SiteContext)
+}
+
+/** The site state; every field absent outside a provider. */
+export function useSiteState(): Partial<SiteState> {
+  return useSite()[0]
+}
+
+export function useSiteOps(): SiteOperations | undefined {
+  return operationsOf(useSite())
 }

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react'
+import { operationsOf } from './contextParts'
 
 export const ToastType = {
   Info: 'INFO',
@@ -50,4 +51,14 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 
 export function useToast(): ToastValue {
   return useContext(ToastContext)
+}
+
+/** The toast shown; null when none is, and outside a provider. */
+export function useToastState(): ToastMessage | null {
+  const value = useToast()
+  return value.length === 2 ? value[0] : null
+}
+
+export function useToastOps(): ToastOperations | undefined {
+  return operationsOf(useToast())
 }

@@ -7,8 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { Zantrova } from '../api/Zantrova'
-import { useApi } from './ApiContext'
+import { operationsOf } from './contextParts'
+import { useApiClient } from './ApiContext'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useLatest } from './useLatest'
 
@@ -77,8 +77,7 @@ export function ValidationFieldsProvider({
   appId?: string
   children?: ReactNode
 }) {
-  const [client] = useApi()
-  const api = useLatest(client instanceof Zantrova ? client : null)
+  const api = useLatest(useApiClient())
   const [firstLoad] = useOptimizationLoad()
   const [state, setState] = useState<ValidationFieldsState>({
     loading: true,
@@ -137,4 +136,13 @@ export function ValidationFieldsProvider({
 /** [ValidationFieldsState, {loadOriginalValidationFields}]; outside a provider [{}]. */
 export function useValidationFields(): ValidationFieldsValue {
   return useContext(ValidationFieldsContext)
+}
+
+/** The validation fields' state; every field absent outside a provider. */
+export function useValidationFieldsState(): Partial<ValidationFieldsState> {
+  return useValidationFields()[0]
+}
+
+export function useValidationFieldsOps(): ValidationFieldsOperations | undefined {
+  return operationsOf(useValidationFields())
 }

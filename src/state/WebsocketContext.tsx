@@ -8,9 +8,9 @@ import {
   type ReactNode,
 } from 'react'
 import { Socket } from '../api/Socket'
-import { buildSettings, resolveEndpoint } from '../app/buildSettings'
+import { buildSettings, resolveEndpoint } from '../platform/buildSettings/buildSettings'
 import { logger } from '../platform/logger/logger'
-import { useSession, type SessionState } from './SessionContext'
+import { useSessionState } from './SessionContext'
 import type { NativeStrategy } from './storage/NativeStrategy'
 
 /** The socket block of the build configuration with the fields the provider chain writes into it. */
@@ -56,7 +56,7 @@ export function WebsocketProvider({
   isZelvo = false,
   children,
 }: WebsocketProviderProps) {
-  const session = useSession()[0] as Partial<SessionState>
+  const session = useSessionState()
   const { loading, token = null, auth } = session
   const userId = session.user?.id
 

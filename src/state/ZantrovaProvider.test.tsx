@@ -6,7 +6,7 @@ import { eventually } from '../../test/eventually'
 import { Socket } from '../api/Socket'
 import { Zantrova } from '../api/Zantrova'
 import { AppConfig } from '../app/config/AppConfig'
-import { buildSettings } from '../app/buildSettings'
+import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import { useApi } from './ApiContext'
@@ -20,7 +20,7 @@ import type { OrderState } from './order/orderState'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useSession } from './SessionContext'
 import { useSite } from './SiteContext'
-import { useToast, type ToastMessage } from './ToastContext'
+import { useToast, useToastState } from './ToastContext'
 import { useUtils } from './UtilsContext'
 import { useValidationFields } from './ValidationFieldsContext'
 import { useWebsocket, WebsocketContext } from './WebsocketContext'
@@ -210,7 +210,7 @@ describe('the order context inside the chain', () => {
       order: useOrder(),
       session: useSession()[1],
       socket: useWebsocket(),
-      toast: useToast()[0] as ToastMessage | null,
+      toast: useToastState(),
     }))
     const order = () => hook.result.current.order[0] as OrderState
     // Signed out: the configured default type ("pickup") and no request of the user's options.

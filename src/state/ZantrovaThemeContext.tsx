@@ -8,8 +8,7 @@ import {
   type ReactNode,
 } from 'react'
 import { logger } from '../platform/logger/logger'
-import type { Zantrova } from '../api/Zantrova'
-import { useApi, type ClientSettings } from './ApiContext'
+import { useApiClient, type ClientSettings } from './ApiContext'
 import { getEnvelope } from './getEnvelope'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useLatest } from './useLatest'
@@ -49,10 +48,9 @@ export interface ZantrovaThemeProviderProps {
 type ThemeReply = ApiEnvelope<{ values?: Record<string, unknown> } | null>
 
 export function ZantrovaThemeProvider({ settings, children }: ZantrovaThemeProviderProps) {
-  const api = useApi()[0] as Zantrova
   const [firstLoad] = useOptimizationLoad()
   const [state, setState] = useState<ThemeSettingsState>({ loading: true, theme: {}, error: false })
-  const root = api.root
+  const root = useApiClient()?.root
   const { appId } = settings
 
   const load = useCallback(
@@ -98,4 +96,14 @@ export function ZantrovaThemeProvider({ settings, children }: ZantrovaThemeProvi
 
 export function useZantrovaTheme(): ThemeSettingsValue {
   return useContext(ZantrovaThemeContext)
+}
+
+/** The theme settings' state; every field absent outside a provider. */
+export function useZantrovaThemeState(): Partial<ThemeSettingsState> {
+  return useZantrovaTheme()[0]
+}
+
+/** Outside a provider, operations that only warn. */
+export function useZantrovaThemeOps(): ThemeSettingsOperations {
+  return useZantrovaTheme()[1]
 }

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings'
+import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { send, type HttpSend } from '../platform/http/http'
 import type { IpGeolocation } from './buildConfigs'
 

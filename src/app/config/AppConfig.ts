@@ -1,4 +1,4 @@
-import { buildSettings, resolveEndpoint } from '../buildSettings'
+import { buildSettings, resolveEndpoint } from '../../platform/buildSettings/buildSettings'
 
 export interface AppConfigRecord {
   app_id: string

@@ -1,5 +1,5 @@
 import notificationSound from '../../assets/sounds/notification.wav'
-import { buildSettings } from '../buildSettings'
+import { buildSettings } from '../../platform/buildSettings/buildSettings'
 import { AppTheme, type AppThemeRecord, type ImageGroup } from './AppTheme'
 
 // Every bundled picture, by its path below src/assets without the extension.

@@ -9,8 +9,8 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from './icons'
-import { glyphText } from './glyphText'
-import { cssOf } from '../../ui_kit/theme/widgets/cssOf'
+import { glyphText } from '../../../test/glyphText'
+import { cssOf } from '../../../test/cssOf'
 
 afterEach(cleanup)
 

@@ -12,7 +12,7 @@ import {
   settled,
   setupOrderEnvironment,
   storeSession,
-} from './orderTestHarness'
+} from '../../../test/orderTestHarness'
 import type { OrderState } from './orderState'
 
 const dev = setupDevServer()

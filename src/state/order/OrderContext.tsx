@@ -8,15 +8,14 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react'
-import { Zantrova } from '../../api/Zantrova'
 import { logger } from '../../platform/logger/logger'
-import { useApi } from '../ApiContext'
+import { useApiClient } from '../ApiContext'
 import { useConfig } from '../ConfigContext'
-import { useCustomer, type CustomerOperations, type CustomerState } from '../CustomerContext'
+import { useCustomerOps, useCustomerState } from '../CustomerContext'
 import { useEvent } from '../EventContext'
 import { useLanguage } from '../LanguageContext'
-import { useSession, type SessionOperations, type SessionState } from '../SessionContext'
-import { ToastType, useToast, type ToastOperations } from '../ToastContext'
+import { useSessionOps, useSessionState } from '../SessionContext'
+import { ToastType, useToastOps } from '../ToastContext'
 import { useLatest } from '../useLatest'
 import { useWebsocket } from '../WebsocketContext'
 import type { NativeStrategy } from '../storage/NativeStrategy'
@@ -136,20 +135,16 @@ export function OrderProvider({
   isZelvo,
   children,
 }: OrderProviderProps) {
-  const [client] = useApi()
-  const [sessionState, sessionOps] = useSession() as [
-    Partial<SessionState>,
-    SessionOperations | undefined,
-  ]
+  const client = useApiClient()
+  const sessionState = useSessionState()
+  const sessionOps = useSessionOps()
   const socket = useWebsocket()
   const [languageState, translate] = useLanguage()
   const [configState] = useConfig()
-  const [, toastOps] = useToast() as [unknown, ToastOperations | undefined]
+  const toastOps = useToastOps()
   const [events] = useEvent()
-  const [customerState, customerOps] = useCustomer() as [
-    Partial<CustomerState>,
-    CustomerOperations | undefined,
-  ]
+  const customerState = useCustomerState()
+  const customerOps = useCustomerOps()
 
   const configLoading = configState.loading === true
   const configs = configState.configs
@@ -166,7 +161,7 @@ export function OrderProvider({
   const deps: OrderDeps = {
     state,
     publish,
-    client: client instanceof Zantrova ? client : null,
+    client,
     session: sessionState,
     logout: sessionOps?.logout,
     socket,
@@ -343,4 +338,14 @@ export function useOrder(): OrderValue {
     () => (value === inertOrder ? value : ([copyOf(value[0]), value[1]] as OrderValue)),
     [value],
   )
+}
+
+/** This reader's copy of the order state; every field absent outside a provider. */
+export function useOrderState(): Partial<OrderState> {
+  return useOrder()[0]
+}
+
+/** Outside a provider, operations that only warn. */
+export function useOrderOps(): OrderOperations | InertOrderOperations {
+  return useOrder()[1]
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { STRIP_ID } from '../../platform/statusBar/pageStrip'
 import { mergedStatusBar } from '../../platform/statusBar/statusBarStack'
 import { Container, type ContainerProps } from './Container'
-import { renderThemed } from './widgets/renderThemed'
+import { renderThemed } from '../../../test/renderThemed'
 
 const webOS = Platform.OS
 afterEach(() => {

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { Platform } from 'react-native'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FloatingButton, FloatingButtonUI, type FloatingButtonUIProps } from './FloatingButton'
-import { cssOf } from './widgets/cssOf'
-import { renderThemed } from './widgets/renderThemed'
+import { cssOf } from '../../../test/cssOf'
+import { renderThemed } from '../../../test/renderThemed'
 
 const webOS = Platform.OS
 afterEach(() => {

@@ -6,8 +6,8 @@ import { FakeAppRestart } from '../../platform/appRestart/FakeAppRestart'
 import { setAppRestart } from '../../platform/appRestart/appRestart'
 import { LanguageContext, inertLanguage, translateFrom } from '../../state/LanguageContext'
 import { NetworkError } from './NetworkError'
-import { cssOf } from './widgets/cssOf'
-import { renderThemed } from './widgets/renderThemed'
+import { cssOf } from '../../../test/cssOf'
+import { renderThemed } from '../../../test/renderThemed'
 
 afterEach(() => {
   cleanup()

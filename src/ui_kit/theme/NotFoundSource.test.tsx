@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppTheme } from '../../app/config/AppTheme'
 import type { Theme } from '../ui/ThemeProvider'
 import { NotFoundSource, type NotFoundSourceProps } from './NotFoundSource'
-import { cssOf } from './widgets/cssOf'
-import { renderThemed } from './widgets/renderThemed'
+import { cssOf } from '../../../test/cssOf'
+import { renderThemed } from '../../../test/renderThemed'
 
 afterEach(cleanup)
 

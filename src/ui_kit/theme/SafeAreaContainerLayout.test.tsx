@@ -6,7 +6,7 @@ import { setNetworkSource } from '../../platform/network/networkSource'
 import { STRIP_ID } from '../../platform/statusBar/pageStrip'
 import { mergedStatusBar } from '../../platform/statusBar/statusBarStack'
 import { SafeAreaContainerLayout } from './SafeAreaContainerLayout'
-import { renderThemed } from './widgets/renderThemed'
+import { renderThemed } from '../../../test/renderThemed'
 
 const RED = 'rgb(230, 55, 87)'
 const GREEN = 'rgb(0, 210, 122)'

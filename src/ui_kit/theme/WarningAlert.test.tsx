@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
 import { FakeAlertDialog, fakeAlertDialogRenders } from '../../platform/alertDialog/FakeAlertDialog'
 import { WarningAlert, type WarningAlertProps } from './WarningAlert'
-import { renderThemed } from './widgets/renderThemed'
+import { renderThemed } from '../../../test/renderThemed'
 
 beforeAll(() => setAlertDialog(FakeAlertDialog))
 afterAll(() => setAlertDialog(null))

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/buildSettings'
+import { buildSettings } from '../../platform/buildSettings/buildSettings'
 
 export interface StaticMapSettings {
   staticMapUrl: string

@@ -10,7 +10,7 @@ import {
   settled,
   setupOrderEnvironment,
   storeSession,
-} from '../orderTestHarness'
+} from '../../../../test/orderTestHarness'
 import type { CartOperations } from './cartOperations'
 
 const dev = setupDevServer()

@@ -1,7 +1,7 @@
 import type { Zantrova } from '../../../api/Zantrova'
 import type { ApiEnvelope, HeaderMap } from '../../../api/RequestOptions'
 import type { WhereCondition } from '../../../api/WhereCondition'
-import { buildSettings } from '../../../app/buildSettings'
+import { buildSettings } from '../../../platform/buildSettings/buildSettings'
 import { send } from '../../../platform/http/http'
 import type { Translate } from '../../LanguageContext'
 import { isRecord } from '../../isRecord'

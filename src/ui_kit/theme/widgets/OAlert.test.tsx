@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeNativeAlert } from '../../../platform/nativeAlert/FakeNativeAlert'
 import { setNativeAlert } from '../../../platform/nativeAlert/nativeAlert'
 import { OAlert } from './OAlert'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 let dialogs: FakeNativeAlert
 beforeEach(() => {

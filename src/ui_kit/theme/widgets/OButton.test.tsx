@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cssOf } from './cssOf'
+import { cssOf } from '../../../../test/cssOf'
 import { OButton, type OButtonProps } from './OButton'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 afterEach(cleanup)
 

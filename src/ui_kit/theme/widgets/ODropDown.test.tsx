@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { glyphText } from '../../../platform/icons/glyphText'
-import { cssOf } from './cssOf'
+import { glyphText } from '../../../../test/glyphText'
+import { cssOf } from '../../../../test/cssOf'
 import { ODropDown, type DropDownOption, type ODropDownProps } from './ODropDown'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 afterEach(cleanup)
 

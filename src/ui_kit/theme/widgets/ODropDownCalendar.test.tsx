@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { glyphText } from '../../../platform/icons/glyphText'
+import { glyphText } from '../../../../test/glyphText'
 import { ODropDownCalendar, type DateRange, type ODropDownCalendarProps } from './ODropDownCalendar'
 import { formatRangeDay, parseRangeDay } from './rangeDay'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 afterEach(cleanup)
 

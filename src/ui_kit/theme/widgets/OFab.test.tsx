@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { glyphText } from '../../../platform/icons/glyphText'
-import { cssOf } from './cssOf'
+import { glyphText } from '../../../../test/glyphText'
+import { cssOf } from '../../../../test/cssOf'
 import { OFab } from './OFab'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 afterEach(cleanup)
 

@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Text } from 'react-native'
-import { cssOf } from './cssOf'
+import { cssOf } from '../../../../test/cssOf'
 import { OIcon, type OIconProps } from './OIcon'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 afterEach(cleanup)
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { glyphText } from '../../../platform/icons/glyphText'
+import { glyphText } from '../../../../test/glyphText'
 import { OInput, type OInputProps } from './OInput'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 afterEach(cleanup)
 

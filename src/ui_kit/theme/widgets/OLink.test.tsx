@@ -5,7 +5,7 @@ import { setLinking } from '../../../platform/linking/linking'
 import { FakeNativeAlert } from '../../../platform/nativeAlert/FakeNativeAlert'
 import { setNativeAlert } from '../../../platform/nativeAlert/nativeAlert'
 import { OLink } from './OLink'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 let linking: FakeLinking
 let dialogs: FakeNativeAlert

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { Text } from 'react-native'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { glyphText } from '../../../platform/icons/glyphText'
+import { glyphText } from '../../../../test/glyphText'
 import { UtilsContext, type UtilsValue } from '../../../state/UtilsContext'
 import { OModal, type OModalOrder, type OModalProps } from './OModal'
-import { renderThemed } from './renderThemed'
+import { renderThemed } from '../../../../test/renderThemed'
 
 afterEach(cleanup)
 

@@ -1,34 +1,34 @@
 import { renderHook } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { ReactNode } from 'react'
-import type { DevServerHandle } from '../../../test/devserver'
-import { driverSettings, StartupProviders } from '../../../test/startupProviders'
-import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
-import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
-import { FakeAlertDialog, fakeAlertDialogRenders } from '../../platform/alertDialog/FakeAlertDialog'
-import { setDeviceStore } from '../../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
-import { buildSettings } from '../../app/buildSettings'
-import { eventually } from '../../../test/eventually'
-import { Alert } from '../../ui_kit/ui/Alert'
-import { CustomerProvider, useCustomer, type CustomerOperations } from '../CustomerContext'
-import { useEvent } from '../EventContext'
+import type { DevServerHandle } from './devserver'
+import { driverSettings, StartupProviders } from './startupProviders'
+import { DEMO_DRIVER_ID } from '../devserver/tenant'
+import { setAlertDialog } from '../src/platform/alertDialog/AlertDialog'
+import { FakeAlertDialog, fakeAlertDialogRenders } from '../src/platform/alertDialog/FakeAlertDialog'
+import { setDeviceStore } from '../src/platform/storage/deviceStore'
+import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+import { buildSettings } from '../src/platform/buildSettings/buildSettings'
+import { eventually } from './eventually'
+import { Alert } from '../src/ui_kit/ui/Alert'
+import { CustomerProvider, useCustomer, type CustomerOperations } from '../src/state/CustomerContext'
+import { useEvent } from '../src/state/EventContext'
 import {
   SessionProvider,
   useSession,
   type SessionOperations,
   type SessionState,
-} from '../SessionContext'
-import { NativeStrategy } from '../storage/NativeStrategy'
-import { ToastProvider, useToast, type ToastMessage } from '../ToastContext'
-import { WebsocketProvider } from '../WebsocketContext'
+} from '../src/state/SessionContext'
+import { NativeStrategy } from '../src/state/storage/NativeStrategy'
+import { ToastProvider, useToastState } from '../src/state/ToastContext'
+import { WebsocketProvider } from '../src/state/WebsocketContext'
 import {
   OrderProvider,
   useOrder,
   type OrderOperations,
   type OrderProviderProps,
-} from './OrderContext'
-import type { OrderState } from './orderState'
+} from '../src/state/order/OrderContext'
+import type { OrderState } from '../src/state/order/orderState'
 
 export const ROOT = '/v400/en/mavrel'
 
@@ -95,7 +95,7 @@ export function mountOrder(url: string, props: Partial<OrderProviderProps> = {})
       other: useOrder(),
       session: useSession(),
       customer: useCustomer(),
-      toast: useToast()[0] as ToastMessage | null,
+      toast: useToastState(),
       events: useEvent()[0],
     }),
     { wrapper },

@@ -2,7 +2,7 @@
 import { resolve } from 'node:path'
 import { build, mergeConfig, type Rollup } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { buildSettings, sharedConfig } from '../../vite.shared'
+import { buildSettings, sharedConfig } from '../../../vite.shared'
 
 describe('build settings', () => {
   it('defaults to the serving origin, the project "mavrel" and empty keys', () => {
@@ -55,7 +55,7 @@ describe('build settings', () => {
           logLevel: 'silent',
           build: {
             write: false,
-            lib: { entry: resolve(import.meta.dirname, 'config/AppConfig.ts'), formats: ['es'] },
+            lib: { entry: resolve(import.meta.dirname, '../../app/config/AppConfig.ts'), formats: ['es'] },
           },
         }),
       )
@@ -69,7 +69,7 @@ describe('build settings', () => {
       .join('\n')
     const module = (await import(
       `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
-    )) as typeof import('./config/AppConfig')
+    )) as typeof import('../../app/config/AppConfig')
     expect(module.AppConfig.api.url).toBe('https://api.example.test')
     expect(module.AppConfig.socket.url).toBe('https://socket.example.test')
   })

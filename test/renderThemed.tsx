@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { AppTheme } from '../../../app/config/AppTheme'
-import { ThemeProvider, type Theme } from '../../ui/ThemeProvider'
+import { AppTheme } from '../src/app/config/AppTheme'
+import { ThemeProvider, type Theme } from '../src/ui_kit/ui/ThemeProvider'
 
 /**
  * Draws a widget for a test inside the theme holder (the app's theme unless another is given);
