@@ -10,6 +10,7 @@ import type { ClientSettings } from './ApiContext'
 import { useConfig, type ConfigOperations, type ConfigState } from './ConfigContext'
 import { useEvent } from './EventContext'
 import { useLanguage } from './LanguageContext'
+import { IP_LOOKUP_MS } from './lookupIpGeolocation'
 import { useOptimizationLoad, type FirstLoadState } from './OptimizationLoadContext'
 
 const dev = setupDevServer()
@@ -130,6 +131,22 @@ describe('useConfig', () => {
     } finally {
       buildSettings.IP_GEOLOCATION_URL = `${dev.url}${IP}`
     }
+  })
+
+  it('stops waiting for a hanging IP service after the bound and falls back', async () => {
+    serverConfigs({})
+    dev.server.control('script', {
+      path: IP,
+      body: '{"country_code":"MX"}',
+      delay: 4 * IP_LOOKUP_MS,
+    })
+    const startedAt = Date.now()
+    const config = renderConfig()
+    await waitFor(() => expect(config.state().loading).toBe(false), {
+      timeout: IP_LOOKUP_MS + 2000,
+    })
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(IP_LOOKUP_MS)
+    expect(config.configs().default_country_code).toEqual({ value: 'US', calling_number: '+1' })
   })
 
   it('empties the configuration on an error reply, with no defaults', async () => {

@@ -10,7 +10,12 @@ import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import { SessionContext, type SessionOperations, type SessionState } from './SessionContext'
 import { NativeStrategy } from './storage/NativeStrategy'
-import { useWebsocket, WebsocketProvider, type WebsocketSettings } from './WebsocketContext'
+import {
+  RECONNECT_DELAY_MS,
+  useWebsocket,
+  WebsocketProvider,
+  type WebsocketSettings,
+} from './WebsocketContext'
 
 const dev = setupDevServer()
 const project = devSettings.project
@@ -217,6 +222,22 @@ describe('WebsocketProvider creation and connection', () => {
     expect(socket.getId() !== firstId).toBe(reconnects)
     expect(realtime().connections).toHaveLength(reconnects ? 2 : 1)
     expect(realtime().liveCount(project, DEMO_DRIVER_ID)).toBe(1)
+  })
+
+  it('with use_root_point on closes and drops the Socket when the session loses its token', async () => {
+    const token = dev.token()
+    const app = mount(signedIn(token), { project, use_root_point: true })
+    const socket = await connectedSocket(app)
+    const loggedOutAt = Date.now()
+    app.rerender(signedOut)
+    await expect.poll(() => realtime().liveCount(project, DEMO_DRIVER_ID)).toBe(0)
+    await sleep(RECONNECT_DELAY_MS + 500)
+    expect(realtime().liveCount(project, DEMO_DRIVER_ID)).toBe(0)
+    expect(
+      realtime().handshakes.filter((h) => h.at >= loggedOutAt && h.tokenTag === tokenTag(token)),
+    ).toEqual([])
+    expect(socket.socket?.connected).toBe(false)
+    expect(app.current()).not.toBe(socket)
   })
 
   it('follows a change of the settings made in place', async () => {

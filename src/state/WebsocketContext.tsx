@@ -76,7 +76,10 @@ export function WebsocketProvider({
       ? JSON.stringify([url, token, configs])
       : null
   const [built, setBuilt] = useState<{ key: string; socket: Socket } | null>(null)
-  if (wanted !== null && built?.key !== wanted) {
+  // A signed-out app must hold no connection under a token the session no longer has; dropping
+  // the Socket lets the connection effect's cleanup close it.
+  if (!token && configs.use_root_point && built !== null) setBuilt(null)
+  else if (wanted !== null && built?.key !== wanted) {
     setBuilt({
       key: wanted,
       socket: new Socket({ url, project: configs.project, accessToken: token }),
