@@ -1,5 +1,6 @@
 import antDesign from 'react-native-vector-icons/glyphmaps/AntDesign.json'
 import feather from 'react-native-vector-icons/glyphmaps/Feather.json'
+import fontAwesome from 'react-native-vector-icons/glyphmaps/FontAwesome.json'
 import ionicons from 'react-native-vector-icons/glyphmaps/Ionicons.json'
 import materialCommunityIcons from 'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'
 import materialIcons from 'react-native-vector-icons/glyphmaps/MaterialIcons.json'
@@ -7,13 +8,14 @@ import materialIcons from 'react-native-vector-icons/glyphmaps/MaterialIcons.jso
 const maps = {
   AntDesign: antDesign,
   Feather: feather,
+  FontAwesome: fontAwesome,
   Ionicons: ionicons,
   MaterialCommunityIcons: materialCommunityIcons,
   MaterialIcons: materialIcons,
 } as Record<string, Record<string, number>>
 
 export type GlyphFamilyName =
-  'AntDesign' | 'Feather' | 'Ionicons' | 'MaterialCommunityIcons' | 'MaterialIcons'
+  'AntDesign' | 'Feather' | 'FontAwesome' | 'Ionicons' | 'MaterialCommunityIcons' | 'MaterialIcons'
 
 /**
  * The character a family draws for a glyph name: lets tests and pages tell which glyph is shown.

@@ -1,5 +1,6 @@
 import antDesign from 'react-native-vector-icons/Fonts/AntDesign.ttf?url'
 import feather from 'react-native-vector-icons/Fonts/Feather.ttf?url'
+import fontAwesome from 'react-native-vector-icons/Fonts/FontAwesome.ttf?url'
 import fontAwesome5Brands from 'react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf?url'
 import fontAwesome5Regular from 'react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf?url'
 import fontAwesome5Solid from 'react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf?url'
@@ -11,6 +12,7 @@ import materialIcons from 'react-native-vector-icons/Fonts/MaterialIcons.ttf?url
 export const ICON_FONT_FILES: Readonly<Record<string, string>> = {
   AntDesign: antDesign,
   Feather: feather,
+  FontAwesome: fontAwesome,
   FontAwesome5_Brands: fontAwesome5Brands,
   FontAwesome5_Regular: fontAwesome5Regular,
   FontAwesome5_Solid: fontAwesome5Solid,

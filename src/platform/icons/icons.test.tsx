@@ -4,6 +4,7 @@ import { loadIconFonts, ICON_FONT_FILES } from './iconFonts'
 import {
   AntDesign,
   Feather,
+  FontAwesome,
   FontAwesome5,
   Ionicons,
   MaterialCommunityIcons,
@@ -24,6 +25,7 @@ describe('icon fonts', () => {
     for (const family of [
       'Feather',
       'AntDesign',
+      'FontAwesome',
       'MaterialCommunityIcons',
       'MaterialIcons',
       'Ionicons',
@@ -46,6 +48,7 @@ describe('icon fonts', () => {
     ],
     ['MaterialIcons', MaterialIcons, 'email', glyphText('MaterialIcons', 'email')],
     ['Ionicons', Ionicons, 'locate', glyphText('Ionicons', 'locate')],
+    ['FontAwesome', FontAwesome, 'cc-visa', glyphText('FontAwesome', 'cc-visa')],
   ] as const)('%s draws the named glyph in its own font', (family, Glyph, name, text) => {
     render(<Glyph name={name} size={20} color="#123456" testID="glyph" />)
     const node = screen.getByTestId('glyph')

@@ -15,6 +15,10 @@ declare module 'react-native-vector-icons/Feather' {
   const Icon: VectorIconSet
   export default Icon
 }
+declare module 'react-native-vector-icons/FontAwesome' {
+  const Icon: VectorIconSet
+  export default Icon
+}
 declare module 'react-native-vector-icons/FontAwesome5' {
   const Icon: VectorIconSet
   export default Icon

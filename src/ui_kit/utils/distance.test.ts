@@ -27,7 +27,7 @@ describe('great-circle distance', () => {
 })
 
 describe('transformDistance', () => {
-  it.each<[number, string | undefined, string]>([
+  it.each<[number | string | null | undefined, string | undefined, string]>([
     [0.1, 'mi', '0.06'],
     [0.1, 'ft', '328'],
     [0.1, 'km', '0.10'],
@@ -36,7 +36,17 @@ describe('transformDistance', () => {
     [1.609, 'mi', '1.00'],
     [0, 'ft', '0'],
     [2.5, 'MI', '2.50'],
-  ])('%d km in %s gives %s', (km, unit, text) => {
+    ['2.5', 'km', '2.50'],
+    ['10', 'mi', '6.22'],
+    ['0.1', 'ft', '328'],
+    ['far', 'km', '0.00'],
+    ['far', 'mi', '0.00'],
+    ['far', 'ft', '0'],
+    [NaN, 'km', '0.00'],
+    [Infinity, 'mi', '0.00'],
+    [null, 'km', '0.00'],
+    [undefined, 'ft', '0'],
+  ])('%j km in %s gives %s', (km, unit, text) => {
     expect(transformDistance(km, unit)).toBe(text)
   })
 })

@@ -31,8 +31,16 @@ export function calculateDistance(
   )
 }
 
-/** Kilometres as text in the business's distance unit: "mi", "ft", else kilometres. */
-export function transformDistance(kilometres: number, unit: string | null | undefined): string {
+/**
+ * Kilometres as text in the business's distance unit: "mi", "ft", else kilometres. Server records
+ * may carry the distance as numeric text; anything that is not a finite number shows as zero.
+ */
+export function transformDistance(
+  distance: number | string | null | undefined,
+  unit: string | null | undefined,
+): string {
+  const value = Number(distance)
+  const kilometres = Number.isFinite(value) ? value : 0
   if (unit === 'mi') return (kilometres / 1.609).toFixed(2)
   if (unit === 'ft') return (kilometres * 3280.84).toFixed(0)
   return kilometres.toFixed(2)
