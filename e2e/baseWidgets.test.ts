@@ -88,6 +88,27 @@ describe('ExamineClick', () => {
     await expect.poll(() => events(page)).toEqual(['files:a.txt,b.txt'])
   })
 
+  it('reports the same file chosen twice, and the first list keeps its files', async () => {
+    const page = await open('show=files')
+    const input = page.locator('#choose-area ~ input[type=file]')
+    const file = { name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('one') }
+    for (const reports of [['files:a.txt'], ['files:a.txt', 'files:a.txt']]) {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.locator('#choose-area').click(),
+      ])
+      await chooser.setFiles([file])
+      await expect.poll(() => events(page)).toEqual(reports)
+      // A browser reports a choice only when it differs from the chooser's value; the test
+      // driver reports every one, so the emptied value is what shows the second choice counts.
+      expect(await input.inputValue()).toBe('')
+    }
+    const chosenNames = await page.evaluate(() =>
+      (window as unknown as { chosenNames: () => string[] }).chosenNames(),
+    )
+    expect(chosenNames).toEqual(['a.txt', 'a.txt'])
+  })
+
   it('with childRef a click on the area opens nothing; the caller opens the chooser itself', async () => {
     const page = await open('show=files&childRef=1')
     const opened: string[] = []

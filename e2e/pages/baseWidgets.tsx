@@ -12,6 +12,9 @@ const events: string[] = []
 ;(window as unknown as { widgetEvents: string[] }).widgetEvents = events
 const record = (event: string) => events.push(event)
 const names = (files: FileList | readonly File[]) => [...files].map((f) => f.name).join(',')
+// The lists handed to onFiles, read again later to show that nothing emptied them.
+const chosen: (FileList | readonly File[])[] = []
+;(window as unknown as { chosenNames: () => string[] }).chosenNames = () => chosen.map(names)
 
 const show = new URLSearchParams(location.search).get('show')
 
@@ -54,7 +57,10 @@ function Files() {
         <ExamineClick
           accept={['.txt', 'image/*']}
           childRef={withRef ? chooser : undefined}
-          onFiles={(files) => record(`files:${names(files)}`)}
+          onFiles={(files) => {
+            chosen.push(files)
+            record(`files:${names(files)}`)
+          }}
         >
           <div id="choose-area" style={{ height: 60 }}>
             Choose files

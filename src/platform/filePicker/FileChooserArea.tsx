@@ -21,7 +21,14 @@ export function FileChooserArea({
   children,
 }: FileChooserAreaProps) {
   const chooserRef = useOwnEvents<HTMLInputElement>({
-    change: (event) => onFiles?.((event.target as HTMLInputElement).files ?? []),
+    change: (event) => {
+      const chooser = event.target as HTMLInputElement
+      // Cleared so that choosing the same file again is reported again; that empties the
+      // chooser's own list, so the caller gets a copy of it.
+      const files = [...(chooser.files ?? [])]
+      chooser.value = ''
+      onFiles?.(files)
+    },
   })
   const setChooser: RefCallback<HTMLInputElement> = useCallback(
     (element) => {
