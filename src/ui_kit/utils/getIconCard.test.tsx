@@ -1,8 +1,8 @@
 import { cleanup, render } from '@testing-library/react'
 import { View } from 'react-native'
 import { afterEach, describe, expect, it } from 'vitest'
-import { glyphText } from '../../platform/icons/glyphText'
-import { cssOf } from '../theme/widgets/cssOf'
+import { glyphText } from '../../../test/glyphText'
+import { cssOf } from '../../../test/cssOf'
 import { getIconCard } from './getIconCard'
 
 afterEach(cleanup)
