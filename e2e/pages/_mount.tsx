@@ -1,8 +1,58 @@
 import type { ComponentType } from 'react'
-import { AppRegistry } from 'react-native'
+import { AppRegistry, View } from 'react-native'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { AppConfig } from '../../src/app/config/AppConfig'
+import { AppTheme } from '../../src/app/config/AppTheme'
+import { fillThemeAssets } from '../../src/app/config/themeAssets'
+import { PermissionsProvider } from '../../src/app/PermissionsContext'
+import { RootProvider } from '../../src/app/RootContext'
+import { ZantrovaProvider } from '../../src/state'
+import { Alert } from '../../src/ui_kit/ui/Alert'
+import { ThemeProvider } from '../../src/ui_kit/ui/ThemeProvider'
+import { Toast } from '../../src/ui_kit/ui/Toast'
 
 /** Mounts a test page's root component the way the app's entry does. */
 export function mountPage(name: string, Component: ComponentType): void {
   AppRegistry.registerComponent(name, () => Component)
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') })
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- route screens take their own props
+type Screen = ComponentType<any>
+
+/**
+ * Mounts screens inside the app's outer chain as the entry nests it (root state, theme holder,
+ * provider chain against the devserver that served the page, permissions), in a stack whose first
+ * route is shown; the others are there to be navigated to.
+ */
+export function mountInChain(name: string, screens: Record<string, Screen>): void {
+  fillThemeAssets(AppTheme)
+  const Stack = createNativeStackNavigator()
+  function Chain() {
+    return (
+      <SafeAreaProvider>
+        <RootProvider>
+          <ThemeProvider theme={AppTheme}>
+            <ZantrovaProvider settings={AppConfig} Alert={Alert}>
+              <PermissionsProvider>
+                <View style={{ flex: 1 }}>
+                  <NavigationContainer>
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      {Object.entries(screens).map(([route, component]) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <Toast />
+                </View>
+              </PermissionsProvider>
+            </ZantrovaProvider>
+          </ThemeProvider>
+        </RootProvider>
+      </SafeAreaProvider>
+    )
+  }
+  mountPage(name, Chain)
 }

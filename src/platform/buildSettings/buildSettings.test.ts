@@ -19,6 +19,8 @@ describe('build settings', () => {
       PLACEHOLDER_USER_PHOTO_URL: '',
       PLACEHOLDER_BUSINESS_PHOTO_URL: '',
       COUPON_PLUGIN_URL: '',
+      DRIVER_LOCATION_PERMISSION_TITLE: '',
+      DESCRIPTION_DRIVER_LOCATION_PERMISSION: '',
     })
   })
 

@@ -19,6 +19,10 @@ export interface BuildSettings {
   PLACEHOLDER_BUSINESS_PHOTO_URL: string
   /** Base address of the client firm's coupon check; no default. */
   COUPON_PLUGIN_URL: string
+  /** Title of the fine-location request's explanation; empty: the built-in text. */
+  DRIVER_LOCATION_PERMISSION_TITLE: string
+  /** Message of that explanation; empty: the built-in text. */
+  DESCRIPTION_DRIVER_LOCATION_PERMISSION: string
 }
 
 export const buildSettings: BuildSettings = __BUILD_SETTINGS__ as unknown as BuildSettings
