@@ -6,7 +6,7 @@ import { fakeDevice } from '../platform/device/fakeDevice'
 import { setLogSink, type LogLevel } from '../platform/logger/logger'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { setPermissionService } from '../platform/permissions/permissionService'
-import { renderThemed } from '../ui_kit/theme/widgets/renderThemed'
+import { renderThemed } from '../../test/renderThemed'
 import { AppConfig } from './config/AppConfig'
 import {
   PermissionsContext,

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/buildSettings'
+import { buildSettings } from '../buildSettings/buildSettings'
 import type { NativeConfigSource } from './nativeConfig'
 
 // A web build has no native configuration: its values are build settings, unset by default.
