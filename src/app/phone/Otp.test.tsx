@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeNativeAlert } from '../../platform/nativeAlert/FakeNativeAlert'
 import { setNativeAlert } from '../../platform/nativeAlert/nativeAlert'
-import { renderThemed } from '../../ui_kit/theme/widgets/renderThemed'
+import { renderThemed } from '../../../test/renderThemed'
 import { Otp, type OtpProps } from './Otp'
 
 let nativeAlert: FakeNativeAlert

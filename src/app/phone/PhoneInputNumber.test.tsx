@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ConfigContext, type ConfigValue } from '../../state/ConfigContext'
 import { AppTheme } from '../config/AppTheme'
-import { renderThemed } from '../../ui_kit/theme/widgets/renderThemed'
+import { renderThemed } from '../../../test/renderThemed'
 import { PhoneInputNumber, type PhoneInputNumberProps } from './PhoneInputNumber'
 import { EMPTY_PHONE_REPORT } from './phoneReport'
 

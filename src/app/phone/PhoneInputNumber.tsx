@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native'
-import { useConfig } from '../../state/ConfigContext'
+import { useConfigState } from '../../state/ConfigContext'
 import { useLanguage } from '../../state/LanguageContext'
 import { OText } from '../../ui_kit/theme/widgets'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
@@ -38,7 +38,7 @@ export function PhoneInputNumber({
   onSubmitEditing,
 }: PhoneInputNumberProps) {
   const [, t] = useLanguage()
-  const [{ configs }] = useConfig()
+  const { configs } = useConfigState()
   const colors = useColors()
   const images = useImages('general')
   const configured = configs?.default_country_code?.value

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderThemed } from '../../ui_kit/theme/widgets/renderThemed'
+import { renderThemed } from '../../../test/renderThemed'
 import type { RequestState } from './requestState'
 import { VerifyPhone, type VerifyPhoneProps } from './VerifyPhone'
 
