@@ -10,6 +10,7 @@ export { transformCountryCode } from '../utils/countryCodes'
 export { getIconCard } from '../utils/getIconCard'
 export { getGoogleMapImage } from '../utils/getGoogleMapImage'
 export { fieldsToSort, flatArray, sortInputFields } from '../utils/lists'
+export { orderCommentList, type ReasonOption } from '../utils/orderCommentList'
 
 /** Server error code to text, with the customer widgets' table of codes. */
 export const getTraduction = makeGetTraduction('ui')

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { View, type StyleProp, type ViewStyle } from 'react-native'
 import { DropDownHeader, type DropDownLook } from './DropDownHeader'
-import { DropDownOptionList } from './DropDownOptionList'
+import { DropDownOptionList, type DropDownOptionListProps } from './DropDownOptionList'
 import type { DropDownOption, DropDownSelection } from './useDropDownSelection'
 
 export interface DropDownFrameProps {
@@ -17,6 +17,7 @@ export interface DropDownFrameProps {
   dropViewMaxHeight?: number
   /** Drawn in the open list after the rows. */
   children?: ReactNode
+  renderOption?: DropDownOptionListProps['renderOption']
 }
 
 /** A drop-down's header with, while open and given options, its list. */
@@ -32,6 +33,7 @@ export function DropDownFrame({
   padBottom,
   dropViewMaxHeight,
   children,
+  renderOption,
 }: DropDownFrameProps) {
   return (
     <View style={style} testID={testID}>
@@ -53,6 +55,7 @@ export function DropDownFrame({
           isModal={isModal}
           padBottom={padBottom}
           dropViewMaxHeight={dropViewMaxHeight}
+          renderOption={renderOption}
         >
           {children}
         </DropDownOptionList>

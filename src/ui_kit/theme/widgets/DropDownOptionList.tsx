@@ -16,6 +16,8 @@ export interface DropDownOptionListProps {
   dropViewMaxHeight?: number
   /** Drawn after the rows. */
   children?: ReactNode
+  /** Draws a row's content in place of the radio mark and label. */
+  renderOption?: (option: DropDownOption, selected: boolean) => ReactNode
   testID: string
 }
 
@@ -28,6 +30,7 @@ export function DropDownOptionList({
   padBottom,
   dropViewMaxHeight,
   children,
+  renderOption,
   testID,
 }: DropDownOptionListProps) {
   const colors = useColors()
@@ -54,12 +57,18 @@ export function DropDownOptionList({
                 isModal && [styles.framed, { borderBottomColor: colors.lightGray }],
               ]}
             >
-              <MaterialCommunityIcons
-                name={marked ? 'radiobox-marked' : 'radiobox-blank'}
-                size={24}
-                color={marked || !isModal ? colors.primary : colors.arrowColor}
-              />
-              <OText mLeft={5}>{optionLabel(option)}</OText>
+              {renderOption ? (
+                renderOption(option, marked)
+              ) : (
+                <>
+                  <MaterialCommunityIcons
+                    name={marked ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={24}
+                    color={marked || !isModal ? colors.primary : colors.arrowColor}
+                  />
+                  <OText mLeft={5}>{optionLabel(option)}</OText>
+                </>
+              )}
             </TouchableOpacity>
           )
         })}

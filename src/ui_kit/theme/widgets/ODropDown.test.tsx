@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
+import { Text } from 'react-native'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { glyphText } from '../../../../test/glyphText'
 import { cssOf } from '../../../../test/cssOf'
@@ -138,5 +139,28 @@ describe('ODropDown', () => {
       cssOf(header, 'background-color'),
       cssOf(screen.getByTestId('dd-label'), 'color'),
     ]).toEqual([border, background, text])
+  })
+
+  it('draws custom rows and turns its chevron up while open; without the flag it stays down', () => {
+    const down = glyphText('Feather', 'chevron-down')
+    const up = glyphText('Feather', 'chevron-up')
+    const { open, onSelect, view } = draw({
+      openChevron: true,
+      renderOption: (option, selected) => (
+        <Text>{`row ${String(option.value)}${selected ? ' *' : ''}`}</Text>
+      ),
+      defaultValue: 2,
+    })
+    expect(screen.getByTestId('dd-chevron').textContent).toBe(down)
+    open()
+    expect(screen.getByTestId('dd-chevron').textContent).toBe(up)
+    expect(screen.getByTestId('dd-option-0').textContent).toBe('row 1')
+    expect(screen.getByTestId('dd-option-1').textContent).toBe('row 2 *')
+    fireEvent.click(screen.getByTestId('dd-option-0'))
+    expect(onSelect).toHaveBeenCalledWith('Lima')
+    expect(screen.getByTestId('dd-chevron').textContent).toBe(down)
+    view.rerender(<ODropDown testID="dd" options={cities} />)
+    open()
+    expect(screen.getByTestId('dd-chevron').textContent).toBe(down)
   })
 })

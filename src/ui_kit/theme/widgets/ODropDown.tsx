@@ -1,6 +1,6 @@
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native'
 import { AntDesign, Feather } from '../../../platform/icons/icons'
-import { DropDownFrame } from './DropDownFrame'
+import { DropDownFrame, type DropDownFrameProps } from './DropDownFrame'
 import type { DropDownLook } from './DropDownHeader'
 import {
   optionLabel,
@@ -16,13 +16,18 @@ export interface ODropDownProps extends DropDownSelectionInput, DropDownLook {
   /** Framed rows in a list that scrolls inside other scrolling areas. */
   isModal?: boolean
   dropViewMaxHeight?: number
+  /** Custom rows in place of the radio rows. */
+  renderOption?: DropDownFrameProps['renderOption']
+  /** The chevron points up while the list is open. */
+  openChevron?: boolean
   style?: StyleProp<ViewStyle>
   testID?: string
 }
 
 /** A single-choice list under a header; onSelect receives the option's name, else its value. */
 export function ODropDown(props: ODropDownProps) {
-  const { options, placeholder, isModal, dropViewMaxHeight, handleClear, style } = props
+  const { options, placeholder, isModal, dropViewMaxHeight, handleClear, style, openChevron } =
+    props
   const testID = props.testID ?? 'dropdown'
   const selection = useDropDownSelection(props)
   const glyph =
@@ -31,7 +36,12 @@ export function ODropDown(props: ODropDownProps) {
         <AntDesign name="close" size={20} />
       </TouchableOpacity>
     ) : (
-      <Feather name="chevron-down" size={24} color={props.textcolor} />
+      <Feather
+        name={openChevron && selection.isOpen ? 'chevron-up' : 'chevron-down'}
+        size={24}
+        color={props.textcolor}
+        testID={`${testID}-chevron`}
+      />
     )
   return (
     <DropDownFrame
@@ -45,6 +55,7 @@ export function ODropDown(props: ODropDownProps) {
       isModal={isModal}
       padBottom
       dropViewMaxHeight={dropViewMaxHeight}
+      renderOption={props.renderOption}
     />
   )
 }
