@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, expect } from 'vitest'
-import { buildSettings } from '../src/app/buildSettings'
+import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'

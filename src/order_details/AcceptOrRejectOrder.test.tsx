@@ -4,8 +4,8 @@ import { FakeLinking } from '../platform/linking/FakeLinking'
 import { setLinking } from '../platform/linking/linking'
 import { LanguageContext, translateFrom, type LanguageValue } from '../state/LanguageContext'
 import { appTitle, type UiAction } from '../state/orderActions'
-import { cssOf } from '../ui_kit/theme/widgets/cssOf'
-import { renderThemed } from '../ui_kit/theme/widgets/renderThemed'
+import { cssOf } from '../../test/cssOf'
+import { renderThemed } from '../../test/renderThemed'
 import { orderCommentList } from '../ui_kit/ui/utils'
 import {
   AcceptOrRejectOrder,

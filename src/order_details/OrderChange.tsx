@@ -1,7 +1,6 @@
 import { useState, type ComponentType } from 'react'
-import type { Zantrova } from '../api/Zantrova'
-import { useApi } from '../state/ApiContext'
-import { useSession } from '../state/SessionContext'
+import { useApiClient } from '../state/ApiContext'
+import { useSessionState } from '../state/SessionContext'
 
 export interface OrderChangeState {
   /** The saved order, or the first error text of a refusal. */
@@ -41,8 +40,8 @@ const errorMessage = (error: unknown) => (error instanceof Error ? error.message
 
 /** Saves an order action itself and keeps the saved order. */
 export function useOrderChange() {
-  const [api] = useApi()
-  const [session] = useSession()
+  const client = useApiClient()
+  const session = useSessionState()
   const [orderState, setOrderState] = useState<OrderChangeState>({
     order: undefined,
     loading: false,
@@ -52,7 +51,7 @@ export function useOrderChange() {
   const updateStateOrder = async (input: OrderChangeInput) => {
     setOrderState((state) => ({ ...state, loading: true }))
     try {
-      const client = api as Zantrova
+      if (!client) throw new Error('No API client')
       const { content } = await client
         .setAccessToken(session.token ?? undefined)
         .orders(input.orderId)
