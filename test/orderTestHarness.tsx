@@ -5,13 +5,20 @@ import type { DevServerHandle } from './devserver'
 import { driverSettings, StartupProviders } from './startupProviders'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
 import { setAlertDialog } from '../src/platform/alertDialog/AlertDialog'
-import { FakeAlertDialog, fakeAlertDialogRenders } from '../src/platform/alertDialog/FakeAlertDialog'
+import {
+  FakeAlertDialog,
+  fakeAlertDialogRenders,
+} from '../src/platform/alertDialog/FakeAlertDialog'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
 import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { eventually } from './eventually'
 import { Alert } from '../src/ui_kit/ui/Alert'
-import { CustomerProvider, useCustomer, type CustomerOperations } from '../src/state/CustomerContext'
+import {
+  CustomerProvider,
+  useCustomer,
+  type CustomerOperations,
+} from '../src/state/CustomerContext'
 import { useEvent } from '../src/state/EventContext'
 import {
   SessionProvider,

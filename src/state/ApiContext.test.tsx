@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { describe, expect, it } from 'vitest'
 import { Zantrova } from '../api/Zantrova'
 import { ApiProvider, useApi, type ApiOperations, type ClientSettings } from './ApiContext'
+import { insideProvider } from '../../test/insideProvider'
 
 const base: ClientSettings = {
   url: 'http://api.test',
@@ -21,8 +22,8 @@ function renderApi(initial: ClientSettings = base) {
   )
   const hook = renderHook(() => useApi(), { wrapper })
   return {
-    client: () => hook.result.current[0] as Zantrova,
-    ops: () => hook.result.current[1] as ApiOperations,
+    client: () => insideProvider(hook.result.current)[0],
+    ops: () => insideProvider(hook.result.current)[1],
     setSettings(next: ClientSettings) {
       settings = next
       hook.rerender()

@@ -3,14 +3,9 @@ import type { ReactNode } from 'react'
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { driverSettings } from '../../test/startupProviders'
+import { insideProvider } from '../../test/insideProvider'
 import { ApiProvider } from './ApiContext'
-import {
-  BUSINESS_FIELDS,
-  BusinessProvider,
-  useBusiness,
-  type BusinessOperations,
-  type SingleBusinessState,
-} from './BusinessContext'
+import { BUSINESS_FIELDS, BusinessProvider, useBusiness } from './BusinessContext'
 
 const dev = setupDevServer()
 
@@ -22,9 +17,9 @@ function start(businessId?: string | number) {
   )
   const hook = renderHook(() => ({ a: useBusiness(), b: useBusiness() }), { wrapper })
   return {
-    state: () => hook.result.current.a[0] as SingleBusinessState,
-    other: () => hook.result.current.b[0] as SingleBusinessState,
-    ops: () => hook.result.current.a[1] as BusinessOperations,
+    state: () => insideProvider(hook.result.current.a)[0],
+    other: () => insideProvider(hook.result.current.b)[0],
+    ops: () => insideProvider(hook.result.current.a)[1],
   }
 }
 

@@ -3,15 +3,16 @@ import type { ReactNode } from 'react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { driverSettings, StartupProviders } from '../../test/startupProviders'
+import { insideProvider } from '../../test/insideProvider'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import type { ClientSettings } from './ApiContext'
-import { useConfig, type ConfigOperations, type ConfigState } from './ConfigContext'
+import { useConfig } from './ConfigContext'
 import { useEvent } from './EventContext'
 import { useLanguage } from './LanguageContext'
 import { IP_LOOKUP_MS } from './lookupIpGeolocation'
-import { useOptimizationLoad, type FirstLoadState } from './OptimizationLoadContext'
+import { useOptimizationLoadState } from './OptimizationLoadContext'
 
 const dev = setupDevServer()
 const CONFIGS = '/v400/en/mavrel/configs'
@@ -46,15 +47,15 @@ function renderConfig(extra: Partial<ClientSettings> = {}) {
     () => ({
       config: useConfig(),
       events: useEvent()[0],
-      firstLoad: useOptimizationLoad()[0] as FirstLoadState,
+      firstLoad: useOptimizationLoadState(),
       language: useLanguage(),
     }),
     { wrapper },
   )
   return {
-    state: () => hook.result.current.config[0] as ConfigState,
-    configs: () => (hook.result.current.config[0] as ConfigState).configs,
-    ops: () => hook.result.current.config[1] as ConfigOperations,
+    state: () => insideProvider(hook.result.current.config)[0],
+    configs: () => insideProvider(hook.result.current.config)[0].configs,
+    ops: () => insideProvider(hook.result.current.config)[1],
     current: () => hook.result.current,
     ready: () => waitFor(() => expect(hook.result.current.config[0].loading).toBe(false)),
     unmount: () => hook.unmount(),

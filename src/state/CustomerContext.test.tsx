@@ -3,13 +3,9 @@ import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
-import {
-  CustomerProvider,
-  useCustomer,
-  type CustomerOperations,
-  type CustomerState,
-} from './CustomerContext'
+import { CustomerProvider, useCustomer, type CustomerOperations } from './CustomerContext'
 import { NativeStrategy } from './storage/NativeStrategy'
+import { insideProvider } from '../../test/insideProvider'
 
 let store: MemoryKeyValueStore
 beforeEach(() => {
@@ -25,8 +21,8 @@ async function start() {
   const hook = renderHook(() => useCustomer(), { wrapper })
   await waitFor(() => expect(hook.result.current[0].loading).toBe(false))
   return {
-    state: () => hook.result.current[0] as CustomerState,
-    ops: () => hook.result.current[1] as CustomerOperations,
+    state: () => insideProvider(hook.result.current)[0],
+    ops: () => insideProvider(hook.result.current)[1],
     unmount: () => hook.unmount(),
   }
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
-import type { Zantrova } from '../api/Zantrova'
+import { insideProvider } from '../../test/insideProvider'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { ApiProvider, useApi, type ClientSettings } from './ApiContext'
@@ -50,7 +50,7 @@ async function mount(extra: Partial<ClientSettings> = {}) {
     setLanguage: (record: unknown) => act(async () => hook.result.current.language[2](record)),
     refresh: () => act(async () => hook.result.current.language[3]()),
     loadDefault: () => act(async () => hook.result.current.language[4]?.()),
-    client: () => hook.result.current.api[0] as Zantrova,
+    client: () => insideProvider(hook.result.current.api)[0],
     ready: () =>
       eventually(() => {
         expect(l.state().loading).toBe(false)

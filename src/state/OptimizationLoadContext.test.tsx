@@ -2,15 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
+import { insideProvider } from '../../test/insideProvider'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import { ApiProvider } from './ApiContext'
-import {
-  OptimizationLoadProvider,
-  useOptimizationLoad,
-  type FirstLoadOperations,
-  type FirstLoadState,
-} from './OptimizationLoadContext'
+import { OptimizationLoadProvider, useOptimizationLoad } from './OptimizationLoadContext'
 import { NativeStrategy } from './storage/NativeStrategy'
 
 const dev = setupDevServer()
@@ -34,8 +30,8 @@ function renderFirstLoad(useOptimizeLoad: boolean) {
   )
   const hook = renderHook(() => useOptimizationLoad(), { wrapper })
   return {
-    state: () => hook.result.current[0] as FirstLoadState,
-    ops: () => hook.result.current[1] as FirstLoadOperations,
+    state: () => insideProvider(hook.result.current)[0],
+    ops: () => insideProvider(hook.result.current)[1],
   }
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
+import { insideProvider } from '../../test/insideProvider'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
 import { AesGcmCipher } from '../platform/storage/AesGcmCipher'
 import { MemoryKeyHolder } from '../platform/storage/MemoryKeyHolder'
@@ -10,15 +11,8 @@ import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import { SecureKeyValueStore } from '../platform/storage/SecureKeyValueStore'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { ApiProvider } from './ApiContext'
-import {
-  SESSION_POLL_MS,
-  SessionProvider,
-  useSession,
-  type SessionOperations,
-  type SessionState,
-  type SessionUser,
-} from './SessionContext'
-import { ToastProvider, useToast, type ToastMessage } from './ToastContext'
+import { SESSION_POLL_MS, SessionProvider, useSession, type SessionUser } from './SessionContext'
+import { ToastProvider, useToast } from './ToastContext'
 import { NativeStrategy } from './storage/NativeStrategy'
 
 const dev = setupDevServer()
@@ -50,9 +44,9 @@ async function mount() {
   )
   const hook = renderHook(() => ({ session: useSession(), toast: useToast() }), { wrapper })
   const s = {
-    state: () => hook.result.current.session[0] as SessionState,
-    ops: () => hook.result.current.session[1] as SessionOperations,
-    toast: () => hook.result.current.toast[0] as ToastMessage | null,
+    state: () => insideProvider(hook.result.current.session)[0],
+    ops: () => insideProvider(hook.result.current.session)[1],
+    toast: () => insideProvider(hook.result.current.toast)[0],
     /** One loop period on the fake clock, then the tick's store work on the real one. */
     async tick(check: () => void) {
       await act(() => vi.advanceTimersByTimeAsync(SESSION_POLL_MS))

@@ -1,21 +1,16 @@
 import { act, renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { describe, expect, it } from 'vitest'
-import {
-  ToastProvider,
-  ToastType,
-  useToast,
-  type ToastOperations,
-  type ToastMessage,
-} from './ToastContext'
+import { ToastProvider, ToastType, useToast } from './ToastContext'
+import { insideProvider } from '../../test/insideProvider'
 
 const wrapper = ({ children }: { children: ReactNode }) => <ToastProvider>{children}</ToastProvider>
 
 function renderToast() {
   const hook = renderHook(() => useToast(), { wrapper })
   return {
-    state: () => hook.result.current[0] as ToastMessage | null,
-    ops: () => hook.result.current[1] as ToastOperations,
+    state: () => insideProvider(hook.result.current)[0],
+    ops: () => insideProvider(hook.result.current)[1],
   }
 }
 

@@ -6,10 +6,11 @@ import type { ReactNode } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { driverSettings, StartupProviders } from '../../test/startupProviders'
+import { insideProvider } from '../../test/insideProvider'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
-import { useConfig, type ConfigOperations } from './ConfigContext'
+import { useConfig } from './ConfigContext'
 import { translateFrom, useLanguage } from './LanguageContext'
 import { installDateLocale } from './utils/dateLocale'
 import { UtilsProviders, useUtils, type UtilsOperations } from './UtilsContext'
@@ -77,7 +78,7 @@ async function renderUtils() {
       }),
     refreshConfigs: () =>
       act(async () => {
-        await (hook.result.current.config[1] as ConfigOperations).refreshConfigs()
+        await insideProvider(hook.result.current.config)[1].refreshConfigs()
       }),
   }
 }

@@ -3,15 +3,11 @@ import type { ReactNode } from 'react'
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { driverSettings } from '../../test/startupProviders'
+import { insideProvider } from '../../test/insideProvider'
 import { ApiProvider } from './ApiContext'
 import { OptimizationLoadProvider } from './OptimizationLoadContext'
 import { NativeStrategy } from './storage/NativeStrategy'
-import {
-  useValidationFields,
-  ValidationFieldsProvider,
-  type ValidationFieldsOperations,
-  type ValidationFieldsState,
-} from './ValidationFieldsContext'
+import { useValidationFields, ValidationFieldsProvider } from './ValidationFieldsContext'
 
 const dev = setupDevServer()
 const PATH = '/v400/en/mavrel/validationfields'
@@ -28,8 +24,8 @@ async function start(useOptimizeLoad = false) {
   )
   const hook = renderHook(() => useValidationFields(), { wrapper })
   const view = {
-    state: () => hook.result.current[0] as ValidationFieldsState,
-    ops: () => hook.result.current[1] as ValidationFieldsOperations,
+    state: () => insideProvider(hook.result.current)[0],
+    ops: () => insideProvider(hook.result.current)[1],
   }
   await waitFor(() => expect(view.state().loading).toBe(false))
   return view

@@ -16,7 +16,6 @@ import { useCustomer } from './CustomerContext'
 import { EventContext, useEvent } from './EventContext'
 import { useLanguage } from './LanguageContext'
 import { useOrder } from './order/OrderContext'
-import type { OrderState } from './order/orderState'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useSession } from './SessionContext'
 import { useSite } from './SiteContext'
@@ -212,7 +211,7 @@ describe('the order context inside the chain', () => {
       socket: useWebsocket(),
       toast: useToastState(),
     }))
-    const order = () => hook.result.current.order[0] as OrderState
+    const order = () => hook.result.current.order[0]
     // Signed out: the configured default type ("pickup") and no request of the user's options.
     await eventually(() => expect(order()).toMatchObject({ loading: false, options: { type: 2 } }))
     expect(dev.server.log.find('GET', optionsPath)).toEqual([])

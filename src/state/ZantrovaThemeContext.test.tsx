@@ -6,11 +6,7 @@ import { setLogSink, type LogLevel } from '../platform/logger/logger'
 import { ApiProvider } from './ApiContext'
 import { OptimizationLoadProvider } from './OptimizationLoadContext'
 import { NativeStrategy } from './storage/NativeStrategy'
-import {
-  useZantrovaTheme,
-  ZantrovaThemeProvider,
-  type ThemeSettingsState,
-} from './ZantrovaThemeContext'
+import { useZantrovaTheme, ZantrovaThemeProvider } from './ZantrovaThemeContext'
 
 const dev = setupDevServer()
 const THEME = '/v400/en/mavrel/theme'
@@ -29,7 +25,7 @@ function renderTheme(useOptimizeLoad = false) {
   )
   const hook = renderHook(() => useZantrovaTheme(), { wrapper })
   return {
-    state: () => hook.result.current[0] as ThemeSettingsState,
+    state: () => hook.result.current[0],
     refreshTheme: () => act(() => hook.result.current[1].refreshTheme()),
   }
 }

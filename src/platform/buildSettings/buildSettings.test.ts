@@ -57,7 +57,10 @@ describe('build settings', () => {
           logLevel: 'silent',
           build: {
             write: false,
-            lib: { entry: resolve(import.meta.dirname, '../../app/config/AppConfig.ts'), formats: ['es'] },
+            lib: {
+              entry: resolve(import.meta.dirname, '../../app/config/AppConfig.ts'),
+              formats: ['es'],
+            },
           },
         }),
       )
