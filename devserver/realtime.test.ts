@@ -137,6 +137,15 @@ describe('realtime rooms', () => {
     ['admin', ADMIN_ID, `${p}_orders`, `${p}_orders`],
     ['admin', ADMIN_ID, `${p}_messages_orders`, `${p}_messages_orders`],
     ['admin', ADMIN_ID, `${p}_orders_${DEMO_DRIVER_ID}`, null],
+    // An administrator acting for a customer hears that customer's cart and option changes.
+    ['admin', ADMIN_ID, `${p}_carts_${DEMO_DRIVER_ID}`, `${p}_carts_${DEMO_DRIVER_ID}`],
+    [
+      'admin',
+      ADMIN_ID,
+      `${p}_orderoptions_${DEMO_DRIVER_ID}`,
+      `${p}_orderoptions_${DEMO_DRIVER_ID}`,
+    ],
+    ['admin', ADMIN_ID, `${p}_carts_x`, null],
     ['signed out', null, `${p}_orders_${DEMO_DRIVER_ID}`, null],
     ['signed out', null, drivers(DEMO_DRIVER_ID), null],
     ['signed out', null, `${p}_drivers`, `${p}_drivers`],

@@ -52,6 +52,8 @@ export const projectRoomGuard: RoomGuard = (identity, room) =>
 const userRoom = /^(orders|messages_orders|carts|orderoptions)_(.*)$/
 /** Rooms that carry every order of the project: administrators only. */
 const adminRooms = new Set(['orders', 'messages_orders'])
+/** A user's rooms an administrator may also join, since it may act for that user. */
+const actedForRooms = new Set(['carts', 'orderoptions'])
 
 /** The name a structured room is joined under: `<project>_<room>_<user_id>`. */
 export function structuredRoomName(room: {
@@ -64,8 +66,8 @@ export function structuredRoomName(room: {
 
 /**
  * The platform's room rules: text rooms of the handshake's project, a user's own rooms only by that
- * user, the project-wide order rooms only at level 0, and structured rooms {project, room, user_id,
- * role} only of the token's own user.
+ * user (an acted-for user's cart and option rooms also at level 0), the project-wide order rooms
+ * only at level 0, and structured rooms {project, room, user_id, role} only of the token's own user.
  */
 export const ownRoomGuard: RoomGuard = (identity, room) => {
   if (typeof room === 'string') {
@@ -73,7 +75,11 @@ export const ownRoomGuard: RoomGuard = (identity, room) => {
     const rest = room.slice(identity.project.length + 1)
     if (adminRooms.has(rest)) return identity.level === 0 ? room : null
     const own = userRoom.exec(rest)
-    if (own) return identity.userId !== null && own[2] === String(identity.userId) ? room : null
+    if (own) {
+      if (identity.userId !== null && own[2] === String(identity.userId)) return room
+      const acted = identity.level === 0 && actedForRooms.has(own[1]!) && /^[1-9]\d*$/.test(own[2]!)
+      return acted ? room : null
+    }
     return room
   }
   if (typeof room !== 'object' || room === null || Array.isArray(room)) return null
