@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { existsSync } from 'node:fs'
-import { startDevServer } from './server'
+import { badPortMessage, DEFAULT_PORT, portInUseMessage } from '../scripts/serverPort.mjs'
+import { startDevServer, type DevServer } from './server'
 import { devSettings } from './settings'
 
 // Usage: tsx devserver/main.ts [--port N] [--static DIR]
@@ -9,7 +10,16 @@ function argument(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined
 }
 
-const port = Number(argument('port') ?? devSettings.port)
+/** Ends the start with one line of advice instead of a stack trace. */
+function refuse(message: string): never {
+  process.stderr.write(`${message}\n`)
+  process.exit(1)
+}
+
+const portText = argument('port') ?? process.env.PORT ?? String(DEFAULT_PORT)
+const badPort = badPortMessage(portText)
+if (badPort) refuse(badPort)
+const port = Number(portText)
 const staticDir = argument('static')
 const staticDirs: Record<string, string> = {}
 if (staticDir) {
@@ -20,7 +30,14 @@ if (staticDir) {
   staticDirs['/'] = resolve(staticDir)
 }
 
-const server = await startDevServer({ port, staticDirs })
+let server: DevServer
+try {
+  server = await startDevServer({ port, staticDirs })
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error
+  const command = process.env.npm_lifecycle_event === 'start' ? 'npm start' : 'npm run devserver'
+  refuse(portInUseMessage(devSettings.host, port, command))
+}
 process.stdout.write(
   [
     `Delivery app and platform server: ${server.url}`,

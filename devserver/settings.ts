@@ -1,7 +1,9 @@
+import { DEFAULT_PORT } from '../scripts/serverPort.mjs'
+
 // Devserver settings; each can be set from the environment.
 export const devSettings = {
   host: process.env.DEV_SERVER_HOST ?? '127.0.0.1',
-  port: Number(process.env.PORT ?? 8787),
+  port: Number(process.env.PORT ?? DEFAULT_PORT),
   /** Tenant seeded at start; the build configuration's project. */
   project: process.env.DEV_PROJECT ?? 'mavrel',
   demoDriverEmail: process.env.DEMO_DRIVER_EMAIL ?? 'driver@demo.test',
