@@ -57,13 +57,16 @@ describe('starting on a port that cannot be used', () => {
   it.each([
     ['npm start', ...start],
     ['npm run devserver', ...devserver],
-  ])('%s with a port that is not a number refuses it in one line', async (_, command, args) => {
-    const outcome = await run(command, [...args], { PORT: 'eighty' })
-    expect(outcome.code).not.toBe(0)
-    expect(outcome.stderr).toBe(
-      'The port (PORT or --port) must be a whole number from 0 to 65535, not "eighty".\n',
-    )
-  })
+  ])(
+    '%s with a port that is not a number refuses it in one line',
+    async (_, command, args, _how) => {
+      const outcome = await run(command, [...args], { PORT: 'eighty' })
+      expect(outcome.code).not.toBe(0)
+      expect(outcome.stderr).toBe(
+        'The port (PORT or --port) must be a whole number from 0 to 65535, not "eighty".\n',
+      )
+    },
+  )
 })
 
 describe('npm start before the packages are installed', () => {
