@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react'
+import { directRequest } from '../api/directRequest'
 import { operationsOf } from './contextParts'
 import { segment } from '../api/pathId'
 import { useApiClient } from './ApiContext'
@@ -148,14 +149,16 @@ export function SessionProvider({
       if (!api || (typeof id !== 'number' && typeof id !== 'string')) {
         throw new Error('No signed-in user to refresh')
       }
-      const reply = await api.get<SessionUser>(`/users/${segment(id)}`, {
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `bearer ${held.token ?? ''}`,
-          'X-App-X': api.appId,
+      const { error, result } = await directRequest<SessionUser>(
+        { token: held.token, appId: api.appId },
+        {
+          method: 'GET',
+          url: `${api.root}/users/${segment(id)}`,
+          carry: { authorization: 'bearer', appId: true },
+          headers: { 'Content-Type': 'application/json' },
+          failOnServerError: true,
         },
-      })
-      const { error, result } = reply.content
+      )
       if (error || typeof result !== 'object' || result === null) {
         throw new Error('The user could not be refreshed')
       }

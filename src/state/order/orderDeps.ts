@@ -1,3 +1,4 @@
+import type { ClientHeaderValues } from '../../api/directRequest'
 import type { Zantrova } from '../../api/Zantrova'
 import type { Configs } from '../buildConfigs'
 import type { CustomerUser } from '../CustomerContext'
@@ -32,11 +33,61 @@ export interface OrderDeps {
   isZelvo?: boolean
 }
 
+type StorageReader = {
+  getItem(key: string, isJson?: false): Promise<string | null>
+  getItem<T = unknown>(key: string, isJson: true): Promise<T | null>
+}
+
 /** The stored `user-customer` record's id, read afresh: requests act for that customer. */
 export async function actedForId(
-  strategy: Pick<NativeStrategy, 'getItem'>,
+  strategy: Pick<StorageReader, 'getItem'>,
 ): Promise<number | string | undefined> {
   const customer = await strategy.getItem<CustomerUser>('user-customer', true)
   const id = customer?.id
   return isEmpty(id) ? undefined : id
+}
+
+/** What an order request reads from storage, and the user it acts for. */
+export interface ActingContext {
+  countryCode: string | null
+  /** The acted-for customer's id; none when the user acts for themselves. */
+  customerId: number | string | undefined
+  /** The acted-for customer's id, else the session user's. */
+  userId: unknown
+}
+
+/** The stored country code and, unless `readCustomer` is off, the acted-for customer. */
+export async function actingContext(
+  d: { strategy: StorageReader; session: { user?: { id?: unknown } | null } },
+  readCustomer = true,
+): Promise<ActingContext> {
+  const countryCode = await d.strategy.getItem('country-code')
+  const customerId = readCustomer ? await actedForId(d.strategy) : undefined
+  return { countryCode, customerId, userId: customerId ?? d.session.user?.id }
+}
+
+/** The values of the client's headers as the provider holds them now. */
+export function headerValues(
+  d: {
+    client: Zantrova | null
+    session: { token?: string | null }
+    socket: { getId(): string | undefined }
+  },
+  countryCode?: string | null,
+): ClientHeaderValues {
+  return {
+    token: d.session.token,
+    appId: d.client?.appId,
+    socketId: d.socket.getId(),
+    countryCode,
+  }
+}
+
+/** The shared client with the session token set on it; without a client every request fails. */
+export function signedClient(d: {
+  client: Zantrova | null
+  session: { token?: string | null }
+}): Zantrova {
+  if (!d.client) throw new Error('No API client')
+  return d.client.setAccessToken(d.session.token ?? undefined)
 }

@@ -1,6 +1,6 @@
-import type { HeaderMap, QueryMap } from '../../api/RequestOptions'
-import { send } from '../../platform/http/http'
-import { actedForId, type OrderDeps } from './orderDeps'
+import { clientHeaders, directRequest } from '../../api/directRequest'
+import type { QueryMap } from '../../api/RequestOptions'
+import { actingContext, headerValues, signedClient, type OrderDeps } from './orderDeps'
 import {
   failureText,
   isEmpty,
@@ -56,27 +56,22 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
     held.loading = true
     d.publish()
     try {
-      const stored = await d.strategy.getItem('country-code')
-      const customerId = await actedForId(d.strategy)
-      const body: Record<string, unknown> = {
-        ...changes,
-        user_id: customerId ?? d.session.user?.id,
-      }
-      const headers: HeaderMap = { 'X-App-X': d.client?.appId, 'X-Socket-Id-X': d.socket.getId() }
+      const { countryCode: stored, userId } = await actingContext(d)
+      const body: Record<string, unknown> = { ...changes, user_id: userId }
       const current = held.options.address?.country_code
       const asked = isEmpty(changes.country_code) ? undefined : String(changes.country_code)
       const code =
         asked !== undefined && asked !== current ? asked : stored || asked || current || undefined
-      if (code) {
-        headers['X-Country-Code-X'] = code
-        await d.strategy.setItem('country-code', code)
-      }
+      if (code) await d.strategy.setItem('country-code', code)
+      const headers = clientHeaders(headerValues(d, code), {
+        appId: true,
+        socketId: true,
+        countryCode: true,
+      })
       const query: QueryMap = {}
       if (!isEmpty(d.franchiseId)) query.franchise_id = d.franchiseId
       delete body.country_code
-      if (!d.client) throw new Error('No API client')
-      d.client.setAccessToken(d.session.token ?? undefined)
-      const { content } = await d.client.orderOptions().save(body, { query, headers })
+      const { content } = await signedClient(d).orderOptions().save(body, { query, headers })
       if (content.error) alert(content.result)
       else fileOptionsReply(held, content.result)
       finish()
@@ -133,18 +128,15 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
       d.publish()
     }
     try {
-      const stored = await d.strategy.getItem('country-code')
-      const customerId = await actedForId(d.strategy)
+      const { countryCode: stored, customerId } = await actingContext(d)
       const query: QueryMap = {}
       if (customerId !== undefined) query.user_id = customerId
       if (!isEmpty(d.franchiseId)) query.franchise_id = d.franchiseId
       const code = stored || held.options.address?.country_code
-      const headers: HeaderMap = code
-        ? { 'X-Socket-Id-X': d.socket.getId(), 'X-Country-Code-X': code }
+      const headers = code
+        ? clientHeaders(headerValues(d, code), { socketId: true, countryCode: true })
         : {}
-      if (!d.client) throw new Error('No API client')
-      d.client.setAccessToken(d.session.token ?? undefined)
-      const reply = await d.client.orderOptions().get({ query, headers })
+      const reply = await signedClient(d).orderOptions().get({ query, headers })
       const { error, result } = reply.content
       if (!error) {
         const options = fileOptionsReply(held, result)
@@ -175,19 +167,13 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
       const d = deps()
       if (!d.client) return
       const code = await d.strategy.getItem('country-code')
-      const headers: Record<string, string> = {
-        Authorization: `Bearer ${d.session.token ?? ''}`,
-        'Content-Type': 'application/json',
-      }
-      const socketId = d.socket.getId()
-      if (socketId) headers['X-Socket-Id-X'] = socketId
-      if (code) headers['X-Country-Code-X'] = code
       // The list travels as the JSON text of its JSON text: the platform reads it so.
-      await send({
+      await directRequest(headerValues(d, code), {
         method: 'POST',
         url: `${d.client.root}/tracking_events`,
-        headers,
-        body: JSON.stringify({ events }),
+        carry: { authorization: 'Bearer', socketId: true, countryCode: true },
+        headers: { 'Content-Type': 'application/json' },
+        body: { events },
       })
     } catch {
       // Tracking is best effort: nothing is shown or retried.

@@ -853,3 +853,58 @@ describe('changePaymethod whose request throws', () => {
     expect(h.published.at(-1)!.loading).toBe(false)
   })
 })
+
+describe('a reply that accepts the change without a cart', () => {
+  const accepted = { error: false, result: null }
+  const rows: [string, string, (h: Harness, cart: CartRecord) => Promise<unknown>, unknown][] = [
+    ['addProduct', '/carts/add_product', (h, c) => h.ops.addProduct(pizza, c), true],
+    ['removeProduct', '/carts/remove_product', (h, c) => h.ops.removeProduct(pizza, c), true],
+    ['updateProduct', '/carts/update_product', (h, c) => h.ops.updateProduct(pizza, c), true],
+    ['addMultiProduct', '/carts/multi_product', (h, c) => h.ops.addMultiProduct(pizza, c), true],
+    ['clearCart', '/carts/clear', (h, c) => h.ops.clearCart(c.uuid!), accepted],
+    [
+      'applyCoupon',
+      '/carts/apply_coupon',
+      (h) => h.ops.applyCoupon({ business_id: 41, coupon: 'SAVE10' }),
+      true,
+    ],
+    [
+      'applyOffer',
+      '/carts/add_offer',
+      (h) => h.ops.applyOffer({ business_id: 41, coupon: 'TWOFORONE', userId: CUSTOMER }),
+      true,
+    ],
+    [
+      'removeOffer',
+      '/carts/remove_offer',
+      (h) => h.ops.removeOffer({ business_id: 41, offer_id: 1 }),
+      true,
+    ],
+    ['changeDriverTip', '/carts/change_driver_tip', (h) => h.ops.changeDriverTip(41, 15), true],
+    [
+      'changePaymethod',
+      '/carts/change_paymethod',
+      (h) => h.ops.changePaymethod(41, 1, { card: 'a' }),
+      true,
+    ],
+    ['placeCart', '/carts/:uuid/place', (h, c) => h.ops.placeCart(c.uuid!, {}), accepted],
+    ['confirmCart', '/carts/:uuid/confirm', (h, c) => h.ops.confirmCart(c.uuid!), accepted],
+    ['reorder', '/orders/1001/reorder', (h) => h.ops.reorder(1001), accepted],
+  ]
+
+  it.each(rows)('%s completes and keeps the held carts', async (_n, path, call, result) => {
+    const h = await harness()
+    const cart = await heldCart(h)
+    const before = JSON.parse(JSON.stringify(h.state.current.carts)) as unknown
+    dev.server.control('script', {
+      path: rest(path.replace(':uuid', cart.uuid!)),
+      body: JSON.stringify(accepted),
+    })
+    expect(await call(h, cart)).toEqual(result)
+    expect(h.state.current.carts).toEqual(before)
+    expect(h.events).toEqual([])
+    expect(h.alerts).toEqual([])
+    expect(h.refreshes).toEqual([])
+    expect(h.published.at(-1)!.loading).toBe(false)
+  })
+})
