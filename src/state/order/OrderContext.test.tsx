@@ -408,4 +408,22 @@ describe('acting for a customer', () => {
     expect(saves().map((s) => s.body)).toEqual([{ type: 2, user_id: 11 }])
     expect(view.state()).toMatchObject({ loading: false, options: { id: 11, type: 2 } })
   })
+
+  it('clears loading and hands the failure on when the customer cannot be stored', async () => {
+    await device().setItem('country-code', 'US')
+    await storeSession(dev, device(), 1)
+    const view = mountOrder(dev.url)
+    await settled(view)
+    device().fail('setItem')
+    let failure: unknown
+    await act(async () => {
+      failure = await view
+        .ops()
+        .setUserCustomerOptions({ customer: { id: 11 }, options: { type: 2 } })
+        .catch((e: unknown) => e)
+    })
+    expect(failure).toEqual(new Error('setItem failed'))
+    expect(view.state().loading).toBe(false)
+    expect(saves()).toEqual([])
+  })
 })

@@ -25,6 +25,7 @@ import { createOrderOptionOperations, type OrderOptionOperations } from './order
 import { createOrderOptionsSync } from './orderOptionsSync'
 import {
   allowedOrderTypes,
+  allowedTypeFor,
   applyCartUpdate,
   applyOptionsUpdate,
   copyOf,
@@ -301,10 +302,8 @@ export function OrderProvider({
   const type = published.options.type
   useEffect(() => {
     const d = latest.current
-    const list = allowedOrderTypes(d.configs)
-    if (list.length === 0 || type === undefined || type === null || list.includes(type)) return
-    const fallback = defaultOrderType(d.configs)
-    const picked = fallback !== null && list.includes(fallback) ? fallback : list[0]!
+    const picked = allowedTypeFor(d.configs, type)
+    if (picked === undefined) return
     void sync.updateOrderOptions({ type: picked })
     if (!d.session.auth && !d.state.current.loading) void options.changeType(picked)
   }, [allowedCount, type, latest, sync, options])

@@ -123,10 +123,14 @@ export function createOrderOptionOperations(
     const d = deps()
     d.state.current.loading = true
     d.publish()
-    await d.setUserCustomer?.(customer ?? {}, true)
-    await sync.updateOrderOptions(options ?? {})
-    d.state.current.loading = false
-    deps().publish()
+    try {
+      await d.setUserCustomer?.(customer ?? {}, true)
+      await sync.updateOrderOptions(options ?? {})
+    } finally {
+      const now = deps()
+      now.state.current.loading = false
+      now.publish()
+    }
   }
 
   return { changeType, changeMoment, changeCityFilter, changeAddress, setUserCustomerOptions }

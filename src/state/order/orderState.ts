@@ -72,6 +72,22 @@ export function allowedOrderTypes(configs: Configs | undefined): number[] {
     .filter((n) => Number.isFinite(n))
 }
 
+/**
+ * The type to switch to when `type` is outside the allowed list: the configured default when the
+ * list holds it, else the list's first; none while the type may stay (or nothing is allowed yet).
+ */
+export function allowedTypeFor(
+  configs: Configs | undefined,
+  type: number | null | undefined,
+): number | undefined {
+  const list = allowedOrderTypes(configs)
+  if (list.length === 0 || type === undefined || type === null || list.includes(type)) {
+    return undefined
+  }
+  const fallback = defaultOrderType(configs)
+  return fallback !== null && list.includes(fallback) ? fallback : list[0]
+}
+
 /** The key of a cart in `carts`: "businessId:" and its business, "businessId:null" for none. */
 export function cartKey(businessId: number | string | null | undefined): string {
   return `businessId:${businessId ?? 'null'}`
