@@ -9,7 +9,7 @@ import {
 } from 'react'
 import { operationsOf } from './contextParts'
 import { useApiClient, type ClientSettings } from './ApiContext'
-import { getEnvelope } from './getEnvelope'
+import { directRequest } from '../api/directRequest'
 import { isRecord } from './isRecord'
 import type { NativeStrategy } from './storage/NativeStrategy'
 
@@ -74,10 +74,15 @@ export function OptimizationLoadProvider({
     if (!useOptimizeLoad) return
     try {
       const country = await storedCountry(strategy)
-      const reply = await getEnvelope<FirstLoadResult>(`${root}/frontends/first_load`, {
-        'X-App-X': appId,
-        'X-Country-Code-X': country ?? undefined,
-      })
+      const reply = await directRequest<FirstLoadResult>(
+        { appId, countryCode: country },
+        {
+          method: 'GET',
+          url: `${root}/frontends/first_load`,
+          carry: { appId: true, countryCode: true },
+          failOnServerError: true,
+        },
+      )
       setState(
         reply.error
           ? { loading: false, result: null, error: reply.result }

@@ -9,7 +9,7 @@ import {
 } from 'react'
 import { operationsOf } from './contextParts'
 import { useApiClient } from './ApiContext'
-import { getEnvelope } from './getEnvelope'
+import { directRequest } from '../api/directRequest'
 import { useLanguage } from './LanguageContext'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useLatest } from './useLatest'
@@ -52,10 +52,16 @@ export function SiteProvider({ appId, children }: SiteProviderProps) {
       try {
         const reply: PreloadedSite =
           preloaded ??
-          (await getEnvelope<unknown>(`${root}/sites/current`, {
-            'Content-Type': 'application/json',
-            'X-APP-X': appId,
-          }))
+          (await directRequest<unknown>(
+            { appId },
+            {
+              method: 'GET',
+              url: `${root}/sites/current`,
+              carry: { appId: true },
+              headers: { 'Content-Type': 'application/json' },
+              failOnServerError: true,
+            },
+          ))
         setState({ loading: false, site: reply.error ? {} : reply.result })
       } catch {
         setState((s) => ({ ...s, loading: false }))

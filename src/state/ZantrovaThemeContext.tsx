@@ -9,7 +9,7 @@ import {
 } from 'react'
 import { logger } from '../platform/logger/logger'
 import { useApiClient, type ClientSettings } from './ApiContext'
-import { getEnvelope } from './getEnvelope'
+import { directRequest } from '../api/directRequest'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useLatest } from './useLatest'
 import type { ApiEnvelope } from '../api/RequestOptions'
@@ -58,7 +58,15 @@ export function ZantrovaThemeProvider({ settings, children }: ZantrovaThemeProvi
       try {
         const reply =
           preloaded ??
-          (await getEnvelope<ThemeReply['result']>(`${root}/theme`, { 'X-App-X': appId }))
+          (await directRequest<ThemeReply['result']>(
+            { appId },
+            {
+              method: 'GET',
+              url: `${root}/theme`,
+              carry: { appId: true },
+              failOnServerError: true,
+            },
+          ))
         setState(
           reply.error
             ? { theme: {}, loading: false, error: true }
