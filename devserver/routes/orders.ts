@@ -3,6 +3,7 @@ import { newCart, type Fields } from '../carts'
 import { randomUUID } from 'node:crypto'
 import { fail, isReply, ok } from '../http/envelope'
 import { listRows } from '../listQuery'
+import { orderWhere } from '../orderFilters'
 import { isAdmin, rowById, visibleOrders } from '../access'
 import type { DevApp } from '../server'
 import { momentText, type Row, type Tenant, type UserRecord } from '../tenant'
@@ -60,12 +61,38 @@ function seedOptions(tenant: Tenant): void {
   }
 }
 
+/** What the list filters read: cities, customer emails, product types; a cart and an order group. */
+function seedFilterFields(tenant: Tenant): void {
+  for (const order of tenant.orders) {
+    const business = order.business as Row
+    business.city_id = business.id === 41 ? 1 : 2
+    const customer = order.customer as Row
+    customer.email = tenant.user(customer.id)?.email
+    for (const product of order.products as Row[]) product.type = 'item'
+  }
+  // Two pending orders placed together from one cart group.
+  for (const id of [1001, 1002]) {
+    const order = tenant.orders.find((o) => o.id === id)
+    if (order) order.cart_group_id = 1
+  }
+  // Two in-progress orders handled as one order group.
+  const members = tenant.orders.filter((o) => o.id === 1006 || o.id === 1007)
+  const copies = members.map((o) => structuredClone(o))
+  for (const order of members) {
+    order.order_group_id = 1
+    order.order_group = { id: 1, orders: copies }
+  }
+}
+
 export function register({ router, seed }: DevApp): void {
   seed(seedOptions)
+  seed(seedFilterFields)
 
-  router.add('GET', '/orders', ({ tenant, user, query }) =>
-    listRows(visibleOrders(tenant, user!), query),
-  )
+  router.add('GET', '/orders', ({ tenant, user, query }) => {
+    const where = orderWhere(query.where)
+    if (isReply(where)) return where
+    return listRows(visibleOrders(tenant, user!), { ...query, ...(where ? { where } : {}) })
+  })
 
   router.add('GET', '/orders/dashboard', ({ tenant, user }) => {
     const counts: Record<string, number> = {}

@@ -31,7 +31,8 @@ export class Model {
   }
 }
 
-function computed(prototype: object, key: string): boolean {
+/** Whether `key` is a field that instances of `prototype` compute themselves (a getter). */
+export function computed(prototype: object, key: string): boolean {
   for (
     let p: object | null = prototype;
     p && p !== Object.prototype;

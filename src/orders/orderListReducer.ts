@@ -1,0 +1,354 @@
+import { copyOrder, sortById, type Order } from '../state/orders/Order'
+import {
+  GROUP_NAMES,
+  statusToTab,
+  type GroupName,
+  type StatusGroups,
+} from '../state/orders/statusGroups'
+import { groupByCart, type DisplayEntry } from './groupByCart'
+import type { OrderSearchFilter } from './orderListQuery'
+
+export type TabName = GroupName | 'logisticOrders'
+
+export interface PaginationSettings {
+  initialPage?: number
+  pageSize?: number
+  controlType?: string
+}
+
+export interface TabPagination {
+  currentPage: number
+  pageSize: number
+  /** Null until a reply came. */
+  total: number | null
+  totalPages?: number | null
+  from?: number | null
+  to?: number | null
+}
+
+export interface OrderTabState {
+  loading: boolean
+  error: string[] | null
+  /** Always sorted by `id`, highest first. */
+  orders: Order[]
+  pagination: TabPagination
+  defaultFilter: number[]
+  currentFilter: number[]
+  /** A reply arrived since the tab was last reset. */
+  fetched: boolean
+}
+
+export type OrdersGroup = Record<GroupName, OrderTabState>
+
+export interface OrdersFiltered {
+  orders: DisplayEntry[]
+  loading: boolean
+  error: string[] | null
+  pagination: TabPagination
+}
+
+export interface MessagesState {
+  loading: boolean
+  error: string[] | null
+  messages: unknown[]
+}
+
+export interface PaymethodsState {
+  loading: boolean
+  error: string[] | null
+  paymethods: number[]
+}
+
+/** The list reply as the client reads it. */
+export interface ListEnvelope {
+  error?: boolean
+  result?: unknown
+  pagination?: object | null
+}
+
+export interface OrderListState {
+  combined: boolean
+  currentTab: TabName
+  currentFilters: number[] | null
+  ordersGroup: OrdersGroup
+  filtered: OrderSearchFilter | null
+  ordersFiltered: OrdersFiltered
+  messages: MessagesState
+  paymethods: PaymethodsState
+  /** A business owner's own businesses. */
+  businessIds: number[]
+}
+
+export type ChangeAction = 'add' | 'update' | 'remove'
+
+export type Target = GroupName | 'search'
+
+/** How a tab reply is laid over the tab: a first page, more of the same page, or the next page. */
+export type ReplyMode = 'replace' | 'append' | 'more'
+
+export type OrderListAction =
+  | { type: 'combined'; combined: boolean }
+  | { type: 'tab'; tab: TabName }
+  | { type: 'currentFilters'; filters: number[] | null }
+  | { type: 'ordersGroup'; ordersGroup: OrdersGroup | ((group: OrdersGroup) => OrdersGroup) }
+  | { type: 'filtered'; filtered: OrderSearchFilter | null }
+  | {
+      type: 'resetTabs'
+      tabs: readonly GroupName[]
+      keepOrders: boolean
+      pagination: TabPagination
+    }
+  | { type: 'loading'; target: Target }
+  | { type: 'tabReply'; tab: GroupName; reply: ListEnvelope; mode: ReplyMode }
+  | { type: 'searchReply'; reply: ListEnvelope; append: boolean }
+  | { type: 'failure'; target: Target; message: string }
+  | { type: 'changeTabList'; order: Order; tab: GroupName; action: ChangeAction }
+  | { type: 'clickOrder'; order: Order }
+  | { type: 'messages'; messages: MessagesState | ((m: MessagesState) => MessagesState) }
+  | { type: 'paymethods'; paymethods: PaymethodsState }
+  | { type: 'businessIds'; ids: number[] }
+
+export interface InitialListInput {
+  groups: StatusGroups
+  pagination?: PaginationSettings
+  combined: boolean
+}
+
+function initialPage(settings: PaginationSettings | undefined, fallback: number): number {
+  const page = settings?.initialPage
+  return settings?.controlType === 'pages' && typeof page === 'number' && page >= 1
+    ? page - 1
+    : fallback
+}
+
+export function initialPagination(
+  settings: PaginationSettings | undefined,
+  fallback = 1,
+): TabPagination {
+  return {
+    currentPage: initialPage(settings, fallback),
+    pageSize: settings?.pageSize || 10,
+    total: null,
+  }
+}
+
+export function initialTab(statuses: number[], settings?: PaginationSettings): OrderTabState {
+  return {
+    loading: false,
+    error: null,
+    orders: [],
+    pagination: initialPagination(settings),
+    defaultFilter: [...statuses],
+    currentFilter: [...statuses],
+    fetched: false,
+  }
+}
+
+export function initialOrderListState(input: InitialListInput): OrderListState {
+  const ordersGroup = {} as OrdersGroup
+  for (const name of GROUP_NAMES)
+    ordersGroup[name] = initialTab(input.groups[name], input.pagination)
+  return {
+    combined: input.combined,
+    currentTab: input.combined ? 'active' : 'pending',
+    currentFilters: null,
+    ordersGroup,
+    filtered: null,
+    ordersFiltered: {
+      orders: [],
+      loading: false,
+      error: null,
+      pagination: initialPagination(input.pagination, 0),
+    },
+    messages: { loading: false, error: null, messages: [] },
+    paymethods: { loading: true, error: null, paymethods: [] },
+    businessIds: [],
+  }
+}
+
+/** The error texts of a reply's `result`: a text or a list of texts. */
+export function errorTexts(result: unknown): string[] {
+  if (Array.isArray(result)) return result.map((r) => (typeof r === 'string' ? r : String(r)))
+  if (typeof result === 'string') return [result]
+  return ['ERROR']
+}
+
+function replyOrders(reply: ListEnvelope): Order[] {
+  return Array.isArray(reply.result) ? (reply.result as Order[]) : []
+}
+
+function paginationOf(reply: ListEnvelope, kept: TabPagination): TabPagination {
+  const p = reply.pagination as Record<string, number | null | undefined> | null | undefined
+  if (reply.error || !p) return kept
+  return {
+    currentPage: p.current_page ?? kept.currentPage,
+    pageSize: p.page_size ?? kept.pageSize,
+    totalPages: p.total_pages,
+    total: p.total ?? null,
+    from: p.from,
+    to: p.to,
+  }
+}
+
+/**
+ * Adds, updates or removes one order in one tab. Added and updated copies are marked as new.
+ * The total moves by one on "add" and "remove" whether or not the order was listed.
+ */
+export function changeTabList(
+  group: OrdersGroup,
+  order: Order,
+  tab: GroupName,
+  action: ChangeAction,
+): OrdersGroup {
+  const state = group[tab]
+  const copy = copyOrder(order, { showNotification: true })
+  let orders: Order[]
+  if (action === 'update') orders = state.orders.map((o) => (o.id === order.id ? copy : o))
+  else if (action === 'add') orders = [copy, ...state.orders]
+  else orders = state.orders.filter((o) => o.id !== order.id)
+  const step = action === 'add' ? 1 : action === 'remove' ? -1 : 0
+  const pagination =
+    step === 0
+      ? state.pagination
+      : { ...state.pagination, total: (state.pagination.total ?? 0) + step }
+  return { ...group, [tab]: { ...state, orders: sortById(orders), pagination } }
+}
+
+/** Replaces the listed copies of the opened order (or of its group's orders), unmarked. */
+function clickOrder(state: OrderListState, order: Order): OrdersGroup {
+  const members = order.order_group?.orders
+  const groupOrders = Array.isArray(members) && members.length > 0 ? members : null
+  const tab = statusToTab((groupOrders ? groupOrders[0] : order)?.status, state.combined)
+  if (!tab) return state.ordersGroup
+  const listed = state.ordersGroup[tab]
+  const orders = listed.orders.map((o) => {
+    if (groupOrders) return groupOrders.find((g) => g.id === o.id) ?? o
+    return o.id === order.id ? copyOrder(order, { showNotification: false }) : o
+  })
+  return { ...state.ordersGroup, [tab]: { ...listed, orders: sortById(orders) } }
+}
+
+function tabReply(tab: OrderTabState, reply: ListEnvelope, mode: ReplyMode): OrderTabState {
+  const fresh = replyOrders(reply)
+  const orders = reply.error
+    ? mode === 'replace'
+      ? []
+      : [...tab.orders]
+    : mode === 'replace'
+      ? [...fresh]
+      : [...tab.orders, ...fresh]
+  return {
+    ...tab,
+    loading: false,
+    orders: sortById(orders),
+    error: reply.error ? errorTexts(reply.result) : null,
+    fetched: mode === 'more' ? tab.fetched : true,
+    pagination: paginationOf(reply, tab.pagination),
+  }
+}
+
+function searchReply(list: OrdersFiltered, reply: ListEnvelope, append: boolean): OrdersFiltered {
+  const fresh = replyOrders(reply)
+  let orders: DisplayEntry[]
+  if (reply.error) orders = append ? list.orders : []
+  else {
+    // Entries already grouped have no id of their own and keep their place at the end.
+    const merged = [...(append ? list.orders : []), ...fresh] as (DisplayEntry & { id?: unknown })[]
+    orders = groupByCart(sortById(merged), true)
+  }
+  return {
+    orders,
+    loading: false,
+    error: reply.error ? errorTexts(reply.result) : null,
+    pagination: paginationOf(reply, list.pagination),
+  }
+}
+
+function onTab(
+  state: OrderListState,
+  tab: GroupName,
+  change: (tab: OrderTabState) => OrderTabState,
+): OrderListState {
+  return { ...state, ordersGroup: { ...state.ordersGroup, [tab]: change(state.ordersGroup[tab]) } }
+}
+
+function onTarget(
+  state: OrderListState,
+  target: Target,
+  change: <T extends { loading: boolean; error: string[] | null }>(list: T) => T,
+): OrderListState {
+  if (target === 'search') return { ...state, ordersFiltered: change(state.ordersFiltered) }
+  return onTab(state, target, change)
+}
+
+export function orderListReducer(state: OrderListState, action: OrderListAction): OrderListState {
+  switch (action.type) {
+    case 'combined':
+      return {
+        ...state,
+        combined: action.combined,
+        currentTab: action.combined ? 'active' : 'pending',
+      }
+    case 'tab':
+      return { ...state, currentTab: action.tab }
+    case 'currentFilters':
+      return { ...state, currentFilters: action.filters }
+    case 'ordersGroup':
+      return {
+        ...state,
+        ordersGroup:
+          typeof action.ordersGroup === 'function'
+            ? action.ordersGroup(state.ordersGroup)
+            : action.ordersGroup,
+      }
+    case 'filtered':
+      return { ...state, filtered: action.filtered }
+    case 'resetTabs': {
+      const ordersGroup = { ...state.ordersGroup }
+      for (const name of action.tabs) {
+        const tab = ordersGroup[name]
+        ordersGroup[name] = {
+          ...tab,
+          loading: false,
+          error: null,
+          fetched: false,
+          orders: action.keepOrders ? tab.orders : [],
+          pagination: { ...action.pagination },
+        }
+      }
+      return { ...state, ordersGroup }
+    }
+    case 'loading':
+      return onTarget(state, action.target, (list) => ({ ...list, loading: true }))
+    case 'tabReply':
+      return onTab(state, action.tab, (tab) => tabReply(tab, action.reply, action.mode))
+    case 'searchReply':
+      return {
+        ...state,
+        ordersFiltered: searchReply(state.ordersFiltered, action.reply, action.append),
+      }
+    case 'failure':
+      return onTarget(state, action.target, (list) => ({
+        ...list,
+        loading: false,
+        error: [action.message || 'ERROR'],
+      }))
+    case 'changeTabList':
+      return {
+        ...state,
+        ordersGroup: changeTabList(state.ordersGroup, action.order, action.tab, action.action),
+      }
+    case 'clickOrder':
+      return { ...state, ordersGroup: clickOrder(state, action.order) }
+    case 'messages':
+      return {
+        ...state,
+        messages:
+          typeof action.messages === 'function' ? action.messages(state.messages) : action.messages,
+      }
+    case 'paymethods':
+      return { ...state, paymethods: action.paymethods }
+    case 'businessIds':
+      return { ...state, businessIds: action.ids }
+  }
+}

@@ -1,0 +1,441 @@
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react'
+import type { ComponentType } from 'react'
+import type { CancelToken } from '../api/RequestOptions'
+import type { Zantrova } from '../api/Zantrova'
+import { useApi } from '../state/ApiContext'
+import { useConfig, type ConfigState } from '../state/ConfigContext'
+import { getEnvelope } from '../state/getEnvelope'
+import { useSession, type SessionState } from '../state/SessionContext'
+import { useWebsocket } from '../state/WebsocketContext'
+import type { Order } from '../state/orders/Order'
+import {
+  DEFAULT_STATUS_GROUPS,
+  tabsOf,
+  type GroupName,
+  type StatusGroups,
+} from '../state/orders/statusGroups'
+import { groupByCart, type DisplayEntry } from './groupByCart'
+import { buildWhere, type OrderSearchFilter } from './orderListQuery'
+import {
+  errorTexts,
+  initialOrderListState,
+  initialPagination,
+  orderListReducer,
+  type ListEnvelope,
+  type MessagesState,
+  type OrderListAction,
+  type OrderListState,
+  type OrdersFiltered,
+  type OrdersGroup,
+  type PaginationSettings,
+  type PaymethodsState,
+  type TabName,
+} from './orderListReducer'
+
+export interface LoadOptions {
+  newFetch?: boolean
+  newFetchCurrent?: boolean
+}
+
+export interface LoadExtra {
+  /** The search list instead of a tab. */
+  allStatusses?: boolean
+}
+
+export interface OrderListGroupsProps {
+  UIComponent?: ComponentType<OrderListGroupsViewProps>
+  orderBy?: string
+  /** Accepted for the callers' sake: the transport encodes every query value on every platform. */
+  isIos?: boolean
+  useDefualtSessionManager?: boolean
+  accessToken?: string
+  paginationSettings?: PaginationSettings
+  asDashboard?: boolean
+  orderGroupStatusCustom?: Partial<StatusGroups>
+  combineTabs?: boolean | null
+  isDriverApp?: boolean
+  isNetConnected?: boolean | null
+  customOrderTypes?: number[]
+  customPaymethods?: string[]
+  onOrdersDeleted?: (result: { isError: boolean; list: (number | false)[] }) => void
+  [input: string]: unknown
+}
+
+/** What the controller hands its view after the caller's inputs. */
+export interface OrderListGroupsState {
+  currentFilters: number[] | null
+  setCurrentFilters: (filters: number[] | null) => void
+  currentTabSelected: TabName
+  setCurrentTabSelected: (tab: TabName) => void
+  ordersGroup: OrdersGroup
+  setOrdersGroup: (group: OrdersGroup | ((group: OrdersGroup) => OrdersGroup)) => void
+  messages: MessagesState
+  setCombineTabsState: (combined: boolean) => void
+  setMessages: (messages: MessagesState) => void
+  loadOrders: (options?: LoadOptions, extra?: LoadExtra) => Promise<void>
+  loadMessages: (orderId: unknown) => Promise<void>
+  loadMoreOrders: (extra?: LoadExtra) => Promise<void>
+  handleClickOrder: (order: Order) => void
+  filtered: OrderSearchFilter | null
+  onFiltered: (filtered: OrderSearchFilter | null) => void
+  ordersFormatted: DisplayEntry[]
+  ordersFiltered: OrdersFiltered
+}
+
+export type OrderListGroupsViewProps = Omit<OrderListGroupsProps, 'UIComponent'> &
+  OrderListGroupsState
+
+const DEFAULT_PAGINATION: PaginationSettings = {
+  initialPage: 1,
+  pageSize: 10,
+  controlType: 'infinity',
+}
+
+function messageOf(error: unknown): string {
+  return (error instanceof Error ? error.message : '') || 'ERROR'
+}
+
+/** Whether `id` may go into a path: a positive whole number, also as text. */
+export function positiveId(id: unknown): number | null {
+  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
+}
+
+/** Everything a list request needs of its environment, read afresh at each call. */
+interface Environment {
+  client: Zantrova
+  token: string | null | undefined
+  state: OrderListState
+  props: OrderListGroupsProps
+}
+
+/** The order list controller: tabs by status group, their queries and paging, grouped for display. */
+export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroupsState {
+  const {
+    useDefualtSessionManager,
+    accessToken,
+    paginationSettings = DEFAULT_PAGINATION,
+    orderGroupStatusCustom,
+    combineTabs,
+    isDriverApp,
+    isNetConnected = true,
+  } = props
+  const client = useApi()[0] as Zantrova
+  const session = useSession()[0] as Partial<SessionState>
+  const configs = (useConfig()[0] as Partial<ConfigState>).configs
+  const socket = useWebsocket()
+  const token = useDefualtSessionManager ? session.token : accessToken
+
+  const [state, dispatch] = useReducer(orderListReducer, undefined, () =>
+    initialOrderListState({
+      groups: { ...DEFAULT_STATUS_GROUPS, ...orderGroupStatusCustom },
+      pagination: paginationSettings,
+      combined:
+        combineTabs !== undefined && combineTabs !== null
+          ? combineTabs
+          : configs?.combine_pending_and_progress_orders?.value === '1',
+    }),
+  )
+
+  // The newest environment for operations that run after an await or from a listener.
+  const env = useRef<Environment>({ client, token, state, props })
+  useEffect(() => {
+    env.current = { client, token, state, props }
+  })
+  const alive = useRef(true)
+  const pending = useRef(new Set<CancelToken>())
+  const paymethodIds = useRef<number[] | null>(null)
+
+  const apply = useCallback((action: OrderListAction) => {
+    if (alive.current) dispatch(action)
+  }, [])
+
+  /** Sets the token on the shared client and hands over a cancel handle kept until unmount. */
+  const prepare = useCallback((): { client: Zantrova; cancelToken: CancelToken } => {
+    const { client: c, token: t } = env.current
+    c.setAccessToken(t ?? undefined)
+    const cancelToken: CancelToken = {}
+    pending.current.add(cancelToken)
+    return { client: c, cancelToken }
+  }, [])
+
+  const loadPaymethods = useCallback(async (): Promise<PaymethodsState> => {
+    const names = env.current.props.customPaymethods ?? []
+    apply({ type: 'paymethods', paymethods: { ...env.current.state.paymethods, loading: true } })
+    let result: PaymethodsState
+    try {
+      const { client: c, cancelToken } = prepare()
+      const reply = (await c.controls().get({ cancelToken })).content
+      const listed = (reply?.result as { paymethods?: { id: number; name: string }[] } | null)
+        ?.paymethods
+      const ids = (Array.isArray(listed) ? listed : [])
+        .filter((p) => names.includes(p.name))
+        .map((p) => p.id)
+      result = {
+        loading: false,
+        paymethods: ids,
+        error: reply?.error ? errorTexts(reply.result) : null,
+      }
+      paymethodIds.current = ids
+    } catch (error) {
+      result = { loading: false, paymethods: [], error: [messageOf(error)] }
+    }
+    apply({ type: 'paymethods', paymethods: result })
+    return result
+  }, [apply, prepare])
+
+  const requestOrders = useCallback(
+    async (input: {
+      page: number
+      statusList?: number[]
+      newFetch: boolean
+    }): Promise<ListEnvelope> => {
+      const { state: s, props: p } = env.current
+      let ids = paymethodIds.current
+      if (p.customPaymethods && (ids === null || ids.length === 0)) {
+        ids = (await loadPaymethods()).paymethods
+      }
+      const current = s.currentTab === 'logisticOrders' ? null : s.ordersGroup[s.currentTab]
+      const { where, page } = buildWhere({
+        statusList: input.statusList,
+        search: s.filtered,
+        listedIds: current ? current.orders.map((o) => o.id) : [],
+        newFetch: input.newFetch,
+        paymethodIds: ids ?? [],
+        customPaymethods: p.customPaymethods,
+        customOrderTypes: p.customOrderTypes,
+        isDriverApp: p.isDriverApp,
+      })
+      const { client: c, cancelToken } = prepare()
+      let resource = c.orders()
+      if (p.asDashboard) resource = resource.asDashboard()
+      try {
+        const reply = await resource.get({
+          query: {
+            orderBy: p.orderBy ?? '-id',
+            page: page ?? input.page,
+            page_size: (p.paginationSettings ?? DEFAULT_PAGINATION).pageSize || 10,
+            where,
+          },
+          cancelToken,
+        })
+        return reply.content as ListEnvelope
+      } finally {
+        pending.current.delete(cancelToken)
+      }
+    },
+    [loadPaymethods, prepare],
+  )
+
+  const loadOrders = useCallback(
+    async (options: LoadOptions = {}, extra: LoadExtra = {}): Promise<void> => {
+      const s = env.current.state
+      const search = !!extra.allStatusses
+      const tab = s.currentTab
+      if (!search && tab === 'logisticOrders') return
+      const list = search ? s.ordersFiltered : s.ordersGroup[tab as GroupName]
+      const newFetch = !!options.newFetch || !!options.newFetchCurrent
+      if (!newFetch) {
+        const p = list.pagination
+        if (p.currentPage === p.totalPages && p.total !== null) return
+      }
+      if (!search) {
+        const pagination = initialPagination(env.current.props.paginationSettings)
+        if (options.newFetch) {
+          apply({ type: 'resetTabs', tabs: tabsOf(s.combined), keepOrders: true, pagination })
+        } else if (options.newFetchCurrent) {
+          apply({ type: 'resetTabs', tabs: [tab as GroupName], keepOrders: false, pagination })
+        }
+      }
+      const target = search ? 'search' : (tab as GroupName)
+      apply({ type: 'loading', target })
+      try {
+        const reply = await requestOrders({
+          page: 1,
+          statusList: search ? undefined : s.ordersGroup[tab as GroupName].currentFilter,
+          newFetch,
+        })
+        if (search) apply({ type: 'searchReply', reply, append: false })
+        else {
+          apply({
+            type: 'tabReply',
+            tab: tab as GroupName,
+            reply,
+            mode: newFetch ? 'replace' : 'append',
+          })
+        }
+      } catch (error) {
+        apply({ type: 'failure', target, message: messageOf(error) })
+      }
+    },
+    [apply, requestOrders],
+  )
+
+  const loadMoreOrders = useCallback(
+    async (extra: LoadExtra = {}): Promise<void> => {
+      const s = env.current.state
+      const search = !!extra.allStatusses
+      const tab = s.currentTab
+      if (!search && tab === 'logisticOrders') return
+      const list = search ? s.ordersFiltered : s.ordersGroup[tab as GroupName]
+      const target = search ? 'search' : (tab as GroupName)
+      apply({ type: 'loading', target })
+      try {
+        const reply = await requestOrders({
+          page: list.pagination.currentPage + 1,
+          statusList: search ? undefined : s.ordersGroup[tab as GroupName].currentFilter,
+          newFetch: true,
+        })
+        if (search) apply({ type: 'searchReply', reply, append: true })
+        else apply({ type: 'tabReply', tab: tab as GroupName, reply, mode: 'more' })
+      } catch (error) {
+        apply({ type: 'failure', target, message: messageOf(error) })
+      }
+    },
+    [apply, requestOrders],
+  )
+
+  const loadMessages = useCallback(
+    async (orderId: unknown): Promise<void> => {
+      const id = positiveId(orderId)
+      if (id === null) {
+        apply({
+          type: 'messages',
+          messages: (m) => ({
+            ...m,
+            loading: false,
+            error: [
+              `The order id must be a positive whole number, not ${JSON.stringify(orderId)}.`,
+            ],
+          }),
+        })
+        return
+      }
+      apply({ type: 'messages', messages: (m) => ({ ...m, loading: true }) })
+      const { client: c, token: t } = env.current
+      try {
+        const reply = await getEnvelope(`${c.root}/orders/${id}/messages?mode=dashboard`, {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${t ?? ''}`,
+          'X-App-X': c.appId,
+          'X-Socket-Id-X': socket.getId(),
+        })
+        apply({
+          type: 'messages',
+          messages: (m) =>
+            reply.error
+              ? { ...m, loading: false, error: errorTexts(reply.result) }
+              : { messages: (reply.result as unknown[]) ?? [], loading: false, error: null },
+        })
+      } catch (error) {
+        apply({
+          type: 'messages',
+          messages: (m) => ({ ...m, loading: false, error: [messageOf(error)] }),
+        })
+      }
+    },
+    [apply, socket],
+  )
+
+  // First showing: a business owner's own businesses, which the live updates filter by.
+  const loadOwnBusinesses = useEffectEvent(async () => {
+    if (session.user?.level !== 2) return
+    const { client: c, cancelToken } = prepare()
+    try {
+      const reply = (await c.businesses().asDashboard().select(['id', 'name']).get({ cancelToken }))
+        .content
+      if (!reply?.error && Array.isArray(reply?.result)) {
+        apply({
+          type: 'businessIds',
+          ids: (reply.result as { id: number }[]).map((b) => b.id),
+        })
+      }
+    } catch (error) {
+      const tab = env.current.state.currentTab
+      if (tab !== 'logisticOrders')
+        apply({ type: 'failure', target: tab, message: messageOf(error) })
+    } finally {
+      pending.current.delete(cancelToken)
+    }
+  })
+  useEffect(() => {
+    void loadOwnBusinesses()
+  }, [])
+
+  const tabSelected = useEffectEvent(() => {
+    const s = env.current.state
+    if (s.currentTab === 'logisticOrders') {
+      apply({ type: 'currentFilters', filters: null })
+      return
+    }
+    const tab = s.ordersGroup[s.currentTab]
+    apply({ type: 'currentFilters', filters: tab.currentFilter })
+    if (!tab.fetched && isNetConnected === true) void loadOrders({ newFetchCurrent: true })
+  })
+  useEffect(() => {
+    tabSelected()
+  }, [state.currentTab, isNetConnected])
+
+  const filtersChanged = useEffectEvent(() => {
+    if (state.currentFilters !== null && !isDriverApp) void loadOrders({ newFetchCurrent: true })
+  })
+  useEffect(() => {
+    filtersChanged()
+  }, [state.currentFilters])
+
+  const searchChanged = useEffectEvent(() => {
+    if (state.filtered !== null) void loadOrders({ newFetch: true }, { allStatusses: true })
+  })
+  useEffect(() => {
+    searchChanged()
+  }, [state.filtered])
+
+  // Going away: requests still out are aborted and never settle, so they change nothing.
+  useEffect(() => {
+    alive.current = true
+    const outstanding = pending.current
+    return () => {
+      alive.current = false
+      for (const token of outstanding) token.cancel?.()
+      outstanding.clear()
+    }
+  }, [])
+
+  const operations = useMemo(
+    () => ({
+      setCurrentFilters: (filters: number[] | null) =>
+        dispatch({ type: 'currentFilters', filters }),
+      setCurrentTabSelected: (tab: TabName) => dispatch({ type: 'tab', tab }),
+      setOrdersGroup: (group: OrdersGroup | ((g: OrdersGroup) => OrdersGroup)) =>
+        dispatch({ type: 'ordersGroup', ordersGroup: group }),
+      setCombineTabsState: (combined: boolean) => dispatch({ type: 'combined', combined }),
+      setMessages: (messages: MessagesState) => dispatch({ type: 'messages', messages }),
+      handleClickOrder: (order: Order) => dispatch({ type: 'clickOrder', order }),
+      onFiltered: (filtered: OrderSearchFilter | null) => dispatch({ type: 'filtered', filtered }),
+    }),
+    [],
+  )
+
+  const current = state.currentTab === 'logisticOrders' ? null : state.ordersGroup[state.currentTab]
+  const ordersFormatted = current ? groupByCart(current.orders, false, current.defaultFilter) : []
+
+  return {
+    currentFilters: state.currentFilters,
+    setCurrentFilters: operations.setCurrentFilters,
+    currentTabSelected: state.currentTab,
+    setCurrentTabSelected: operations.setCurrentTabSelected,
+    ordersGroup: state.ordersGroup,
+    setOrdersGroup: operations.setOrdersGroup,
+    messages: state.messages,
+    setCombineTabsState: operations.setCombineTabsState,
+    setMessages: operations.setMessages,
+    loadOrders,
+    loadMessages,
+    loadMoreOrders,
+    handleClickOrder: operations.handleClickOrder,
+    filtered: state.filtered,
+    onFiltered: operations.onFiltered,
+    ordersFormatted,
+    ordersFiltered: state.ordersFiltered,
+  }
+}

@@ -1,0 +1,146 @@
+import { act, render } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { useEffect, useState, type ReactNode } from 'react'
+import { DEMO_DRIVER_ID } from '../devserver/tenant'
+import { buildSettings } from '../src/app/buildSettings'
+import { setDeviceStore } from '../src/platform/storage/deviceStore'
+import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+import { useConfig, type ConfigState } from '../src/state/ConfigContext'
+import { useEvent } from '../src/state/EventContext'
+import type { EventEmitter } from '../src/state/EventEmitter'
+import {
+  SessionContext,
+  type SessionOperations,
+  type SessionState,
+} from '../src/state/SessionContext'
+import { NativeStrategy } from '../src/state/storage/NativeStrategy'
+import { ToastProvider, useToast, type ToastMessage } from '../src/state/ToastContext'
+import { useWebsocket, WebsocketProvider } from '../src/state/WebsocketContext'
+import type { Socket } from '../src/api/Socket'
+import type { DevServerHandle } from './devserver'
+import { eventually } from './eventually'
+import { driverSettings, StartupProviders } from './startupProviders'
+
+const noOps: SessionOperations = {
+  login: async () => {},
+  logout: async () => {},
+  changeUser: async () => {},
+  refreshUserInfo: async () => {},
+}
+
+/** Sockets to the test devserver and a fresh device store per test. */
+export function setupListEnvironment(dev: DevServerHandle): () => MemoryKeyValueStore {
+  const socketUrl = buildSettings.SOCKET_URL
+  let store = new MemoryKeyValueStore()
+  beforeAll(() => {
+    buildSettings.SOCKET_URL = dev.url
+  })
+  afterAll(() => {
+    buildSettings.SOCKET_URL = socketUrl
+    setDeviceStore(null)
+  })
+  beforeEach(() => {
+    store = new MemoryKeyValueStore()
+    setDeviceStore(store)
+  })
+  return () => store
+}
+
+export interface SignedInUser {
+  id: number
+  level: number
+}
+
+/** Draws its children once the server configuration has loaded, as the signed-in screens are. */
+function ConfigsLoaded({ children }: { children: ReactNode }) {
+  const [config] = useConfig() as [Partial<ConfigState>]
+  return config.loading === false ? children : null
+}
+
+/**
+ * Mounts `useHook` inside the real chain against the test devserver, signed in as `user`; the
+ * toasts shown, the bus and the socket are read beside it.
+ */
+export function mountSignedIn<I, T>(
+  dev: DevServerHandle,
+  useHook: (input: I) => T,
+  input: I,
+  user: SignedInUser = { id: DEMO_DRIVER_ID, level: 4 },
+) {
+  const token = dev.token(user.id)
+  const session: SessionState = {
+    auth: true,
+    token,
+    user: { id: user.id, level: user.level, enabled: true },
+    loading: false,
+    device_code: null,
+  }
+  const seen: {
+    value: T | null
+    toasts: ToastMessage[]
+    events: EventEmitter | null
+    setInput: ((input: I) => void) | null
+  } = { value: null, toasts: [], events: null, setInput: null }
+  let socket: Socket | null = null
+  function Probe() {
+    const [given, setGiven] = useState(input)
+    const value = useHook(given)
+    const events = useEvent()[0]
+    const connection = useWebsocket()
+    const toast = useToast()[0] as ToastMessage | null
+    useEffect(() => {
+      seen.setInput = setGiven
+    }, [])
+    useEffect(() => {
+      seen.value = value
+      seen.events = events
+      socket = connection
+      if (toast && seen.toasts[seen.toasts.length - 1] !== toast) seen.toasts.push(toast)
+    })
+    return null
+  }
+  const strategy = new NativeStrategy()
+  const view = render(
+    <StartupProviders settings={driverSettings(dev.url)}>
+      <ToastProvider>
+        <SessionContext.Provider value={[session, noOps]}>
+          <WebsocketProvider
+            strategy={strategy}
+            settings={{ project: 'mavrel', use_root_point: false }}
+          >
+            <ConfigsLoaded>
+              <Probe />
+            </ConfigsLoaded>
+          </WebsocketProvider>
+        </SessionContext.Provider>
+      </ToastProvider>
+    </StartupProviders>,
+  )
+  return {
+    token,
+    current: () => {
+      if (!seen.value) throw new Error('the hook has not been drawn yet')
+      return seen.value
+    },
+    toasts: () => seen.toasts,
+    events: () => seen.events!,
+    socket: () => socket!,
+    unmount: () => view.unmount(),
+    /** Draws the hook again with other inputs. */
+    setInput: (next: I) =>
+      act(async () => {
+        seen.setInput!(next)
+      }),
+    /** Runs `fn` (an operation of the hook) inside act and waits for it. */
+    act: async (fn: () => unknown) => {
+      await act(async () => {
+        await fn()
+      })
+    },
+  }
+}
+
+/** Waits until the hook has been drawn. */
+export async function drawn(view: { current: () => unknown }): Promise<void> {
+  await eventually(() => expect(() => view.current()).not.toThrow())
+}
