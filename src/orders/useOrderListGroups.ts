@@ -2,10 +2,10 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } f
 import type { ComponentType } from 'react'
 import type { CancelToken } from '../api/RequestOptions'
 import type { Zantrova } from '../api/Zantrova'
-import { useApi } from '../state/ApiContext'
-import { useConfig, type ConfigState } from '../state/ConfigContext'
-import { getEnvelope } from '../state/getEnvelope'
-import { useSession, type SessionState } from '../state/SessionContext'
+import { directRequest } from '../api/directRequest'
+import { useApiClient } from '../state/ApiContext'
+import { useConfigState } from '../state/ConfigContext'
+import { useSessionState } from '../state/SessionContext'
 import { useWebsocket } from '../state/WebsocketContext'
 import type { Order } from '../state/orders/Order'
 import {
@@ -120,9 +120,9 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     isDriverApp,
     isNetConnected = true,
   } = props
-  const client = useApi()[0] as Zantrova
-  const session = useSession()[0] as Partial<SessionState>
-  const configs = (useConfig()[0] as Partial<ConfigState>).configs
+  const client = useApiClient() as Zantrova
+  const session = useSessionState()
+  const configs = useConfigState().configs
   const socket = useWebsocket()
   const token = useDefualtSessionManager ? session.token : accessToken
 
@@ -314,12 +314,16 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
       apply({ type: 'messages', messages: (m) => ({ ...m, loading: true }) })
       const { client: c, token: t } = env.current
       try {
-        const reply = await getEnvelope(`${c.root}/orders/${id}/messages?mode=dashboard`, {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${t ?? ''}`,
-          'X-App-X': c.appId,
-          'X-Socket-Id-X': socket.getId(),
-        })
+        const reply = await directRequest(
+          { token: t, appId: c.appId, socketId: socket.getId() },
+          {
+            method: 'GET',
+            url: `${c.root}/orders/${id}/messages?mode=dashboard`,
+            carry: { authorization: 'Bearer', appId: true, socketId: true },
+            headers: { 'Content-Type': 'application/json' },
+            failOnServerError: true,
+          },
+        )
         apply({
           type: 'messages',
           messages: (m) =>
