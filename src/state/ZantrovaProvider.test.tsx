@@ -259,3 +259,34 @@ describe('the order context inside the chain', () => {
     )
   })
 })
+
+describe('slugs and ids handed to the chain', () => {
+  it('an empty franchise or business slug leaves the configured id in use', async () => {
+    const settings = {
+      ...AppConfig,
+      franchiseSlug: '',
+      franchiseId: 7,
+      businessSlug: '',
+      businessId: 41,
+    }
+    const hook = renderChain(settings, () => ({
+      business: useBusiness()[0],
+      order: useOrder()[0],
+      session: useSession()[1],
+    }))
+    await eventually(() => expect(hook.result.current.business).toMatchObject({ loading: false }))
+    expect(dev.server.log.find('GET', '/v400/en/mavrel/business/41')).toHaveLength(1)
+    expect(hook.result.current.business.business).toMatchObject({ id: 41 })
+
+    await eventually(() => expect(hook.result.current.order.loading).toBe(false))
+    await act(() =>
+      hook.result.current.session!.login({
+        user: { id: 4, level: 4, enabled: true },
+        token: dev.token(),
+      }),
+    )
+    const optionsLoads = () => dev.server.log.find('GET', '/v400/en/mavrel/order_options')
+    await eventually(() => expect(optionsLoads()).toHaveLength(1), 5000)
+    expect(optionsLoads()[0]!.query.franchise_id).toBe('7')
+  })
+})

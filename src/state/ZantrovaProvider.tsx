@@ -9,6 +9,7 @@ import { UtilsProviders } from './UtilsContext'
 import { ValidationFieldsProvider } from './ValidationFieldsContext'
 import { WebsocketProvider } from './WebsocketContext'
 import { OrderProvider, type OrderProviderProps } from './order/OrderContext'
+import { isEmpty } from './order/orderState'
 import { NativeStrategy } from './storage/NativeStrategy'
 
 /** The fields the root writes into both client-settings blocks. */
@@ -65,6 +66,14 @@ export function writeClientSettings(settings: ZantrovaProviderSettings) {
   }
 }
 
+/** A slug given as empty text is no slug: the configured id behind it stays in force. */
+function slugOr(
+  slug: string | number | undefined,
+  id: string | number | undefined,
+): string | number | undefined {
+  return isEmpty(slug) ? id : slug
+}
+
 /** Nests every app-wide context around the app, each inside the ones it uses. */
 export function ZantrovaProvider({
   settings,
@@ -78,7 +87,7 @@ export function ZantrovaProvider({
   // Written while rendering: the providers below read the blocks in this same pass, and a new
   // project handed to the root must reach them before they render again.
   const { api, socket } = writeClientSettings(settings)
-  const businessId = settings.businessSlug ?? settings.businessId
+  const businessId = slugOr(settings.businessSlug, settings.businessId)
 
   return (
     <ZantrovaContext.Provider value={undefined}>
@@ -94,7 +103,7 @@ export function ZantrovaProvider({
                       Alert={Alert}
                       isDisableToast={isDisableToast}
                       isDisabledDefaultOpts={isDisabledDefaultOpts}
-                      franchiseId={settings.franchiseSlug ?? settings.franchiseId}
+                      franchiseId={slugOr(settings.franchiseSlug, settings.franchiseId)}
                       businessSlug={settings.businessSlug}
                       userAgent={settings.userAgent}
                     >
