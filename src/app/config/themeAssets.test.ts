@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildSettings } from '../../platform/buildSettings/buildSettings'
 import { AppTheme, type AppThemeRecord } from './AppTheme'
 import { fillThemeAssets, imageSlots } from './themeAssets'
 
@@ -20,6 +21,31 @@ describe('fillThemeAssets', () => {
     expect(theme.images.dummies.driverPhoto?.uri).toBeTruthy()
     expect(theme.images.dummies.customerPhoto?.uri).toBeTruthy()
     expect(theme.sounds.notification).toMatch(/notification\.wav$|^data:audio/)
+  })
+
+  const saved = {
+    user: buildSettings.PLACEHOLDER_USER_PHOTO_URL,
+    business: buildSettings.PLACEHOLDER_BUSINESS_PHOTO_URL,
+  }
+  afterEach(() => {
+    buildSettings.PLACEHOLDER_USER_PHOTO_URL = saved.user
+    buildSettings.PLACEHOLDER_BUSINESS_PHOTO_URL = saved.business
+  })
+
+  it.each([
+    ['neither placeholder set', '', ''],
+    ['the user placeholder set', 'https://cdn.example.test/user.png', ''],
+    ['the business placeholder set', '', 'https://cdn.example.test/store.png'],
+    ['both set', 'https://cdn.example.test/user.png', 'https://cdn.example.test/store.png'],
+  ])('with %s, each placeholder is its setting, else the bundled picture', (_, user, business) => {
+    const bundled = fillThemeAssets(freshTheme()).images.dummies
+    buildSettings.PLACEHOLDER_USER_PHOTO_URL = user
+    buildSettings.PLACEHOLDER_BUSINESS_PHOTO_URL = business
+    const { dummies } = fillThemeAssets(freshTheme()).images
+    expect(dummies.driverPhoto).toEqual(user ? { uri: user } : bundled.driverPhoto)
+    expect(dummies.customerPhoto).toEqual(user ? { uri: user } : bundled.customerPhoto)
+    expect(dummies.businessLogo).toEqual(business ? { uri: business } : bundled.businessLogo)
+    expect(bundled.businessLogo?.uri).toMatch(/\.png$|^data:image/)
   })
 
   it('leaves the record empty until it runs', () => {

@@ -82,18 +82,29 @@ function group(slots: Record<string, string>): ImageGroup {
 
 /**
  * Fills the theme's picture and sound slots from the bundled files; start-up runs it once, before
- * anything is drawn. The two placeholder photos are addresses from the build settings, else the
- * bundled default photo.
+ * anything is drawn. The placeholder photos of people and of businesses are addresses from the
+ * build settings, else the bundled pictures.
  */
 export function fillThemeAssets(theme: AppThemeRecord = AppTheme): AppThemeRecord {
-  const userPhoto = buildSettings.PLACEHOLDER_USER_PHOTO_URL
-    ? { uri: buildSettings.PLACEHOLDER_USER_PHOTO_URL }
-    : picture('icons/profile-default-photo')
+  const placeholder = (url: string, bundled: string) => (url ? { uri: url } : picture(bundled))
+  const userPhoto = placeholder(
+    buildSettings.PLACEHOLDER_USER_PHOTO_URL,
+    'icons/profile-default-photo',
+  )
+  const businessLogo = placeholder(
+    buildSettings.PLACEHOLDER_BUSINESS_PHOTO_URL,
+    imageSlots.dummies.businessLogo!,
+  )
   theme.images = {
     logos: group(imageSlots.logos),
     general: group(imageSlots.general),
     backgroundsImages: group(imageSlots.backgroundsImages),
-    dummies: { ...group(imageSlots.dummies), driverPhoto: userPhoto, customerPhoto: userPhoto },
+    dummies: {
+      ...group(imageSlots.dummies),
+      businessLogo,
+      driverPhoto: userPhoto,
+      customerPhoto: userPhoto,
+    },
     tutorials: group(imageSlots.tutorials),
   }
   theme.sounds = { notification: notificationSound }
