@@ -2,6 +2,48 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 
+// Layers point one way: platform <- api <- state <- ui_kit <- app and the feature folders. Features
+// meet through contexts, the event bus and navigation, so none imports another (nor the app that
+// hosts them). Imports are relative, so a folder is recognised by name however far up it lies.
+const FEATURES = ['orders', 'order_details', 'customer', 'business']
+const ABOVE = {
+  platform: ['api', 'state', 'ui_kit', 'app', ...FEATURES],
+  api: ['state', 'ui_kit', 'app', ...FEATURES],
+  state: ['ui_kit', 'app', ...FEATURES],
+  ui_kit: ['app', ...FEATURES],
+  app: [],
+  ...Object.fromEntries(FEATURES.map((f) => [f, ['app', ...FEATURES.filter((o) => o !== f)]])),
+}
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx']
+
+function folderPattern(folders, message) {
+  return { regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }
+}
+
+// Test helpers, the devserver and testing libraries stay out of the shipped code.
+const TEST_ONLY = [
+  folderPattern(
+    ['test', 'devserver'],
+    'Only tests, test/ and e2e/ may import test/ or devserver/.',
+  ),
+  {
+    group: ['vitest', 'vitest/*', '@testing-library/*', 'playwright-core', 'jsdom', 'socket.io'],
+    message: 'Testing libraries and the platform server belong to tests, test/ and e2e/.',
+  },
+]
+
+function layerRule(layer, above = ABOVE[layer]) {
+  const patterns = above.length
+    ? [
+        folderPattern(
+          above,
+          `src/${layer} may not import ${above.map((f) => `src/${f}`).join(', ')}.`,
+        ),
+      ]
+    : []
+  return { 'no-restricted-imports': ['error', { patterns: [...patterns, ...TEST_ONLY] }] }
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -57,6 +99,16 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       'react-hooks/rules-of-hooks': 'off',
     },
+  },
+  ...Object.keys(ABOVE).map((layer) => ({
+    files: [`src/${layer}/**`],
+    ignores: TEST_FILES,
+    rules: layerRule(layer),
+  })),
+  {
+    // The components package's public face re-exports the UI kit pieces its name list includes.
+    files: ['src/state/index.ts'],
+    rules: layerRule('state', ['app', ...FEATURES]),
   },
   {
     files: ['**/*.js', '**/*.mjs'],
