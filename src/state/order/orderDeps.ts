@@ -39,7 +39,7 @@ type StorageReader = {
 }
 
 /** The stored `user-customer` record's id, read afresh: requests act for that customer. */
-export async function actedForId(
+async function actedForId(
   strategy: Pick<StorageReader, 'getItem'>,
 ): Promise<number | string | undefined> {
   const customer = await strategy.getItem<CustomerUser>('user-customer', true)
