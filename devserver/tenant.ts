@@ -78,6 +78,13 @@ function hashes() {
   return cachedHashes
 }
 
+/** Seven days (Sunday first), each open all day: the seeded users always work. */
+const alwaysOpen = () =>
+  Array.from({ length: 7 }, () => ({
+    enabled: true,
+    lapses: [{ open: { hour: 0, minute: 0 }, close: { hour: 23, minute: 59 } }],
+  }))
+
 function user(
   id: number,
   level: number,
@@ -98,6 +105,8 @@ function user(
     enabled: true,
     available: level === 4,
     password_hash: hashes().other,
+    schedule: alwaysOpen(),
+    session_strategy: 'jwt_session',
     ...extra,
   }
 }
@@ -146,6 +155,8 @@ export function seedTenant(tenant: Tenant): void {
     user(3, 5, 'Dora', 'Manager', 'manager@demo.test'),
     user(DEMO_DRIVER_ID, 4, 'Diego', 'Driver', devSettings.demoDriverEmail, {
       password_hash: h.driver,
+      cellphone: '4120000004',
+      country_phone_code: '58',
     }),
     user(5, 4, 'Dana', 'Rider', 'driver2@demo.test'),
     user(11, 3, 'Mariana', 'Lopez', 'mariana@demo.test'),

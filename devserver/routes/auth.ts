@@ -1,30 +1,74 @@
-import { fail, ok } from '../http/envelope'
+import { controlProject } from '../controlBody'
+import { fail, ok, type Reply } from '../http/envelope'
 import { checkPassword } from '../passwords'
-import { publicUser } from '../tenant'
-import type { DevApp } from '../server'
+import { codeTarget, takeCode, userOfTarget } from '../signInCodes'
+import { publicUser, type Tenant, type UserRecord } from '../tenant'
+import type { DevApp, DevServer } from '../server'
 
 /** Seconds a session lasts, as the platform reports it. */
 export const SESSION_SECONDS = 31_536_000
 
-export function register({ router, server }: DevApp): void {
-  // Password sign-in: the reply is the user with a fresh session.
+/** A configuration key's value as the configs table holds it. */
+export function configValue(tenant: Tenant, key: string): unknown {
+  return tenant.table('configs').find((row) => row.key === key)?.value
+}
+
+/** The user with a fresh session: what every sign-in way answers. */
+export function signedIn(server: DevServer, project: string, user: UserRecord): Reply {
+  const session = server.tokens.issue(project, user.id)
+  return ok({
+    ...publicUser(user),
+    session: { access_token: session.token, expires_in: SESSION_SECONDS, token_type: 'bearer' },
+  })
+}
+
+const refused = (text: string): Reply => ({ status: 200, body: { error: true, result: [text] } })
+const INVALID = 'ERROR_AUTH_INVALID_CREDENTIALS'
+
+/** The user of one credential set, or the refusal's text. */
+function credentialUser(tenant: Tenant, body: Record<string, unknown>): UserRecord | string {
+  if (typeof body.device_code === 'string' && body.device_code) {
+    const device = tenant.table('device_codes').find((row) => row.code === body.device_code)
+    return (device && tenant.user(Number(device.user_id))) || INVALID
+  }
+  const target = codeTarget(body)
+  if (!target.email && !target.cellphone) return 'ERROR_AUTH_MISSING_CREDENTIALS'
+  if (body.one_time_password !== undefined) {
+    if (!takeCode(tenant, 'otp', target, body.one_time_password)) return 'INVALID_CODE'
+    return userOfTarget(tenant, target) ?? INVALID
+  }
+  const { password } = body
+  if (typeof password !== 'string' || !password) return 'ERROR_AUTH_MISSING_CREDENTIALS'
+  // Password sign-in by cellphone sends no calling code: the national number alone finds the user.
+  const user = userOfTarget(tenant, { ...target, country_phone_code: undefined })
+  return user && checkPassword(password, user.password_hash) ? user : INVALID
+}
+
+export function register({ router, server, control }: DevApp): void {
+  // Captcha codes the stand-in of the captcha service calls invalid (kept per project, until a reset).
+  control('reject-captcha', (body) => {
+    if (typeof body.code !== 'string') throw new Error('`code` must be a text')
+    const tenant = server.tenant(controlProject(body))
+    tenant
+      .table('rejected_captchas')
+      .push({ id: tenant.nextId('rejected_captchas'), code: body.code })
+    return { rejected: tenant.table('rejected_captchas').map((row) => row.code) }
+  })
+
+  // Sign-in by password (e-mail or cellphone), one-time code or device code.
   router.add(
     'POST',
     '/auth',
     ({ body, tenant, project }) => {
-      const { email, password } = (body ?? {}) as { email?: unknown; password?: unknown }
-      if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
-        return ok(['ERROR_AUTH_MISSING_CREDENTIALS'], { error: true })
+      const fields = (body ?? {}) as Record<string, unknown>
+      if (configValue(tenant, 'security_recaptcha_auth') === '1') {
+        const code = fields.verification_code
+        const rejected = tenant.table('rejected_captchas').some((row) => row.code === code)
+        if (typeof code !== 'string' || !code || rejected)
+          return refused('ERROR_AUTH_VERIFICATION_CODE')
       }
-      const user = tenant.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase())
-      if (!user || !checkPassword(password, user.password_hash)) {
-        return { status: 200, body: { error: true, result: ['ERROR_AUTH_INVALID_CREDENTIALS'] } }
-      }
-      const session = server.tokens.issue(project, user.id)
-      return ok({
-        ...publicUser(user),
-        session: { access_token: session.token, expires_in: SESSION_SECONDS, token_type: 'bearer' },
-      })
+      const user = credentialUser(tenant, fields)
+      return typeof user === 'string' ? refused(user) : signedIn(server, project, user)
     },
     { public: true },
   )

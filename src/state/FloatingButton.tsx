@@ -1,3 +1,4 @@
+import { ControllerView } from './ControllerView'
 import type { ComponentType, ReactNode } from 'react'
 
 export interface FloatingButtonProps {
@@ -26,24 +27,9 @@ export function useFloatingButton(props: FloatingButtonProps): FloatingButtonSta
 }
 
 /** Hands a click action, a label and a value to its view; draws nothing of its own. */
-export function FloatingButton({
-  beforeComponents = [],
-  afterComponents = [],
-  beforeElements = [],
-  afterElements = [],
-  ...props
-}: FloatingButtonProps) {
-  const state = useFloatingButton(props)
+export function FloatingButton(props: FloatingButtonProps) {
   const { UIComponent, ...inputs } = props
-  if (!UIComponent) return null
   return (
-    <UIComponent
-      {...inputs}
-      beforeComponents={beforeComponents}
-      afterComponents={afterComponents}
-      beforeElements={beforeElements}
-      afterElements={afterElements}
-      {...state}
-    />
+    <ControllerView UIComponent={UIComponent} inputs={inputs} state={useFloatingButton(props)} />
   )
 }

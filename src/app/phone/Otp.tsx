@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { alert } from '../../platform/nativeAlert/nativeAlert'
 import { useLanguage } from '../../state/LanguageContext'
-import { formatSeconds } from '../../ui_kit/theme/utils'
+import { formatSeconds, getTraduction } from '../../ui_kit/theme/utils'
 import { OButton, OText } from '../../ui_kit/theme/widgets'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { CodeCells } from './CodeCells'
@@ -57,7 +57,7 @@ export function Otp({
   const refused = !!formState && !formState.loading && !!formState.result?.error
   const showRefusal = useEffectEvent((state: RequestState) => {
     const [first] = resultTexts(state.result)
-    alert(t('ERROR', 'Error'), first ?? '', [{ text: t('ACCEPT', 'Accept') }], {
+    alert(t('ERROR', 'Error'), first ? getTraduction(first, t) : '', [{ text: t('ACCEPT', 'Accept') }], {
       cancelable: false,
     })
   })

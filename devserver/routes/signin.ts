@@ -1,0 +1,115 @@
+import { controlProject } from '../controlBody'
+import { ok, type Reply } from '../http/envelope'
+import { checkPassword } from '../passwords'
+import { codeTarget, issueCode, takeCode, userOfTarget } from '../signInCodes'
+import { DEMO_DRIVER_ID } from '../tenant'
+import type { DevApp } from '../server'
+import { signedIn } from './auth'
+
+const refused = (text: string): Reply => ({ status: 200, body: { error: true, result: [text] } })
+
+/** Users with an account at the outside sign-in service: the demo driver and one customer. */
+const OUTSIDE_ACCOUNTS = [DEMO_DRIVER_ID, 11]
+
+/**
+ * The sign-in ways beside the password: one-time codes, SMS codes and the outside service,
+ * with control operations that tell tests the codes last sent and set configuration keys.
+ */
+export function register({ router, server, control, seed }: DevApp): void {
+  seed((tenant) => {
+    tenant.table('device_codes').push({ id: 1, code: 'DEMO-DEVICE-4', user_id: DEMO_DRIVER_ID })
+  })
+
+  // A one-time sign-in code; the reply is the same whether or not an account has that address.
+  router.add(
+    'POST',
+    '/codes/generate',
+    ({ body, tenant }) => {
+      const fields = (body ?? {}) as Record<string, unknown>
+      const target = codeTarget(fields)
+      if (!target.email && !target.cellphone) return refused('ERROR_INVALID_CODE_TARGET')
+      const size = Number(fields.size) || 6
+      if (!Number.isInteger(size) || size < 4 || size > 10)
+        return refused('ERROR_INVALID_CODE_SIZE')
+      issueCode(tenant, 'otp', target, size)
+      return ok('OK')
+    },
+    { public: true },
+  )
+
+  // An SMS code for a phone number ("+" with the calling code).
+  router.add(
+    'POST',
+    '/auth/sms/twilio/verify',
+    ({ body, tenant }) => {
+      const target = codeTarget((body ?? {}) as Record<string, unknown>)
+      if (!target.cellphone || !target.country_phone_code) return refused('ERROR_INVALID_PHONE')
+      issueCode(tenant, 'sms', target, 4)
+      return ok('OK')
+    },
+    { public: true },
+  )
+
+  // The SMS code sent back: the reply signs the phone's user in.
+  router.add(
+    'POST',
+    '/auth/sms/twilio',
+    ({ body, tenant, project }) => {
+      const fields = (body ?? {}) as Record<string, unknown>
+      const target = codeTarget(fields)
+      if (!takeCode(tenant, 'sms', target, fields.code)) return refused('INVALID_CODE')
+      const user = userOfTarget(tenant, target)
+      return user ? signedIn(server, project, user) : refused('ERROR_USER_NOT_FOUND')
+    },
+    { public: true },
+  )
+
+  // The outside service's stand-in: its accounts share the platform user's e-mail and password.
+  router.add(
+    'POST',
+    '/auth/spoonity',
+    ({ body, tenant, project }) => {
+      const { email, password } = (body ?? {}) as { email?: unknown; password?: unknown }
+      const user =
+        typeof email === 'string' ? userOfTarget(tenant, codeTarget({ email })) : undefined
+      if (
+        !user ||
+        !OUTSIDE_ACCOUNTS.includes(user.id) ||
+        typeof password !== 'string' ||
+        !checkPassword(password, user.password_hash)
+      )
+        return refused('ERROR_AUTH_INVALID_CREDENTIALS')
+      return signedIn(server, project, user)
+    },
+    { public: true },
+  )
+
+  control('signin-codes', (body) =>
+    server
+      .tenant(controlProject(body))
+      .table('signin_codes')
+      .map(({ kind, email, cellphone, country_phone_code, code }) => ({
+        kind,
+        email,
+        cellphone,
+        country_phone_code,
+        code,
+      })),
+  )
+
+  // Sets configuration keys: {configs: {key: value}} (a null value removes the key).
+  control('set-configs', (body) => {
+    const tenant = server.tenant(controlProject(body))
+    const table = tenant.table('configs')
+    const changes = body.configs
+    if (typeof changes !== 'object' || changes === null) throw new Error('`configs` must be a map')
+    for (const [key, value] of Object.entries(changes as Record<string, unknown>)) {
+      const at = table.findIndex((row) => row.key === key)
+      if (value === null) {
+        if (at >= 0) table.splice(at, 1)
+      } else if (at >= 0) table[at] = { ...table[at]!, value }
+      else table.push({ id: tenant.nextId('configs'), key, value, type: 1 })
+    }
+    return table.map(({ key, value }) => ({ key, value }))
+  })
+}

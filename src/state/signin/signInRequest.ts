@@ -1,0 +1,90 @@
+import { askPhoneNumber } from '../../platform/phoneNumber/phoneNumber'
+
+export type Values = Record<string, unknown>
+
+export type LoginTab = 'email' | 'cellphone' | 'otp'
+export type OtpType = 'email' | 'cellphone'
+
+export interface Credentials {
+  email?: string
+  cellphone?: string
+  password?: string
+  country_phone_code?: string
+}
+
+export interface NotificationState {
+  notification_app?: string | null
+  notification_token?: string | null
+}
+
+/** The first value that is given (not absent, null or the empty text). */
+export function given(...values: unknown[]): unknown {
+  return values.find((value) => value !== undefined && value !== null && value !== '')
+}
+
+const on = (configs: Record<string, { value?: unknown } | undefined> | undefined, key: string) =>
+  configs?.[key]?.value === '1'
+
+/** The sign-in ways the server configuration switches on. */
+export function signInWays(configs: Record<string, { value?: unknown } | undefined> | undefined) {
+  const useLoginByCellphone = on(configs, 'phone_password_login_enabled')
+  const useLoginOtpEmail = on(configs, 'opt_email_enabled')
+  const useLoginOtpCellphone = on(configs, 'otp_cellphone_enabled')
+  const onlyEmail = !useLoginByCellphone && !useLoginOtpEmail && !useLoginOtpCellphone
+  const useLoginByEmail = onlyEmail || on(configs, 'email_password_login_enabled')
+  const useLoginOtp = useLoginOtpEmail || useLoginOtpCellphone
+  const loginTab: LoginTab = useLoginByEmail ? 'email' : useLoginByCellphone ? 'cellphone' : 'otp'
+  const otpType: OtpType = useLoginOtpCellphone && !useLoginOtpEmail ? 'cellphone' : 'email'
+  return {
+    useLoginByEmail,
+    useLoginByCellphone,
+    useLoginOtpEmail,
+    useLoginOtpCellphone,
+    useLoginOtp,
+    useLoginSpoonity: on(configs, 'spoonity_enabled'),
+    useLoginByDeviceCode: on(configs, 'device_code_login_enabled'),
+    loginTab,
+    otpType,
+  }
+}
+
+/** Exactly one credential set: device code, else one-time code, else password. */
+export function credentialSet(
+  values: Values,
+  held: Credentials & { otpState: string },
+  way: { loginTab: LoginTab; otpType: OtpType; deviceCode: boolean },
+): Values {
+  if (way.deviceCode && given(values.device_code)) return { device_code: values.device_code }
+  if (way.loginTab === 'otp') {
+    const field = way.otpType
+    const body: Values = {
+      [field]: given(values[field], held[field]),
+      one_time_password: given(values.code, held.otpState),
+    }
+    if (field === 'cellphone')
+      body.country_phone_code = given(values.country_phone_code, held.country_phone_code)
+    return body
+  }
+  const field = way.loginTab
+  return {
+    [field]: given(values[field], held[field]),
+    password: given(values.password, held.password),
+  }
+}
+
+/** A "+" cellphone becomes its national number; a held leading-zero cellphone wins over both. */
+export function cellphoneToSend(cellphone: unknown, startZero: string | null): unknown {
+  if (startZero) return startZero
+  if (typeof cellphone === 'string' && cellphone.includes('+'))
+    return askPhoneNumber(cellphone.replace(/[^\d+]/g, '')).nationalNumber
+  return cellphone
+}
+
+/** The push registration's fields, only when it carries a token. */
+export function pushFields(notificationState: NotificationState | null | undefined): Values {
+  if (!notificationState?.notification_token) return {}
+  return {
+    notification_app: notificationState.notification_app,
+    notification_token: notificationState.notification_token,
+  }
+}
