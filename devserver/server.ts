@@ -8,7 +8,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { fail, type Reply } from './http/envelope'
-import { Router, type Method, type RequestContext } from './http/router'
+import type { Method, RequestContext } from './http/requestContext'
+import { Router } from './http/router'
 import { RequestLog } from './requestLog'
 import { Realtime } from './realtime'
 import { seedTenant, Tenant } from './tenant'
@@ -358,7 +359,6 @@ export class DevServer {
 
     const ctx: RequestContext = {
       req,
-      server: this,
       method,
       path: rest,
       params: found.params,

@@ -1,5 +1,5 @@
 import { fail, isReply, ok, type Reply } from '../http/envelope'
-import type { RequestContext } from '../http/router'
+import type { RequestContext } from '../http/requestContext'
 import { listRows } from '../listQuery'
 import { actingFor, decodeRecord } from '../actingFor'
 import type { DevApp } from '../server'

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { fail, isReply, ok } from '../http/envelope'
-import type { RequestContext } from '../http/router'
+import type { RequestContext } from '../http/requestContext'
 import type { DevApp } from '../server'
 import type { Row, Tenant } from '../tenant'
 import { controlProject, controlUserId } from '../controlBody'

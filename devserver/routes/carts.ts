@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { fail, isReply, ok, type Reply } from '../http/envelope'
-import type { Handler, RequestContext } from '../http/router'
+import type { Handler } from '../http/router'
+import type { RequestContext } from '../http/requestContext'
 import type { DevApp } from '../server'
 import type { Row, UserRecord } from '../tenant'
 import {

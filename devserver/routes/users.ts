@@ -4,7 +4,7 @@ import { hashPassword } from '../passwords'
 import { isAdmin } from '../access'
 import { publicUser, type UserRecord } from '../tenant'
 import type { DevApp } from '../server'
-import type { RequestContext } from '../http/router'
+import type { RequestContext } from '../http/requestContext'
 
 /** Fields only an administrator may set. */
 const STAFF_FIELDS = new Set(['level', 'enabled'])

@@ -1,5 +1,5 @@
 import { io, type Socket as Connection } from 'socket.io-client'
-import { socketOptions } from './socketOptions'
+import { socketOptions } from '../platform/socket/socketOptions'
 
 /** A text room (sent as "<project>_<room>") or a structured room (sent unchanged). */
 export type SocketRoom = string | Record<string, unknown>

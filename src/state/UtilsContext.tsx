@@ -3,32 +3,13 @@ import { useConfig } from './ConfigContext'
 import { useLanguage } from './LanguageContext'
 import { createUtils } from './utils/createUtils'
 import { installDateLocale } from './utils/dateLocale'
-import type { DateOptions, RelativeOptions } from './utils/parseDate'
-import type { DistanceOptions } from './utils/parseDistance'
-import type { NumberOptions, PriceOptions } from './utils/parseNumber'
+import type { UtilsOperations } from './utils/utilsOperations'
 import type { UtilsSource } from './utils/utilsSource'
 
 export type { DateOptions, RelativeOptions } from './utils/parseDate'
 export type { DistanceOptions } from './utils/parseDistance'
 export type { NumberOptions, PriceOptions } from './utils/parseNumber'
-
-/** The formatting operations; every member is absent outside a provider. */
-export interface UtilsOperations {
-  parsePrice?: (value: unknown, options?: PriceOptions) => string
-  parseNumber?: (value: unknown, options?: NumberOptions) => string
-  parseDate?: (value: unknown, options?: DateOptions) => string
-  parseTime?: (value: unknown, options?: DateOptions) => string
-  parseDistance?: (value: unknown, options?: DistanceOptions) => string
-  parseShortenDistance?: (value: unknown) => string | undefined
-  getTimeAgo?: (value: unknown, options?: RelativeOptions) => string
-  getTimeTo?: (value: unknown, options?: RelativeOptions) => string
-  optimizeImage?: (
-    url: string | null | undefined,
-    options?: unknown,
-    fallback?: string,
-  ) => string | undefined
-  getOrderState?: (status: unknown) => string
-}
+export type { UtilsOperations } from './utils/utilsOperations'
 
 export type UtilsValue = [UtilsOperations]
 

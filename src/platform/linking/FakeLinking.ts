@@ -1,4 +1,4 @@
-import type { Linking } from './linking'
+import type { Linking } from './linkingFacility'
 
 /** Test fake: answers `canOpenURL` as told, records what was opened, fails when told to. */
 export class FakeLinking implements Linking {

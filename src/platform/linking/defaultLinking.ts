@@ -1,5 +1,5 @@
 import { Linking as ToolkitLinking } from 'react-native'
-import type { Linking } from './linking'
+import type { Linking } from './linkingFacility'
 
 export const defaultLinking: Linking = {
   canOpenURL: (url) => ToolkitLinking.canOpenURL(url),

@@ -1,4 +1,4 @@
-import type { Linking } from './linking'
+import type { Linking } from './linkingFacility'
 
 /**
  * The browser opens every address itself (a new tab, or the handler of "tel:" and its kind), so

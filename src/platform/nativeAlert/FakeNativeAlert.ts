@@ -1,4 +1,4 @@
-import type { NativeAlert, NativeAlertButton, NativeAlertOptions } from './nativeAlert'
+import type { NativeAlert, NativeAlertButton, NativeAlertOptions } from './nativeAlertFacility'
 
 export interface FakeAlertShown {
   title: string

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native'
-import type { NativeAlert } from './nativeAlert'
+import type { NativeAlert } from './nativeAlertFacility'
 
 export const defaultNativeAlert: NativeAlert = {
   alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client'
 import { ModalAlertDialog } from '../alertDialog/ModalAlertDialog'
 import { dialogButtons } from './dialogButtons'
-import type { NativeAlert, NativeAlertButton } from './nativeAlert'
+import type { NativeAlert, NativeAlertButton } from './nativeAlertFacility'
 
 /**
  * The toolkit's own alert does nothing in a browser, so the page draws the dialog in a layer of

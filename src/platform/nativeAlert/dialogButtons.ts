@@ -1,4 +1,4 @@
-import type { NativeAlertButton } from './nativeAlert'
+import type { NativeAlertButton } from './nativeAlertFacility'
 
 export interface DialogButtons {
   confirm: NativeAlertButton

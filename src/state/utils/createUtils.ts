@@ -1,4 +1,4 @@
-import type { UtilsOperations } from '../UtilsContext'
+import type { UtilsOperations } from './utilsOperations'
 import { getOrderState } from './getOrderState'
 import { optimizeImage } from './optimizeImage'
 import { getTimeAgo, getTimeTo, parseDate, parseTime } from './parseDate'

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { MONTH_NAMES } from '../../platform/calendar/MONTH_NAMES'
+import { MONTH_NAMES } from './MONTH_NAMES'
 import type { Translate } from '../LanguageContext'
 
 export const DATE_LOCALE_NAME = 'auto'

@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
-import { MonthCalendar } from '../../../platform/calendar/MonthCalendar'
-import type { DateChangeType } from '../../../platform/calendar/monthGrid'
+import { MonthCalendar } from './MonthCalendar'
+import type { DateChangeType } from './monthGrid'
 import { AntDesign, Feather } from '../../../platform/icons/icons'
 import { useLanguage } from '../../../state/LanguageContext'
 import { DropDownFrame } from './DropDownFrame'

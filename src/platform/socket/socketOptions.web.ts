@@ -1,6 +1,4 @@
-import type { ManagerOptions, SocketOptions } from 'socket.io-client'
-
-export type ConnectionOptions = Partial<ManagerOptions & SocketOptions>
+import type { ConnectionOptions } from './ConnectionOptions'
 
 /**
  * Handshake of the web build. A browser cannot set headers on a WebSocket handshake, so the token

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import { MONTH_NAMES } from './MONTH_NAMES'
+import { MONTH_NAMES } from '../../../state/utils/MONTH_NAMES'
 import { monthWeeks, rangePress, sameDay, startOfDay, type DateChangeType } from './monthGrid'
 
 export interface MonthCalendarProps {
