@@ -49,7 +49,7 @@ export const projectRoomGuard: RoomGuard = (identity, room) =>
   typeof room === 'string' && room.startsWith(`${identity.project}_`) ? room : null
 
 /** Text rooms that end in a user id: only that user may join them. */
-const userRoom = /^(orders|messages_orders|carts|orderoptions)_(.*)$/
+const userRoom = /^(orders|requests|ordergroups|messages_orders|carts|orderoptions)_(.*)$/
 /** Rooms that carry every order of the project: administrators only. */
 const adminRooms = new Set(['orders', 'messages_orders'])
 /** A user's rooms an administrator may also join, since it may act for that user. */

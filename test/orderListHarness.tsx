@@ -49,6 +49,8 @@ export function setupListEnvironment(dev: DevServerHandle): () => MemoryKeyValue
 export interface SignedInUser {
   id: number
   level: number
+  /** The tenant; the demo project unless given. */
+  project?: string
 }
 
 /** Draws its children once the server configuration has loaded, as the signed-in screens are. */
@@ -67,7 +69,9 @@ export function mountSignedIn<I, T>(
   input: I,
   user: SignedInUser = { id: DEMO_DRIVER_ID, level: 4 },
 ) {
-  const token = dev.token(user.id)
+  const project = user.project ?? 'mavrel'
+  const token = dev.token(user.id, project)
+  const settings = driverSettings(dev.url, { project })
   const session: SessionState = {
     auth: true,
     token,
@@ -79,12 +83,19 @@ export function mountSignedIn<I, T>(
     value: T | null
     toasts: ToastMessage[]
     events: EventEmitter | null
-    setInput: ((input: I) => void) | null
+    setInput: ((input: I | null) => void) | null
   } = { value: null, toasts: [], events: null, setInput: null }
   let socket: Socket | null = null
-  function Probe() {
-    const [given, setGiven] = useState(input)
+  /** The hook under test; taken away alone when the input becomes null. */
+  function Hooked({ given }: { given: I }) {
     const value = useHook(given)
+    useEffect(() => {
+      seen.value = value
+    })
+    return null
+  }
+  function Probe() {
+    const [given, setGiven] = useState<I | null>(input)
     const events = useEvent()[0]
     const connection = useWebsocket()
     const toast = useToast()[0] as ToastMessage | null
@@ -92,21 +103,20 @@ export function mountSignedIn<I, T>(
       seen.setInput = setGiven
     }, [])
     useEffect(() => {
-      seen.value = value
       seen.events = events
       socket = connection
       if (toast && seen.toasts[seen.toasts.length - 1] !== toast) seen.toasts.push(toast)
     })
-    return null
+    return given === null ? null : <Hooked given={given} />
   }
   const strategy = new NativeStrategy()
   const view = render(
-    <StartupProviders settings={driverSettings(dev.url)}>
+    <StartupProviders settings={settings}>
       <ToastProvider>
         <SessionContext.Provider value={[session, noOps]}>
           <WebsocketProvider
             strategy={strategy}
-            settings={{ project: 'mavrel', use_root_point: false }}
+            settings={{ project, use_root_point: false }}
           >
             <ConfigsLoaded>
               <Probe />
@@ -126,8 +136,8 @@ export function mountSignedIn<I, T>(
     events: () => seen.events!,
     socket: () => socket!,
     unmount: () => view.unmount(),
-    /** Draws the hook again with other inputs. */
-    setInput: (next: I) =>
+    /** Draws the hook again with other inputs; null takes it away, leaving the chain. */
+    setInput: (next: I | null) =>
       act(async () => {
         seen.setInput!(next)
       }),

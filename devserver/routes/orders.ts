@@ -5,7 +5,8 @@ import { fail, isReply, ok } from '../http/envelope'
 import { listRows } from '../listQuery'
 import { orderWhere } from '../orderFilters'
 import { isAdmin, rowById, visibleOrders } from '../access'
-import type { DevApp } from '../server'
+import type { DevApp, DevServer } from '../server'
+import { controlProject } from '../controlBody'
 import { momentText, type Row, type Tenant, type UserRecord } from '../tenant'
 
 /** Fields only an administrator may change on an order. */
@@ -84,9 +85,43 @@ function seedFilterFields(tenant: Tenant): void {
   }
 }
 
-export function register({ router, seed }: DevApp): void {
+/** Sends the whole order to the rooms that follow it: its driver's and the administrators'. */
+export function emitOrder(server: DevServer, project: string, event: string, order: Row): void {
+  if (order.driver_id != null)
+    server.realtime.push(`${project}_orders_${order.driver_id as number}`, event, order)
+  server.realtime.push(`${project}_orders`, event, order)
+}
+
+function controlOrder(server: DevServer, body: Record<string, unknown>): Row {
+  const id = Number(body.orderId)
+  const order = server.tenant(controlProject(body)).orders.find((o) => o.id === id)
+  if (!order) throw new Error('`orderId` must name an order of the project')
+  return order
+}
+
+export function register({ router, seed, control }: DevApp): void {
   seed(seedOptions)
   seed(seedFilterFields)
+
+  // Assigns an order to a driver as the platform's dispatcher would, and tells the driver's room.
+  control('assign-order', (body, server) => {
+    const order = controlOrder(server, body)
+    const driver = server.tenant(controlProject(body)).user(Number(body.driverId))
+    if (!driver || driver.level !== 4) throw new Error('`driverId` must name a driver')
+    order.driver_id = driver.id
+    order.driver = { id: driver.id, name: driver.name, lastname: driver.lastname }
+    order.last_driver_assigned_at = momentText()
+    server.realtime.push(`${controlProject(body)}_orders_${driver.id}`, 'order_assigned', order)
+    return order
+  })
+
+  // Changes an order as the business or the platform would, and tells its rooms.
+  control('change-order', (body, server) => {
+    const order = controlOrder(server, body)
+    Object.assign(order, (body.changes ?? {}) as Row)
+    emitOrder(server, controlProject(body), 'update_order', order)
+    return order
+  })
 
   router.add('GET', '/orders', ({ tenant, user, query }) => {
     const where = orderWhere(query.where)

@@ -1,11 +1,18 @@
-import { copyOrder, sortById, type Order } from '../state/orders/Order'
+import { copyOrder, sortById, type Order, type UserReview } from '../state/orders/Order'
 import {
   GROUP_NAMES,
   statusToTab,
   type GroupName,
   type StatusGroups,
 } from '../state/orders/statusGroups'
+import { changeTabList, type ChangeAction } from './changeTabList'
 import { groupByCart, type DisplayEntry } from './groupByCart'
+import {
+  applyCustomerReviewed,
+  applyOrderAdded,
+  applyOrderUpdated,
+  type LiveContext,
+} from './liveOrderEvents'
 import type { OrderSearchFilter } from './orderListQuery'
 
 export type TabName = GroupName | 'logisticOrders'
@@ -79,8 +86,6 @@ export interface OrderListState {
   businessIds: number[]
 }
 
-export type ChangeAction = 'add' | 'update' | 'remove'
-
 export type Target = GroupName | 'search'
 
 /** How a tab reply is laid over the tab: a first page, more of the same page, or the next page. */
@@ -107,6 +112,9 @@ export type OrderListAction =
   | { type: 'messages'; messages: MessagesState | ((m: MessagesState) => MessagesState) }
   | { type: 'paymethods'; paymethods: PaymethodsState }
   | { type: 'businessIds'; ids: number[] }
+  | { type: 'orderAdded'; order: Order }
+  | { type: 'orderUpdated'; order: Order; context: Omit<LiveContext, 'combined'> }
+  | { type: 'customerReviewed'; review: UserReview }
 
 export interface InitialListInput {
   groups: StatusGroups
@@ -188,30 +196,6 @@ function paginationOf(reply: ListEnvelope, kept: TabPagination): TabPagination {
     from: p.from,
     to: p.to,
   }
-}
-
-/**
- * Adds, updates or removes one order in one tab. Added and updated copies are marked as new.
- * The total moves by one on "add" and "remove" whether or not the order was listed.
- */
-export function changeTabList(
-  group: OrdersGroup,
-  order: Order,
-  tab: GroupName,
-  action: ChangeAction,
-): OrdersGroup {
-  const state = group[tab]
-  const copy = copyOrder(order, { showNotification: true })
-  let orders: Order[]
-  if (action === 'update') orders = state.orders.map((o) => (o.id === order.id ? copy : o))
-  else if (action === 'add') orders = [copy, ...state.orders]
-  else orders = state.orders.filter((o) => o.id !== order.id)
-  const step = action === 'add' ? 1 : action === 'remove' ? -1 : 0
-  const pagination =
-    step === 0
-      ? state.pagination
-      : { ...state.pagination, total: (state.pagination.total ?? 0) + step }
-  return { ...group, [tab]: { ...state, orders: sortById(orders), pagination } }
 }
 
 /** Replaces the listed copies of the opened order (or of its group's orders), unmarked. */
@@ -350,5 +334,25 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
       return { ...state, paymethods: action.paymethods }
     case 'businessIds':
       return { ...state, businessIds: action.ids }
+    case 'orderAdded':
+      return {
+        ...state,
+        ordersGroup: applyOrderAdded(state.ordersGroup, action.order, state.combined),
+      }
+    case 'orderUpdated':
+      return {
+        ...state,
+        ordersGroup: applyOrderUpdated(state.ordersGroup, action.order, {
+          ...action.context,
+          combined: state.combined,
+        }),
+      }
+    case 'customerReviewed':
+      return {
+        ...state,
+        ordersGroup: applyCustomerReviewed(state.ordersGroup, action.review, state.combined),
+      }
   }
 }
+
+export { changeTabList, type ChangeAction } from './changeTabList'

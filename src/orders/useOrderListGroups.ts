@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react'
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import type { ComponentType } from 'react'
 import type { CancelToken } from '../api/RequestOptions'
 import type { Zantrova } from '../api/Zantrova'
 import { directRequest } from '../api/directRequest'
 import { useApiClient } from '../state/ApiContext'
 import { useConfigState } from '../state/ConfigContext'
+import { useEvent } from '../state/EventContext'
+import { useLanguage } from '../state/LanguageContext'
+import { useToastOps } from '../state/ToastContext'
 import { useSessionState } from '../state/SessionContext'
 import { useWebsocket } from '../state/WebsocketContext'
 import type { Order } from '../state/orders/Order'
@@ -16,6 +19,7 @@ import {
 } from '../state/orders/statusGroups'
 import { groupByCart, type DisplayEntry } from './groupByCart'
 import { buildWhere, type OrderSearchFilter } from './orderListQuery'
+import { useLiveOrderUpdates } from './useLiveOrderUpdates'
 import {
   errorTexts,
   initialOrderListState,
@@ -24,7 +28,6 @@ import {
   type ListEnvelope,
   type MessagesState,
   type OrderListAction,
-  type OrderListState,
   type OrdersFiltered,
   type OrdersGroup,
   type PaginationSettings,
@@ -105,7 +108,6 @@ export function positiveId(id: unknown): number | null {
 interface Environment {
   client: Zantrova
   token: string | null | undefined
-  state: OrderListState
   props: OrderListGroupsProps
 }
 
@@ -124,9 +126,14 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   const session = useSessionState()
   const configs = useConfigState().configs
   const socket = useWebsocket()
+  const [events] = useEvent()
+  const translate = useLanguage()[1]
+  const toast = useToastOps()
   const token = useDefualtSessionManager ? session.token : accessToken
 
-  const [state, dispatch] = useReducer(orderListReducer, undefined, () =>
+  // The reducer runs once per action on the newest state, outside rendering: live events that
+  // arrive in one tick each see the changes of the one before, and its in-place merges run once.
+  const [state, setState] = useState(() =>
     initialOrderListState({
       groups: { ...DEFAULT_STATUS_GROUPS, ...orderGroupStatusCustom },
       pagination: paginationSettings,
@@ -137,18 +144,26 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     }),
   )
 
-  // The newest environment for operations that run after an await or from a listener.
-  const env = useRef<Environment>({ client, token, state, props })
-  useEffect(() => {
-    env.current = { client, token, state, props }
-  })
+  const latest = useRef(state)
   const alive = useRef(true)
+  const dispatch = useCallback((action: OrderListAction) => {
+    latest.current = orderListReducer(latest.current, action)
+    setState(latest.current)
+  }, [])
+  const apply = useCallback(
+    (action: OrderListAction) => {
+      if (alive.current) dispatch(action)
+    },
+    [dispatch],
+  )
+
+  // The newest environment for operations that run after an await or from a listener.
+  const env = useRef<Environment>({ client, token, props })
+  useEffect(() => {
+    env.current = { client, token, props }
+  })
   const pending = useRef(new Set<CancelToken>())
   const paymethodIds = useRef<number[] | null>(null)
-
-  const apply = useCallback((action: OrderListAction) => {
-    if (alive.current) dispatch(action)
-  }, [])
 
   /** Sets the token on the shared client and hands over a cancel handle kept until unmount. */
   const prepare = useCallback((): { client: Zantrova; cancelToken: CancelToken } => {
@@ -161,7 +176,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
 
   const loadPaymethods = useCallback(async (): Promise<PaymethodsState> => {
     const names = env.current.props.customPaymethods ?? []
-    apply({ type: 'paymethods', paymethods: { ...env.current.state.paymethods, loading: true } })
+    apply({ type: 'paymethods', paymethods: { ...latest.current.paymethods, loading: true } })
     let result: PaymethodsState
     try {
       const { client: c, cancelToken } = prepare()
@@ -190,7 +205,8 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
       statusList?: number[]
       newFetch: boolean
     }): Promise<ListEnvelope> => {
-      const { state: s, props: p } = env.current
+      const { props: p } = env.current
+      const s = latest.current
       let ids = paymethodIds.current
       if (p.customPaymethods && (ids === null || ids.length === 0)) {
         ids = (await loadPaymethods()).paymethods
@@ -229,7 +245,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
 
   const loadOrders = useCallback(
     async (options: LoadOptions = {}, extra: LoadExtra = {}): Promise<void> => {
-      const s = env.current.state
+      const s = latest.current
       const search = !!extra.allStatusses
       const tab = s.currentTab
       if (!search && tab === 'logisticOrders') return
@@ -273,7 +289,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
 
   const loadMoreOrders = useCallback(
     async (extra: LoadExtra = {}): Promise<void> => {
-      const s = env.current.state
+      const s = latest.current
       const search = !!extra.allStatusses
       const tab = s.currentTab
       if (!search && tab === 'logisticOrders') return
@@ -355,7 +371,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
         })
       }
     } catch (error) {
-      const tab = env.current.state.currentTab
+      const tab = latest.current.currentTab
       if (tab !== 'logisticOrders')
         apply({ type: 'failure', target: tab, message: messageOf(error) })
     } finally {
@@ -367,7 +383,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   }, [])
 
   const tabSelected = useEffectEvent(() => {
-    const s = env.current.state
+    const s = latest.current
     if (s.currentTab === 'logisticOrders') {
       apply({ type: 'currentFilters', filters: null })
       return
@@ -405,6 +421,26 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     }
   }, [])
 
+  const reload = useCallback(() => {
+    const s = latest.current
+    if (s.currentTab !== 'logisticOrders') void loadOrders({ newFetch: true })
+    if (s.filtered !== null) void loadOrders({ newFetch: true }, { allStatusses: true })
+  }, [loadOrders])
+
+  useLiveOrderUpdates({
+    socket,
+    user: session.user,
+    project: client?.project,
+    isDriverApp: !!isDriverApp,
+    configs,
+    events,
+    translate,
+    toast,
+    businessIds: state.businessIds,
+    apply,
+    reload,
+  })
+
   const operations = useMemo(
     () => ({
       setCurrentFilters: (filters: number[] | null) =>
@@ -417,7 +453,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
       handleClickOrder: (order: Order) => dispatch({ type: 'clickOrder', order }),
       onFiltered: (filtered: OrderSearchFilter | null) => dispatch({ type: 'filtered', filtered }),
     }),
-    [],
+    [dispatch],
   )
 
   const current = state.currentTab === 'logisticOrders' ? null : state.ordersGroup[state.currentTab]

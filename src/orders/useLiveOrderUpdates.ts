@@ -1,0 +1,148 @@
+import { useEffect, useEffectEvent, useRef } from 'react'
+import type { Socket, SocketRoom } from '../api/Socket'
+import type { Configs } from '../state/buildConfigs'
+import type { EventEmitter } from '../state/EventEmitter'
+import type { Translate } from '../state/LanguageContext'
+import type { SessionUser } from '../state/SessionContext'
+import { ToastType, type ToastOperations } from '../state/ToastContext'
+import type { Order, UserReview } from '../state/orders/Order'
+import type { Message } from '../state/orders/Message'
+import { isGiftCardOrder, notifyStatuses } from './liveOrderEvents'
+import type { OrderListAction } from './orderListReducer'
+
+/** The live toasts are short. */
+export const LIVE_TOAST_MS = 1000
+
+export interface LiveUpdatesInput {
+  socket: Socket
+  user: SessionUser | null | undefined
+  project: string | undefined
+  isDriverApp: boolean
+  configs: Configs | undefined
+  events: EventEmitter
+  translate: Translate
+  toast: ToastOperations | undefined
+  businessIds: number[]
+  apply: (action: OrderListAction) => void
+  /** Loads the lists again after the socket came back, so nothing sent meanwhile is missed. */
+  reload: () => void
+}
+
+/** The user's rooms, in the order they are joined: orders, requests, order groups, messages. */
+export function roomsOf(
+  user: { id?: unknown; level?: unknown },
+  isDriverApp: boolean,
+  project: string | undefined,
+): SocketRoom[] {
+  const id = String(user.id)
+  const admin = user.level === 0
+  const orders: SocketRoom = isDriverApp
+    ? admin
+      ? 'orders'
+      : `orders_${id}`
+    : { project, room: 'orders', user_id: user.id, role: 'manager' }
+  return [
+    orders,
+    `requests_${id}`,
+    `ordergroups_${id}`,
+    admin ? 'messages_orders' : `messages_orders_${id}`,
+  ]
+}
+
+/** Keeps the order lists in the user's rooms and merges the live order events into them. */
+export function useLiveOrderUpdates(input: LiveUpdatesInput): void {
+  const { socket, user, project, isDriverApp, events } = input
+  const userId = user?.id
+  const level = user?.level
+  const lastMessage = useRef<Message | null>(null)
+
+  const notifyKey = isDriverApp ? 'notification_driver_states' : 'notification_business_states'
+  const toastIf = useEffectEvent((order: Order, key: string, text: string) => {
+    const statuses = notifyStatuses(input.configs?.[notifyKey]?.value)
+    if (typeof order.status !== 'number' || !statuses.includes(order.status)) return
+    const message = input.translate(key, text).replace('_NUMBER_', String(order.id))
+    input.toast?.showToast(ToastType.Info, message, LIVE_TOAST_MS)
+  })
+
+  const onAdded = useEffectEvent((order: Order) => {
+    if (!isDriverApp && isGiftCardOrder(order)) return
+    events.emit('order_added', order)
+    events.emit('order_added_notification', order)
+    toastIf(order, 'SPECIFIC_ORDER_ORDERED', 'Order _NUMBER_ has been ordered')
+    input.apply({ type: 'orderAdded', order })
+  })
+
+  const onUpdated = useEffectEvent((order: Order) => {
+    if (!isDriverApp && isGiftCardOrder(order)) return
+    const own = input.businessIds
+    if (level === 2 && own.length > 0 && !own.includes(order.business_id as number)) return
+    events.emit('order_updated', order)
+    toastIf(order, 'SPECIFIC_ORDER_UPDATED', 'Your order number _NUMBER_ has updated')
+    input.apply({
+      type: 'orderUpdated',
+      order,
+      context: { isDriver: level === 4, isDriverApp },
+    })
+  })
+
+  const onMessage = useEffectEvent((message: Message) => {
+    if (message?.id === lastMessage.current?.id) return
+    events.emit('message_added_notification', message)
+    lastMessage.current = message
+  })
+
+  const onReviewed = useEffectEvent((review: UserReview) => {
+    input.apply({ type: 'customerReviewed', review })
+  })
+
+  const onReconnected = useEffectEvent(() => input.reload())
+
+  // Rooms: joined in order, joined again after a drop (queued until the socket is back), left in
+  // the same order when the list goes away or the socket or the user changes.
+  useEffect(() => {
+    if (userId === undefined || userId === null) return
+    const rooms = roomsOf({ id: userId, level }, isDriverApp, project)
+    let dropped = false
+    const joinAll = () => rooms.forEach((room) => socket.join(room))
+    const onDisconnect = () => {
+      dropped = true
+      joinAll()
+    }
+    // Registered after the socket's own queue drain, so the rooms are joined before the reload.
+    const onConnect = () => {
+      if (!dropped) return
+      dropped = false
+      onReconnected()
+    }
+    joinAll()
+    socket.on('disconnect', onDisconnect)
+    socket.on('connect', onConnect)
+    return () => {
+      rooms.forEach((room) => socket.leave(room))
+      socket.off('disconnect', onDisconnect)
+      socket.off('connect', onConnect)
+    }
+  }, [socket, userId, level, isDriverApp, project])
+
+  useEffect(() => {
+    const added = (order: Order) => onAdded(order)
+    const updated = (order: Order) => onUpdated(order)
+    const message = (m: Message) => onMessage(m)
+    socket.on('orders_register', added)
+    socket.on('order_assigned', added)
+    socket.on('update_order', updated)
+    socket.on('message', message)
+    return () => {
+      socket.off('orders_register', added)
+      socket.off('order_assigned', added)
+      socket.off('update_order', updated)
+      socket.off('message', message)
+    }
+  }, [socket, userId])
+
+  useEffect(() => {
+    const reviewed = (review: unknown) => onReviewed(review as UserReview)
+    events.on('customer_reviewed', reviewed)
+    return () => events.off('customer_reviewed', reviewed)
+  }, [events])
+}
