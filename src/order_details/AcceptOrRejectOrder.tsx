@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native'
-import { getLinking, hasOpenableScheme } from '../platform/linking/linking'
+import { getLinking } from '../platform/linking/linking'
 import { logger } from '../platform/logger/logger'
 import { useLanguage } from '../state/LanguageContext'
 import {
@@ -54,10 +54,8 @@ export function dialAddress(number: string): string {
 }
 
 function dial(number: string): void {
-  const url = dialAddress(number)
-  if (!hasOpenableScheme(url)) return
   getLinking()
-    .openURL(url)
+    .openURL(dialAddress(number))
     .catch((error: unknown) => logger.warn('the dialler did not open', error))
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeLinking } from './FakeLinking'
-import { getLinking, hasOpenableScheme, setLinking } from './linking'
+import { getLinking, hasOpenableScheme, REFUSED_SCHEME, setLinking } from './linking'
 
 afterEach(() => {
   setLinking(null)
@@ -26,8 +26,24 @@ describe('openable schemes', () => {
     ['//example.test', false],
     ['example.test', false],
     ['', false],
-  ])('%j → %s', (url, expected) => {
-    expect(hasOpenableScheme(url)).toBe(expected)
+  ])('%j → %s, for every implementation in place', async (url, openable) => {
+    expect(hasOpenableScheme(url)).toBe(openable)
+    const fake = new FakeLinking()
+    setLinking(fake)
+    expect(await getLinking().canOpenURL(url)).toBe(openable)
+    const opening = getLinking().openURL(url)
+    if (openable) await opening
+    else await expect(opening).rejects.toThrow(REFUSED_SCHEME)
+    expect(fake.opened).toEqual(openable ? [url] : [])
+    // Refused before the platform is even asked.
+    expect(fake.asked).toEqual(openable ? [url] : [])
+  })
+
+  it("the platform's own opens nothing of another scheme", async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await expect(getLinking().openURL('javascript:alert(1)')).rejects.toThrow(REFUSED_SCHEME)
+    expect(await getLinking().canOpenURL('data:text/html,x')).toBe(false)
+    expect(open).not.toHaveBeenCalled()
   })
 })
 
@@ -45,6 +61,9 @@ describe('linking facility', () => {
     await getLinking().openURL('tel:1')
     expect(fake.opened).toEqual(['tel:1'])
     setLinking(null)
-    expect(getLinking()).not.toBe(fake)
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await getLinking().openURL('tel:2')
+    expect(fake.opened).toEqual(['tel:1'])
+    expect(open).toHaveBeenCalledWith('tel:2', '_blank', 'noopener,noreferrer')
   })
 })

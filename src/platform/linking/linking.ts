@@ -3,8 +3,21 @@ import type { Linking } from './linkingFacility'
 
 let current: Linking = defaultLinking
 
+export const REFUSED_SCHEME =
+  'Only https, http, tel, mailto, sms, geo and maps addresses are opened.'
+
+// Every caller goes through the allow-list, whichever implementation is in place: an address of
+// another scheme never reaches the platform.
+const guarded: Linking = {
+  canOpenURL: async (url) => hasOpenableScheme(url) && current.canOpenURL(url),
+  openURL: async (url) => {
+    if (!hasOpenableScheme(url)) throw new Error(REFUSED_SCHEME)
+    await current.openURL(url)
+  },
+}
+
 export function getLinking(): Linking {
-  return current
+  return guarded
 }
 
 /** Tests and the harness pages put a fake in place; null restores the platform's own. */
@@ -12,7 +25,7 @@ export function setLinking(linking: Linking | null): void {
   current = linking ?? defaultLinking
 }
 
-/** The only schemes an address taken from data may be opened with. */
+/** The only schemes an address may be opened with. */
 export const OPENABLE_SCHEMES: readonly string[] = [
   'https',
   'http',

@@ -28,9 +28,10 @@ export interface OLinkProps {
 }
 
 /**
- * Opens a link. Only the openable schemes are opened: an address from data must not run script
- * or reach local files. A phone link is handed to the dialler even when the platform says it
- * cannot take it; a "tel:" built from an invalid number says so instead.
+ * Opens a link. The facility opens only the openable schemes; checking first here as well keeps
+ * an address of another scheme from being taken for a phone link ("javascript:…tel:…"). A phone
+ * link is handed to the dialler even when the platform says it cannot take it; a "tel:" built
+ * from an invalid number says so instead.
  */
 async function openLink(url: string | undefined, t: Translate): Promise<void> {
   const title = t('ERROR_OPENING_THE_LINK', 'Error opening the link')
