@@ -40,21 +40,21 @@ import type { OrderState } from '../src/state/order/orderState'
 export const ROOT = '/v400/en/mavrel'
 
 /**
- * Per test file: sockets to the test devserver and the fake alert dialog; per test: a fresh device
- * store (handed out by the returned getter) and no dialog drawn yet.
+ * Per test file: sockets to the test devserver; per test: the fake alert dialog with no dialog drawn
+ * yet and a fresh device store (handed out by the returned getter).
  */
 export function setupOrderEnvironment(dev: DevServerHandle): () => MemoryKeyValueStore {
   const socketUrl = buildSettings.SOCKET_URL
   let store = new MemoryKeyValueStore()
   beforeAll(() => {
     buildSettings.SOCKET_URL = dev.url
-    setAlertDialog(FakeAlertDialog)
   })
   afterAll(() => {
     buildSettings.SOCKET_URL = socketUrl
-    setAlertDialog(null)
   })
+  // The test setup puts the platform's dialog and store back after each test.
   beforeEach(() => {
+    setAlertDialog(FakeAlertDialog)
     store = new MemoryKeyValueStore()
     setDeviceStore(store)
     fakeAlertDialogRenders.length = 0

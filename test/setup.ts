@@ -2,6 +2,7 @@ import { afterEach } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+import { putBackFacilities } from '../src/platform/replaceable'
 
 // jsdom lacks ResizeObserver, which react-navigation's frame-size hook needs.
 class ResizeObserverStub {
@@ -16,7 +17,15 @@ if (!('ResizeObserver' in globalThis)) {
 
 // jsdom has no IndexedDB, which the sealed device store needs: unit tests get an in-memory store
 // (one per test file; tests that need a fresh one per test set their own).
-setDeviceStore(new MemoryKeyValueStore())
+const fileStore = new MemoryKeyValueStore()
+setDeviceStore(fileStore)
+
+// Every fake a test put in place goes after the test, so no test meets another's leftovers. After
+// hooks run last-registered first: this runs after the unmount below, which may still use them.
+afterEach(() => {
+  putBackFacilities()
+  setDeviceStore(fileStore)
+})
 
 // Every rendered tree is unmounted after its test (vitest globals are off, so this is not automatic).
 afterEach(() => {

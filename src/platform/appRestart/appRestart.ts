@@ -1,13 +1,14 @@
 import { systemRestart } from './systemRestart'
+import { replaceable } from '../replaceable'
 
-let current: () => void = systemRestart
+const restart = replaceable<() => void>(systemRestart)
 
 /** Tests put a fake in place; null restores the platform's restart. */
-export function setAppRestart(restart: (() => void) | null): void {
-  current = restart ?? systemRestart
+export function setAppRestart(next: (() => void) | null): void {
+  restart.set(next)
 }
 
 /** Starts the whole app again from its entry point. */
 export function restartApp(): void {
-  current()
+  restart.current()
 }

@@ -1,18 +1,19 @@
 import type { AppStateListener, AppStateSource, AppStateStatus } from './appState'
 import { deviceAppState } from './deviceAppState'
+import { replaceable } from '../replaceable'
 
-let current: AppStateSource = deviceAppState
+const held = replaceable<AppStateSource>(deviceAppState)
 
 /** Tests put a fake in place; null restores the device's reports. */
 export function setAppStateSource(source: AppStateSource | null): void {
-  current = source ?? deviceAppState
+  held.set(source)
 }
 
 export function currentAppState(): AppStateStatus {
-  return current.current()
+  return held.current.current()
 }
 
 /** Follows the app state until the returned function is called. */
 export function subscribeAppState(listener: AppStateListener): () => void {
-  return current.subscribe(listener)
+  return held.current.subscribe(listener)
 }

@@ -1,7 +1,8 @@
 import { defaultLinking } from './defaultLinking'
 import type { Linking } from './linkingFacility'
+import { replaceable } from '../replaceable'
 
-let current: Linking = defaultLinking
+const held = replaceable<Linking>(defaultLinking)
 
 export const REFUSED_SCHEME =
   'Only https, http, tel, mailto, sms, geo and maps addresses are opened.'
@@ -9,10 +10,10 @@ export const REFUSED_SCHEME =
 // Every caller goes through the allow-list, whichever implementation is in place: an address of
 // another scheme never reaches the platform.
 const guarded: Linking = {
-  canOpenURL: async (url) => hasOpenableScheme(url) && current.canOpenURL(url),
+  canOpenURL: async (url) => hasOpenableScheme(url) && held.current.canOpenURL(url),
   openURL: async (url) => {
     if (!hasOpenableScheme(url)) throw new Error(REFUSED_SCHEME)
-    await current.openURL(url)
+    await held.current.openURL(url)
   },
 }
 
@@ -22,7 +23,7 @@ export function getLinking(): Linking {
 
 /** Tests and the harness pages put a fake in place; null restores the platform's own. */
 export function setLinking(linking: Linking | null): void {
-  current = linking ?? defaultLinking
+  held.set(linking)
 }
 
 /** The only schemes an address may be opened with. */

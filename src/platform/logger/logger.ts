@@ -1,3 +1,5 @@
+import { replaceable } from '../replaceable'
+
 // Field names whose values never reach the console.
 const SECRET_FIELD =
   /^(token|access_token|accesstoken|refresh_token|password|pass|code|authorization|api_key|apikey|x-api-key|secret)$/i
@@ -38,15 +40,15 @@ const consoleSink: LogSink = (level, args) => {
   console[level](...args)
 }
 
-let sink: LogSink = consoleSink
+const sink = replaceable<LogSink>(consoleSink)
 
 /** Tests swap the sink to read what would have been written. */
 export function setLogSink(next: LogSink | null): void {
-  sink = next ?? consoleSink
+  sink.set(next)
 }
 
 function write(level: LogLevel, args: unknown[]): void {
-  sink(
+  sink.current(
     level,
     args.map((a) => redact(a)),
   )

@@ -1,15 +1,16 @@
 import { defaultNativeAlert } from './defaultNativeAlert'
 import type { NativeAlert, NativeAlertButton, NativeAlertOptions } from './nativeAlertFacility'
+import { replaceable } from '../replaceable'
 
-let current: NativeAlert = defaultNativeAlert
+const held = replaceable<NativeAlert>(defaultNativeAlert)
 
 export function getNativeAlert(): NativeAlert {
-  return current
+  return held.current
 }
 
 /** Tests and the harness pages put a fake in place; null restores the platform's own. */
 export function setNativeAlert(nativeAlert: NativeAlert | null): void {
-  current = nativeAlert ?? defaultNativeAlert
+  held.set(nativeAlert)
 }
 
 /** Shows the dialog through the current facility. */
@@ -19,5 +20,5 @@ export function alert(
   buttons?: NativeAlertButton[],
   options?: NativeAlertOptions,
 ): void {
-  current.alert(title, message, buttons, options)
+  held.current.alert(title, message, buttons, options)
 }

@@ -1,14 +1,15 @@
 import { buildNativeConfig } from './buildNativeConfig'
 import type { NativeConfigSource } from './nativeConfig'
+import { replaceable } from '../replaceable'
 
-let current: NativeConfigSource = buildNativeConfig
+const held = replaceable<NativeConfigSource>(buildNativeConfig)
 
 /** Tests put a fake in place; null restores the build's values. */
 export function setNativeConfig(source: NativeConfigSource | null): void {
-  current = source ?? buildNativeConfig
+  held.set(source)
 }
 
 /** A native build value by name; undefined when unset. */
 export function nativeConfigValue(name: string): string | undefined {
-  return current.get(name)
+  return held.current.get(name)
 }

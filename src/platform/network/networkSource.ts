@@ -1,14 +1,15 @@
 import { netInfoSource } from './netInfoSource'
 import type { NetworkListener, NetworkSource } from './network'
+import { replaceable } from '../replaceable'
 
-let current: NetworkSource = netInfoSource
+const held = replaceable<NetworkSource>(netInfoSource)
 
 /** Tests put a fake in place; null restores the device's reports. */
 export function setNetworkSource(source: NetworkSource | null): void {
-  current = source ?? netInfoSource
+  held.set(source)
 }
 
 /** Follows the network state until the returned function is called. */
 export function subscribeNetwork(listener: NetworkListener): () => void {
-  return current.subscribe(listener)
+  return held.current.subscribe(listener)
 }

@@ -1,13 +1,14 @@
 import { browserPermissions } from './browserPermissions'
 import type { PermissionService } from './permissions'
+import { replaceable } from '../replaceable'
 
-let current: PermissionService = browserPermissions
+const held = replaceable<PermissionService>(browserPermissions)
 
 /** Tests put a fake in place; null restores the device's service. */
 export function setPermissionService(service: PermissionService | null): void {
-  current = service ?? browserPermissions
+  held.set(service)
 }
 
 export function getPermissionService(): PermissionService {
-  return current
+  return held.current
 }

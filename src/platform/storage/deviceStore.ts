@@ -3,8 +3,10 @@ import { createIndexedDbKeyHolder } from './IndexedDbKeyHolder'
 import type { KeyValueStore } from './KeyValueStore'
 import { SecureKeyValueStore } from './SecureKeyValueStore'
 import { createAsyncStorageStore } from './asyncStorageStore'
+import { replaceable } from '../replaceable'
 
-let current: KeyValueStore | null = null
+// Empty until first use: the sealed store is made only when asked for.
+const held = replaceable<KeyValueStore | null>(null)
 
 /** The device store with `token` and `user` sealed by a WebCrypto key kept in IndexedDB. */
 export function createSecureDeviceStore(
@@ -15,11 +17,12 @@ export function createSecureDeviceStore(
 
 /** The one device store of the app; created on first use. */
 export function getDeviceStore(): KeyValueStore {
-  current ??= createSecureDeviceStore()
-  return current
+  const store = held.current ?? createSecureDeviceStore()
+  held.set(store)
+  return store
 }
 
 /** Tests and the harness pages put a fake (or another store) in place. */
 export function setDeviceStore(store: KeyValueStore | null): void {
-  current = store
+  held.set(store)
 }

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
 import { FakeAlertDialog, fakeAlertDialogRenders } from '../../platform/alertDialog/FakeAlertDialog'
 import { WarningAlert, type WarningAlertProps } from './WarningAlert'
 import { renderThemed } from '../../../test/renderThemed'
 
-beforeAll(() => setAlertDialog(FakeAlertDialog))
-afterAll(() => setAlertDialog(null))
+// The test setup puts the platform's dialog back after each test.
+beforeEach(() => setAlertDialog(FakeAlertDialog))
 afterEach(() => {
   cleanup()
   fakeAlertDialogRenders.length = 0

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAlertDialog } from '../../../platform/alertDialog/AlertDialog'
 import { FakeAlertDialog } from '../../../platform/alertDialog/FakeAlertDialog'
 import { LanguageContext, translateFrom, type LanguageValue } from '../../../state/LanguageContext'
 import { OAlert, type OAlertProps } from './OAlert'
 
-beforeAll(() => setAlertDialog(FakeAlertDialog))
-afterAll(() => setAlertDialog(null))
+// The test setup puts the platform's dialog back after each test.
+beforeEach(() => setAlertDialog(FakeAlertDialog))
 afterEach(cleanup)
 
 function draw(props: Partial<OAlertProps>, dictionary?: Record<string, string>) {
