@@ -133,7 +133,7 @@ export function requireId(
   return id
 }
 
-/** The two texts of a child factory: "`x` is require to use API y." and "`x` must be a number ...". */
+/** The error texts of a child factory: "`x` is require to use API y." and "`x` must be a number ...". */
 export function childTexts(
   name: string,
   child: string,

@@ -13,7 +13,7 @@ const FIELDS = [
 
 type PageField = (typeof FIELDS)[number]
 
-/** The paging record of a list reply, reduced to its ten fields (names as the server spells them). */
+/** The paging record of a list reply, reduced to the paging fields above (names as the server spells them). */
 export class Pagination {
   back_page?: number | null
   current_page?: number | null

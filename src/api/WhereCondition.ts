@@ -3,7 +3,7 @@ export type WhereOperator = '=' | '!=' | '>=' | '<=' | 'ilike'
 
 export type WherePlain = string | number | boolean | null | (string | number | boolean | null)[]
 
-/** One condition of a where structure, in one of its four forms. */
+/** One condition of a where structure, in one of the forms below. */
 export type WhereCondition =
   | { attribute: string; value: WherePlain }
   | { attribute: string; value: { condition: WhereOperator; value: WherePlain } }

@@ -34,7 +34,7 @@ export const inertApi: ApiValue = [{}]
 
 export const ApiContext = createContext<ApiValue>(inertApi)
 
-/** The nine fields of a client, as settings for the next one. */
+/** The fields of a client that carry over into the settings of the next one. */
 function fieldsOf(client: Zantrova): ZantrovaSettings {
   const { url, version, project, language, accessToken, apiKey, appId, billing, countryCode } =
     client

@@ -94,7 +94,7 @@ describe('translate', () => {
     expect(l.translate('ORDER_NOT_READY', 'Order not ready')).toBe('Order not ready')
   })
 
-  it('outside a provider gives an empty state and two operations that do nothing', () => {
+  it('outside a provider gives an empty state and operations that do nothing', () => {
     const { result } = renderHook(() => useLanguage())
     expect(result.current).toHaveLength(4)
     expect(result.current[0]).toEqual({})

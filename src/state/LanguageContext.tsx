@@ -57,7 +57,7 @@ export type LanguageValue =
 
 const noop = (): void => {}
 
-/** Outside a provider: an empty state, a translate of fallback-or-key, and two operations doing nothing. */
+/** Outside a provider: an empty state, a translate of fallback-or-key, and operations doing nothing. */
 export const inertLanguage: LanguageValue = [{}, translateFrom(undefined), noop, noop]
 
 export const LanguageContext = createContext<LanguageValue>(inertLanguage)

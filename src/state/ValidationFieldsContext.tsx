@@ -27,7 +27,7 @@ export type ValidationFields = Record<ValidationGroup, Record<string, Validation
 
 export interface ValidationFieldsState {
   loading: boolean
-  /** Empty until loaded, then the three groups by field code. */
+  /** Empty until loaded, then each validation group's fields by field code. */
   fields: ValidationFields | Record<string, never>
   /** False, or a list with the failure's text after a failed load. */
   error: false | string[]

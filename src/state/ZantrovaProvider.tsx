@@ -48,7 +48,7 @@ export interface ZantrovaProviderProps {
 export const ZantrovaContext = createContext<undefined>(undefined)
 
 /**
- * Writes the six shared fields into the `api` and `socket` blocks themselves, so every holder of the
+ * Writes the fields the client and the socket share into the `api` and `socket` blocks themselves, so every holder of the
  * build configuration sees the settings the client and the socket were built from.
  */
 export function writeClientSettings(settings: ZantrovaProviderSettings) {

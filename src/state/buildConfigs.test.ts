@@ -4,7 +4,7 @@ import { buildConfigs, configDefaults } from './buildConfigs'
 const DERIVED = ['default_country_code', 'dates_moment_format', 'dates_general_format']
 
 describe('buildConfigs', () => {
-  it('holds exactly the twenty defaults and the three derived records without server keys', () => {
+  it('holds exactly the defaults and the derived records without server keys', () => {
     const configs = buildConfigs({}, null)
     expect(Object.keys(configs).sort()).toEqual(
       [...Object.keys(configDefaults()), ...DERIVED].sort(),

@@ -63,7 +63,7 @@ function dateFormat(server: unknown, key: string, hours24: string, hours12: stri
 
 /**
  * The defaults, the server's records over them (a server key replaces the default whole), then the
- * country and the two date formats derived from them.
+ * country and the date formats derived from them.
  */
 export function buildConfigs(server: unknown, ip: IpGeolocation | null): Configs {
   const configs = configDefaults()

@@ -94,7 +94,7 @@ describe('accessors outside the chain', () => {
     expect(socket.getId()).toBeUndefined()
   })
 
-  it('useOrder gives an empty state and 18 operations that only warn', async () => {
+  it('useOrder gives an empty state and operations that only warn', async () => {
     const written = captureLog()
     const [state, operations] = outside(useOrder)
     expect(state).toEqual({})

@@ -20,7 +20,7 @@ describe('User', () => {
     expect(tests.filter((t) => user[t]())).toEqual(passes ? [passes] : [])
   })
 
-  it('reads its token from a session of exactly three fields', () => {
+  it('reads its token from a session of exactly the session fields', () => {
     expect(new User({ id: 1 }).getAccessToken()).toBeUndefined()
     const user = new User({
       id: 1,

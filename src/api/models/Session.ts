@@ -1,4 +1,4 @@
-/** The bearer session of a signed-in user: exactly these three fields. */
+/** The bearer session of a signed-in user: these fields and no others. */
 export class Session {
   access_token: string | undefined
   expires_in: number | undefined

@@ -83,7 +83,10 @@ export function createOrderOptionsSync(deps: () => OrderDeps): OrderOptionsSync 
     }
   }
 
-  /** Steps 8 and 9: the change record that carries the guest options into the account. */
+  /**
+   * After a guest signs in: the change record that carries the guest's options into the account,
+   * its address matched among the saved ones (made the default) or saved anew.
+   */
   const guestChanges = async (
     d: OrderDeps,
     guest: OrderOptions,

@@ -6,7 +6,7 @@ import { parseDistance, parseShortenDistance } from './parseDistance'
 import { parseNumber, parsePrice } from './parseNumber'
 import type { UtilsSource } from './utilsSource'
 
-/** The ten operations over one configuration and translation. */
+/** The formatting operations over one configuration and translation. */
 export function createUtils(source: UtilsSource): Required<UtilsOperations> {
   return {
     parsePrice: (value, options) => parsePrice(source, value, options),

@@ -46,7 +46,7 @@ describe('CURRENCY', () => {
     expect(codePoints(CURRENCY[code]!.symbol).join(' ')).toBe(points)
   })
 
-  it('fifteen symbols end in the right-to-left mark', () => {
+  it('symbols of the Arabic-script currencies end in the right-to-left mark', () => {
     const rtl = Object.values(CURRENCY).filter((entry) => entry.symbol.endsWith('\u200f'))
     expect(rtl.map((entry) => entry.code)).toEqual(
       'AED BHD DZD EGP IQD JOD KWD LBP LYD MAD OMR QAR SAR TND YER'.split(' '),

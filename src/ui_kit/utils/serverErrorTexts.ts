@@ -1,6 +1,6 @@
 import type { Translate } from '../../state/LanguageContext'
 
-/** The three utility sets; each view family uses its own. */
+/** The utility sets; each view family uses its own. */
 export type UtilitySet = 'ui' | 'theme' | 'app'
 
 const ALL: readonly UtilitySet[] = ['ui', 'theme', 'app']

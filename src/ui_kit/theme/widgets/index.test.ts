@@ -4,7 +4,7 @@ import { OButton } from './OButton'
 import { OText } from './OText'
 
 describe('theme widget index', () => {
-  it('passes on the twelve widgets of the theme set', () => {
+  it('passes on every widget of the theme set', () => {
     expect(Object.keys(widgets).sort()).toEqual([
       'OAlert',
       'OButton',
