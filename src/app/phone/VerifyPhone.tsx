@@ -12,7 +12,8 @@ export interface VerifyPhoneProps {
   formValues?: Record<string, unknown>
   verifyPhoneState?: RequestState
   checkPhoneCodeState?: RequestState
-  setCheckPhoneCodeState?: (state?: RequestState) => void
+  /** Called without an argument: back to the initial state. */
+  setCheckPhoneCodeState?: () => void
   handleCheckPhoneCode?: (values: Record<string, unknown>) => unknown
   handleVerifyCodeClick?: () => unknown
 }

@@ -1,19 +1,15 @@
 import { act, render, renderHook } from '@testing-library/react'
-import type { ReactNode } from 'react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setupDevServer } from '../../../test/devserver'
+import { setupDevChain } from '../../../test/devChain'
 import { eventually } from '../../../test/eventually'
 import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
 import { devSettings } from '../../../devserver/settings'
-import { buildSettings } from '../../platform/buildSettings/buildSettings'
-import { setDeviceStore } from '../../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
 import { useApiClient } from '../ApiContext'
 import { useConfigState } from '../ConfigContext'
 import { useEvent } from '../EventContext'
 import { useSessionState } from '../SessionContext'
 import { useWebsocket } from '../WebsocketContext'
-import { ZantrovaProvider } from '../ZantrovaProvider'
 import { LoginForm } from './LoginForm'
 import { useLoginForm, type LoginFormInputs } from './useLoginForm'
 
@@ -22,19 +18,7 @@ const CUSTOMER = { id: 11, email: 'mariana@demo.test', password: devSettings.dem
 const DRIVER = { email: devSettings.demoDriverEmail, password: devSettings.demoDriverPassword }
 const CLOSED = ['Your session have been closed']
 
-const savedSocket = buildSettings.SOCKET_URL
-let store: MemoryKeyValueStore
-beforeAll(() => {
-  buildSettings.SOCKET_URL = dev.url
-})
-afterAll(() => {
-  buildSettings.SOCKET_URL = savedSocket
-  setDeviceStore(null)
-})
-beforeEach(() => {
-  store = new MemoryKeyValueStore()
-  setDeviceStore(store)
-})
+const chain = setupDevChain(dev)
 
 const control = (name: string, body: Record<string, unknown> = {}) =>
   dev.server.control(name, body) as never
@@ -55,18 +39,7 @@ const codes = (kind: string) =>
 async function mount(inputs: LoginFormInputs = {}, configs: Record<string, string | null> = {}) {
   control('set-configs', { configs })
   const heard: unknown[] = []
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ZantrovaProvider
-      settings={{
-        api: { url: dev.url, language: 'en', version: 'v400' },
-        socket: { url: dev.url },
-        project: 'mavrel',
-        app_id: 'deliveryapp',
-      }}
-    >
-      {children}
-    </ZantrovaProvider>
-  )
+  const wrapper = chain.DevChain
   const view = renderHook(
     () => {
       const [events] = useEvent()
@@ -132,7 +105,7 @@ describe('password sign-in', () => {
     const { user, token } = result.current.session
     expect(user?.id).toBe(DEMO_DRIVER_ID)
     expect(token).toBeTruthy()
-    expect(await store.getItem('token')).toBe(token)
+    expect(await chain.store().getItem('token')).toBe(token)
     expect(heard).toEqual([expect.objectContaining({ id: DEMO_DRIVER_ID })])
     expect(handleSuccessLogin).toHaveBeenCalledWith(expect.objectContaining({ id: DEMO_DRIVER_ID }))
     expect(form().formState.loading).toBe(true)
@@ -239,7 +212,7 @@ describe('a user of another level is signed out again', () => {
   ) {
     expect(state).toEqual({ loading: false, result: { error: true, result: CLOSED } })
     expect(view.result.current.session.auth).not.toBe(true)
-    expect(await store.getItem('token')).toBeNull()
+    expect(await chain.store().getItem('token')).toBeNull()
     expect(view.result.current.client?.accessToken).toBeUndefined()
     expect(view.heard).toEqual([])
     const logout = requests('/auth/logout').at(-1)
