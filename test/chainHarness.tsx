@@ -1,5 +1,7 @@
-import { renderHook } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { render, renderHook } from '@testing-library/react'
+import type { ReactElement, ReactNode } from 'react'
+import { AppTheme } from '../src/app/config/AppTheme'
+import { ThemeProvider } from '../src/ui_kit/ui/ThemeProvider'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
@@ -33,23 +35,55 @@ export function setupChainSockets(dev: DevServerHandle): void {
   })
 }
 
-/**
- * Runs a hook inside the whole provider chain with a user signed in through a fresh device store
- * (the demo driver unless another is given), once the session has been read.
- */
-export async function renderInChain<T>(
-  dev: DevServerHandle,
-  hook: () => T,
-  { userId = DEMO_DRIVER_ID, user = {} }: { userId?: number; user?: Record<string, unknown> } = {},
-) {
+interface SignIn {
+  userId?: number
+  user?: Record<string, unknown>
+}
+
+/** A fresh device store holding a signed-in user, and the chain (inside the app's theme) to render in. */
+async function chainWrapper(dev: DevServerHandle, { userId = DEMO_DRIVER_ID, user = {} }: SignIn) {
   const store = new MemoryKeyValueStore()
   setDeviceStore(store)
   const token = dev.token(userId)
   await store.setItem('token', token)
   await store.setItem('user', JSON.stringify({ id: userId, enabled: true, ...user }))
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ZantrovaProvider settings={chainSettings(dev.url)}>{children}</ZantrovaProvider>
+    <ThemeProvider theme={AppTheme}>
+      <ZantrovaProvider settings={chainSettings(dev.url)}>{children}</ZantrovaProvider>
+    </ThemeProvider>
   )
+  return { token, wrapper }
+}
+
+/** Draws a view inside the chain with a user signed in, once the session has been read. */
+export async function renderViewInChain(
+  dev: DevServerHandle,
+  ui: ReactElement,
+  signIn: SignIn = {},
+) {
+  const { token, wrapper } = await chainWrapper(dev, signIn)
+  let auth: unknown = null
+  function SessionProbe() {
+    auth = useSession()[0].auth
+    return null
+  }
+  const view = render(
+    <>
+      <SessionProbe />
+      {ui}
+    </>,
+    { wrapper },
+  )
+  await eventually(() => expect(auth).toBe(true))
+  return { ...view, token }
+}
+
+/**
+ * Runs a hook inside the whole provider chain with a user signed in through a fresh device store
+ * (the demo driver unless another is given), once the session has been read.
+ */
+export async function renderInChain<T>(dev: DevServerHandle, hook: () => T, signIn: SignIn = {}) {
+  const { token, wrapper } = await chainWrapper(dev, signIn)
   const view = renderHook(() => ({ value: hook(), session: useSession()[0] }), { wrapper })
   await eventually(() => expect(view.result.current.session.auth).toBe(true))
   return { ...view, token, current: () => view.result.current.value }

@@ -9,10 +9,19 @@ export interface WarningAlertProps {
   content?: readonly string[]
   onClose?: () => void
   onAccept?: () => void
+  /** The server-error table the text goes through; the driver and business views' own by default. */
+  translateError?: typeof getTraduction
 }
 
 /** An alert with one Accept button showing the first server error text; the caller owns `open`. */
-export function WarningAlert({ open, title, content, onClose, onAccept }: WarningAlertProps) {
+export function WarningAlert({
+  open,
+  title,
+  content,
+  onClose,
+  onAccept,
+  translateError = getTraduction,
+}: WarningAlertProps) {
   const [, t] = useLanguage()
   const first = content?.[0]
   // The text goes in already translated: the driver views know other error codes than `Alert`'s.
@@ -20,7 +29,7 @@ export function WarningAlert({ open, title, content, onClose, onAccept }: Warnin
     <Alert
       open={open}
       title={title}
-      content={typeof first === 'string' ? getTraduction(first, t) : ''}
+      content={typeof first === 'string' ? translateError(first, t) : ''}
       onAccept={onAccept}
       onClose={onClose}
     />

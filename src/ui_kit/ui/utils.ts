@@ -11,6 +11,11 @@ export { getIconCard } from '../utils/getIconCard'
 export { getGoogleMapImage } from '../utils/getGoogleMapImage'
 export { fieldsToSort, flatArray, sortInputFields } from '../utils/lists'
 export { orderCommentList, type ReasonOption } from '../utils/orderCommentList'
+export {
+  reviewCommentList,
+  type QuickComment,
+  type QuickCommentGroup,
+} from '../utils/reviewCommentList'
 
 /** Server error code to text, with the customer widgets' table of codes. */
 export const getTraduction = makeGetTraduction('ui')
