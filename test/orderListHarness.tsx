@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { useEffect, useState, type ReactNode } from 'react'
-import { DEMO_DRIVER_ID } from '../devserver/tenant'
+import { DEMO_DRIVER_ID, type Row } from '../devserver/tenant'
+import type { OrderListGroupsProps } from '../src/orders/useOrderListGroups'
+import { DEFAULT_STATUS_GROUPS } from '../src/state/orders/statusGroups'
 import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
@@ -114,10 +116,7 @@ export function mountSignedIn<I, T>(
     <StartupProviders settings={settings}>
       <ToastProvider>
         <SessionContext.Provider value={[session, noOps]}>
-          <WebsocketProvider
-            strategy={strategy}
-            settings={{ project, use_root_point: false }}
-          >
+          <WebsocketProvider strategy={strategy} settings={{ project, use_root_point: false }}>
             <ConfigsLoaded>
               <Probe />
             </ConfigsLoaded>
@@ -153,4 +152,37 @@ export function mountSignedIn<I, T>(
 /** Waits until the hook has been drawn. */
 export async function drawn(view: { current: () => unknown }): Promise<void> {
   await eventually(() => expect(() => view.current()).not.toThrow())
+}
+
+/** The props the driver's Orders screen passes the list controller. */
+export const driverListProps: OrderListGroupsProps = {
+  isDriverApp: true,
+  useDefualtSessionManager: true,
+  asDashboard: true,
+  isIos: false,
+  paginationSettings: { initialPage: 1, pageSize: 10, controlType: 'infinity' },
+  orderGroupStatusCustom: {
+    active: DEFAULT_STATUS_GROUPS.active,
+    pending: DEFAULT_STATUS_GROUPS.pending,
+    inProgress: DEFAULT_STATUS_GROUPS.inProgress,
+  },
+  isNetConnected: true,
+  combineTabs: null,
+}
+
+/** Sets server configuration keys of the demo project; null removes one. */
+export function setConfigs(dev: DevServerHandle, configs: Record<string, string | null>): void {
+  dev.server.control('set-configs', { configs })
+}
+
+/** A copy of the first seeded order under another id, with the given fields. */
+export function addOrder(
+  dev: DevServerHandle,
+  id: number,
+  fields: Record<string, unknown> = {},
+): Row {
+  const orders = dev.server.tenant('mavrel').orders
+  const order = { ...structuredClone(orders[0]!), cart_group_id: null, ...fields, id }
+  orders.push(order)
+  return order
 }

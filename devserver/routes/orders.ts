@@ -1,7 +1,7 @@
 import { actingFor } from '../actingFor'
 import { newCart, type Fields } from '../carts'
 import { randomUUID } from 'node:crypto'
-import { fail, isReply, ok } from '../http/envelope'
+import { fail, isReply, ok, type Reply } from '../http/envelope'
 import { listRows } from '../listQuery'
 import { orderWhere } from '../orderFilters'
 import { isAdmin, rowById, visibleOrders } from '../access'
@@ -20,10 +20,43 @@ function ownOrder(tenant: Tenant, user: UserRecord, id: string | undefined) {
     : fail(403, 'You may not see this order.')
 }
 
+/** Fields that hold records or lists, which the client sends as their JSON text. */
+const NESTED = new Set([
+  'reasons',
+  'products',
+  'summary',
+  'customer',
+  'business',
+  'driver',
+  'paymethod',
+  'payment_events',
+  'taxes',
+  'fees',
+  'offers',
+  'metafields',
+  'vehicle',
+  'delivery_option',
+  'user_review',
+])
+
 function changes(body: unknown, user: UserRecord): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries((body ?? {}) as Record<string, unknown>)) {
     if (isAdmin(user) || !PROTECTED.has(k)) out[k] = v
+  }
+  return out
+}
+
+/** The changes with their nested fields read back from JSON text; a reply when one is not JSON. */
+function decodedChanges(body: unknown, user: UserRecord): Record<string, unknown> | Reply {
+  const out = changes(body, user)
+  for (const [k, v] of Object.entries(out)) {
+    if (!NESTED.has(k) || typeof v !== 'string') continue
+    try {
+      out[k] = JSON.parse(v)
+    } catch {
+      return fail(400, `\`${k}\` must be the JSON text of a record or a list.`)
+    }
   }
   return out
 }
@@ -99,7 +132,7 @@ function controlOrder(server: DevServer, body: Record<string, unknown>): Row {
   return order
 }
 
-export function register({ router, seed, control }: DevApp): void {
+export function register({ router, seed, control, server }: DevApp): void {
   seed(seedOptions)
   seed(seedFilterFields)
 
@@ -158,7 +191,10 @@ export function register({ router, seed, control }: DevApp): void {
   router.add('PUT', '/orders/:id', ({ tenant, user, params, body }) => {
     const order = ownOrder(tenant, user!, params.id)
     if (isReply(order)) return order
-    Object.assign(order, changes(body, user!))
+    const changed = decodedChanges(body, user!)
+    if (isReply(changed)) return changed
+    Object.assign(order, changed)
+    emitOrder(server, tenant.project, 'update_order', order)
     return ok(order)
   })
 

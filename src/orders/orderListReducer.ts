@@ -1,3 +1,4 @@
+import type { AssignRequest } from '../state/orders/AssignRequest'
 import { copyOrder, sortById, type Order, type UserReview } from '../state/orders/Order'
 import {
   GROUP_NAMES,
@@ -7,6 +8,7 @@ import {
 } from '../state/orders/statusGroups'
 import { changeTabList, type ChangeAction } from './changeTabList'
 import { groupByCart, type DisplayEntry } from './groupByCart'
+import { cancelOffer, registerOffer, updateOffer } from './logisticOffers'
 import {
   applyCustomerReviewed,
   applyOrderAdded,
@@ -73,6 +75,19 @@ export interface ListEnvelope {
   pagination?: object | null
 }
 
+export interface LogisticOrdersState {
+  loading: boolean
+  error: string | string[] | null
+  /** Sorted by `id`, highest first. */
+  orders: AssignRequest[]
+}
+
+export interface OrdersDeletedState {
+  loading: boolean
+  error: unknown
+  result: unknown[]
+}
+
 export interface OrderListState {
   combined: boolean
   currentTab: TabName
@@ -84,6 +99,8 @@ export interface OrderListState {
   paymethods: PaymethodsState
   /** A business owner's own businesses. */
   businessIds: number[]
+  logisticOrders: LogisticOrdersState
+  ordersDeleted: OrdersDeletedState
 }
 
 export type Target = GroupName | 'search'
@@ -115,6 +132,18 @@ export type OrderListAction =
   | { type: 'orderAdded'; order: Order }
   | { type: 'orderUpdated'; order: Order; context: Omit<LiveContext, 'combined'> }
   | { type: 'customerReviewed'; review: UserReview }
+  | {
+      type: 'logisticOrders'
+      logisticOrders: LogisticOrdersState | ((l: LogisticOrdersState) => LogisticOrdersState)
+    }
+  | { type: 'offerEvent'; event: 'register' | 'update' | 'cancel'; offer: AssignRequest }
+  | { type: 'removeOffer'; id: number }
+  | {
+      type: 'ordersDeleted'
+      ordersDeleted: OrdersDeletedState | ((d: OrdersDeletedState) => OrdersDeletedState)
+    }
+  | { type: 'dropFromCurrentTab'; ids: number[] }
+  | { type: 'reviewsSaved'; reviews: UserReview[] }
 
 export interface InitialListInput {
   groups: StatusGroups
@@ -171,7 +200,22 @@ export function initialOrderListState(input: InitialListInput): OrderListState {
     messages: { loading: false, error: null, messages: [] },
     paymethods: { loading: true, error: null, paymethods: [] },
     businessIds: [],
+    logisticOrders: { loading: false, error: null, orders: [] },
+    ordersDeleted: { loading: false, error: null, result: [] },
   }
+}
+
+/** A new value, or the change of the current one. */
+function resolve<T>(next: T | ((current: T) => T), current: T): T {
+  return typeof next === 'function' ? (next as (current: T) => T)(current) : next
+}
+
+const OFFER_EVENTS = { register: registerOffer, update: updateOffer, cancel: cancelOffer }
+
+/** The current tab's orders changed by `change`, sorted; nothing for the offers tab. */
+function onCurrentTab(state: OrderListState, change: (orders: Order[]) => Order[]): OrderListState {
+  if (state.currentTab === 'logisticOrders') return state
+  return onTab(state, state.currentTab, (tab) => ({ ...tab, orders: sortById(change(tab.orders)) }))
 }
 
 /** The error texts of a reply's `result`: a text or a list of texts. */
@@ -280,10 +324,7 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
     case 'ordersGroup':
       return {
         ...state,
-        ordersGroup:
-          typeof action.ordersGroup === 'function'
-            ? action.ordersGroup(state.ordersGroup)
-            : action.ordersGroup,
+        ordersGroup: resolve(action.ordersGroup, state.ordersGroup),
       }
     case 'filtered':
       return { ...state, filtered: action.filtered }
@@ -327,8 +368,7 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
     case 'messages':
       return {
         ...state,
-        messages:
-          typeof action.messages === 'function' ? action.messages(state.messages) : action.messages,
+        messages: resolve(action.messages, state.messages),
       }
     case 'paymethods':
       return { ...state, paymethods: action.paymethods }
@@ -347,6 +387,41 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
           combined: state.combined,
         }),
       }
+    case 'logisticOrders':
+      return {
+        ...state,
+        logisticOrders: resolve(action.logisticOrders, state.logisticOrders),
+      }
+    case 'offerEvent':
+      return {
+        ...state,
+        logisticOrders: {
+          ...state.logisticOrders,
+          orders: OFFER_EVENTS[action.event](state.logisticOrders.orders, action.offer),
+        },
+      }
+    case 'removeOffer':
+      return {
+        ...state,
+        logisticOrders: {
+          ...state.logisticOrders,
+          orders: state.logisticOrders.orders.filter((o) => o.id !== action.id),
+        },
+      }
+    case 'ordersDeleted':
+      return {
+        ...state,
+        ordersDeleted: resolve(action.ordersDeleted, state.ordersDeleted),
+      }
+    case 'dropFromCurrentTab':
+      return onCurrentTab(state, (orders) => orders.filter((o) => !action.ids.includes(o.id)))
+    case 'reviewsSaved':
+      return onCurrentTab(state, (orders) =>
+        orders.map((o) => {
+          const review = action.reviews.find((r) => r.order_id === o.id)
+          return review ? copyOrder(o, { user_review: review }) : o
+        }),
+      )
     case 'customerReviewed':
       return {
         ...state,

@@ -1,47 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
-import { drawn, mountSignedIn, setupListEnvironment } from '../../test/orderListHarness'
-import { DEMO_DRIVER_ID, type Row } from '../../devserver/tenant'
-import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
-import { useOrderListGroups, type OrderListGroupsProps } from './useOrderListGroups'
+import {
+  addOrder,
+  drawn,
+  driverListProps,
+  mountSignedIn,
+  setConfigs,
+  setupListEnvironment,
+} from '../../test/orderListHarness'
+import { DEMO_DRIVER_ID } from '../../devserver/tenant'
+import { useOrderListGroups } from './useOrderListGroups'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)
 
-const driverProps: OrderListGroupsProps = {
-  isDriverApp: true,
-  useDefualtSessionManager: true,
-  asDashboard: true,
-  isNetConnected: true,
-  combineTabs: null,
-  orderGroupStatusCustom: { pending: DEFAULT_STATUS_GROUPS.pending },
-}
+const driverProps = driverListProps
 
-const tenant = (project = 'mavrel') => dev.server.tenant(project)
-
-function setConfig(key: string, value: string | null) {
-  const configs = tenant().table('configs')
-  const at = configs.findIndex((c) => c.key === key)
-  if (at >= 0) configs.splice(at, 1)
-  if (value !== null) configs.push({ id: tenant().nextId('configs'), key, value })
-}
+const setConfig = (key: string, value: string | null) => setConfigs(dev, { [key]: value })
 
 /** A pending order of the other driver, ready to be assigned. */
-function newOrder(id: number): Row {
-  const order = structuredClone(tenant().orders[0]!)
-  Object.assign(order, { id, cart_group_id: null, driver_id: 5, driver: { id: 5 } })
-  tenant().orders.push(order)
-  return order
-}
+const newOrder = (id: number) => addOrder(dev, id, { driver_id: 5, driver: { id: 5 } })
 
 async function mountList(user?: { id: number; level: number; project?: string }) {
-  const view = mountSignedIn(
-    dev,
-    useOrderListGroups,
-    driverProps,
-    user,
-  )
+  const view = mountSignedIn(dev, useOrderListGroups, driverProps, user)
   await drawn(view)
   await eventually(() =>
     expect(

@@ -7,6 +7,7 @@ import type { SessionUser } from '../state/SessionContext'
 import { ToastType, type ToastOperations } from '../state/ToastContext'
 import type { Order, UserReview } from '../state/orders/Order'
 import type { Message } from '../state/orders/Message'
+import { listenAll } from './listenAll'
 import { isGiftCardOrder, notifyStatuses } from './liveOrderEvents'
 import type { OrderListAction } from './orderListReducer'
 
@@ -115,29 +116,21 @@ export function useLiveOrderUpdates(input: LiveUpdatesInput): void {
       onReconnected()
     }
     joinAll()
-    socket.on('disconnect', onDisconnect)
-    socket.on('connect', onConnect)
+    const stop = listenAll(socket, { disconnect: onDisconnect, connect: onConnect })
     return () => {
       rooms.forEach((room) => socket.leave(room))
-      socket.off('disconnect', onDisconnect)
-      socket.off('connect', onConnect)
+      stop()
     }
   }, [socket, userId, level, isDriverApp, project])
 
   useEffect(() => {
     const added = (order: Order) => onAdded(order)
-    const updated = (order: Order) => onUpdated(order)
-    const message = (m: Message) => onMessage(m)
-    socket.on('orders_register', added)
-    socket.on('order_assigned', added)
-    socket.on('update_order', updated)
-    socket.on('message', message)
-    return () => {
-      socket.off('orders_register', added)
-      socket.off('order_assigned', added)
-      socket.off('update_order', updated)
-      socket.off('message', message)
-    }
+    return listenAll(socket, {
+      orders_register: added,
+      order_assigned: added,
+      update_order: (order: Order) => onUpdated(order),
+      message: (m: Message) => onMessage(m),
+    })
   }, [socket, userId])
 
   useEffect(() => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
-import { drawn, mountSignedIn, setupListEnvironment } from '../../test/orderListHarness'
+import {
+  drawn,
+  driverListProps,
+  mountSignedIn,
+  setConfigs,
+  setupListEnvironment,
+} from '../../test/orderListHarness'
 import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
 import { useOrderListGroups, type OrderListGroupsProps } from './useOrderListGroups'
 
@@ -9,31 +15,13 @@ const dev = setupDevServer()
 setupListEnvironment(dev)
 const ROOT = '/v400/en/mavrel'
 
-/** The props the driver's Orders screen passes. */
-const driverProps: OrderListGroupsProps = {
-  isDriverApp: true,
-  useDefualtSessionManager: true,
-  asDashboard: true,
-  isIos: false,
-  paginationSettings: { initialPage: 1, pageSize: 10, controlType: 'infinity' },
-  orderGroupStatusCustom: {
-    active: DEFAULT_STATUS_GROUPS.active,
-    pending: DEFAULT_STATUS_GROUPS.pending,
-    inProgress: DEFAULT_STATUS_GROUPS.inProgress,
-  },
-  isNetConnected: true,
-  combineTabs: null,
-}
+const driverProps = driverListProps
 
 const loads = () => dev.server.log.find('GET', `${ROOT}/orders`)
 const lastWhere = () => JSON.parse(loads().at(-1)!.query.where!) as unknown
 
-function setCombineKey(value: string | null) {
-  const configs = dev.server.tenant('mavrel').table('configs')
-  const at = configs.findIndex((c) => c.key === 'combine_pending_and_progress_orders')
-  if (value === null) configs.splice(at, 1)
-  else configs[at]!.value = value
-}
+const setCombineKey = (value: string | null) =>
+  setConfigs(dev, { combine_pending_and_progress_orders: value })
 
 async function mountList(
   props: OrderListGroupsProps = driverProps,

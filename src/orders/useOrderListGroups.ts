@@ -6,8 +6,8 @@ import { directRequest } from '../api/directRequest'
 import { useApiClient } from '../state/ApiContext'
 import { useConfigState } from '../state/ConfigContext'
 import { useEvent } from '../state/EventContext'
-import { useLanguage } from '../state/LanguageContext'
-import { useToastOps } from '../state/ToastContext'
+import { useLanguage, type Translate } from '../state/LanguageContext'
+import { useToastOps, type ToastOperations } from '../state/ToastContext'
 import { useSessionState } from '../state/SessionContext'
 import { useWebsocket } from '../state/WebsocketContext'
 import type { Order } from '../state/orders/Order'
@@ -19,6 +19,9 @@ import {
 } from '../state/orders/statusGroups'
 import { groupByCart, type DisplayEntry } from './groupByCart'
 import { buildWhere, type OrderSearchFilter } from './orderListQuery'
+import { createListActions, type ListActions } from './listActions'
+import { positiveId } from './positiveId'
+import { useLogisticRequestEvents } from './useLogisticRequestEvents'
 import { useLiveOrderUpdates } from './useLiveOrderUpdates'
 import {
   errorTexts,
@@ -26,7 +29,9 @@ import {
   initialPagination,
   orderListReducer,
   type ListEnvelope,
+  type LogisticOrdersState,
   type MessagesState,
+  type OrdersDeletedState,
   type OrderListAction,
   type OrdersFiltered,
   type OrdersGroup,
@@ -72,16 +77,26 @@ export interface OrderListGroupsState {
   setCurrentTabSelected: (tab: TabName) => void
   ordersGroup: OrdersGroup
   setOrdersGroup: (group: OrdersGroup | ((group: OrdersGroup) => OrdersGroup)) => void
+  logisticOrders: LogisticOrdersState
   messages: MessagesState
   setCombineTabsState: (combined: boolean) => void
+  ordersDeleted: OrdersDeletedState
+  setOrdersDeleted: (deleted: OrdersDeletedState) => void
   setMessages: (messages: MessagesState) => void
   loadOrders: (options?: LoadOptions, extra?: LoadExtra) => Promise<void>
+  loadLogisticOrders: ListActions['loadLogisticOrders']
+  deleteOrders: ListActions['deleteOrders']
   loadMessages: (orderId: unknown) => Promise<void>
   loadMoreOrders: (extra?: LoadExtra) => Promise<void>
   handleClickOrder: (order: Order) => void
+  handleClickLogisticOrder: ListActions['handleClickLogisticOrder']
   filtered: OrderSearchFilter | null
   onFiltered: (filtered: OrderSearchFilter | null) => void
+  handleChangeOrderStatus: ListActions['handleChangeOrderStatus']
+  handleSendCustomerReview: ListActions['handleSendCustomerReview']
   ordersFormatted: DisplayEntry[]
+  /** The server's `logistic_module` value, unchanged. */
+  isLogisticActivated: unknown
   ordersFiltered: OrdersFiltered
 }
 
@@ -98,17 +113,15 @@ function messageOf(error: unknown): string {
   return (error instanceof Error ? error.message : '') || 'ERROR'
 }
 
-/** Whether `id` may go into a path: a positive whole number, also as text. */
-export function positiveId(id: unknown): number | null {
-  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
-}
-
 /** Everything a list request needs of its environment, read afresh at each call. */
 interface Environment {
   client: Zantrova
   token: string | null | undefined
+  sessionToken: string | null | undefined
+  userId: number | undefined
   props: OrderListGroupsProps
+  toast: ToastOperations | undefined
+  translate: Translate
 }
 
 /** The order list controller: tabs by status group, their queries and paging, grouped for display. */
@@ -124,8 +137,9 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   } = props
   const client = useApiClient() as Zantrova
   const session = useSessionState()
-  const configs = useConfigState().configs
+  const { configs } = useConfigState()
   const socket = useWebsocket()
+  const isLogisticActivated = configs?.logistic_module?.value
   const [events] = useEvent()
   const translate = useLanguage()[1]
   const toast = useToastOps()
@@ -158,9 +172,19 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   )
 
   // The newest environment for operations that run after an await or from a listener.
-  const env = useRef<Environment>({ client, token, props })
+  const userId = session.user?.id as number | undefined
+  const now: Environment = {
+    client,
+    token,
+    sessionToken: session.token,
+    userId,
+    props,
+    toast,
+    translate,
+  }
+  const env = useRef<Environment>(now)
   useEffect(() => {
-    env.current = { client, token, props }
+    env.current = now
   })
   const pending = useRef(new Set<CancelToken>())
   const paymethodIds = useRef<number[] | null>(null)
@@ -357,6 +381,18 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     [apply, socket],
   )
 
+  const actions = useMemo(
+    () =>
+      createListActions(() => ({
+        ...env.current,
+        socketId: socket.getId(),
+        state: latest.current,
+        apply,
+        onOrdersDeleted: env.current.props.onOrdersDeleted,
+      })),
+    [apply, socket],
+  )
+
   // First showing: a business owner's own businesses, which the live updates filter by.
   const loadOwnBusinesses = useEffectEvent(async () => {
     if (session.user?.level !== 2) return
@@ -386,6 +422,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     const s = latest.current
     if (s.currentTab === 'logisticOrders') {
       apply({ type: 'currentFilters', filters: null })
+      void actions.loadLogisticOrders()
       return
     }
     const tab = s.ordersGroup[s.currentTab]
@@ -423,9 +460,20 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
 
   const reload = useCallback(() => {
     const s = latest.current
-    if (s.currentTab !== 'logisticOrders') void loadOrders({ newFetch: true })
+    if (s.currentTab === 'logisticOrders') void actions.loadLogisticOrders()
+    else void loadOrders({ newFetch: true })
     if (s.filtered !== null) void loadOrders({ newFetch: true }, { allStatusses: true })
-  }, [loadOrders])
+  }, [loadOrders, actions])
+
+  useLogisticRequestEvents({
+    socket,
+    userId,
+    isLogisticActivated,
+    events,
+    translate,
+    toast,
+    apply,
+  })
 
   useLiveOrderUpdates({
     socket,
@@ -450,6 +498,8 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
         dispatch({ type: 'ordersGroup', ordersGroup: group }),
       setCombineTabsState: (combined: boolean) => dispatch({ type: 'combined', combined }),
       setMessages: (messages: MessagesState) => dispatch({ type: 'messages', messages }),
+      setOrdersDeleted: (ordersDeleted: OrdersDeletedState) =>
+        dispatch({ type: 'ordersDeleted', ordersDeleted }),
       handleClickOrder: (order: Order) => dispatch({ type: 'clickOrder', order }),
       onFiltered: (filtered: OrderSearchFilter | null) => dispatch({ type: 'filtered', filtered }),
     }),
@@ -466,16 +516,25 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     setCurrentTabSelected: operations.setCurrentTabSelected,
     ordersGroup: state.ordersGroup,
     setOrdersGroup: operations.setOrdersGroup,
+    logisticOrders: state.logisticOrders,
     messages: state.messages,
     setCombineTabsState: operations.setCombineTabsState,
+    ordersDeleted: state.ordersDeleted,
+    setOrdersDeleted: operations.setOrdersDeleted,
     setMessages: operations.setMessages,
     loadOrders,
+    loadLogisticOrders: actions.loadLogisticOrders,
+    deleteOrders: actions.deleteOrders,
     loadMessages,
     loadMoreOrders,
     handleClickOrder: operations.handleClickOrder,
+    handleClickLogisticOrder: actions.handleClickLogisticOrder,
     filtered: state.filtered,
     onFiltered: operations.onFiltered,
+    handleChangeOrderStatus: actions.handleChangeOrderStatus,
+    handleSendCustomerReview: actions.handleSendCustomerReview,
     ordersFormatted,
+    isLogisticActivated,
     ordersFiltered: state.ordersFiltered,
   }
 }
