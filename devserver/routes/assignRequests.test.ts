@@ -72,37 +72,3 @@ describe('assign requests', () => {
     )
   })
 })
-
-describe('customer reviews', () => {
-  it.each([
-    [
-      'a body customer other than the path',
-      '/users/11/user_reviews',
-      { user_id: 12, order_id: 1001, qualification: 5 },
-      400,
-    ],
-    [
-      'an order of another customer',
-      '/users/12/user_reviews',
-      { user_id: 12, order_id: 1001, qualification: 5 },
-      404,
-    ],
-    [
-      'an order of another driver',
-      '/users/13/user_reviews',
-      { user_id: 13, order_id: 1015, qualification: 5 },
-      403,
-    ],
-    [
-      'stars out of range',
-      '/users/11/user_reviews',
-      { user_id: 11, order_id: 1001, qualification: 9 },
-      400,
-    ],
-  ])('refuse %s', async (_name, path, body, status) => {
-    const got = await call('POST', path, body)
-    expect(got.status).toBe(status)
-    expect(got.body.error).toBe(true)
-    expect(tenant().table('user_reviews')).toEqual([])
-  })
-})

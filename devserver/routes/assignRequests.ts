@@ -22,7 +22,7 @@ function openOffers(rows: Row[], driverId: number): Row[] {
   return rows.filter((r) => r.driver_id === driverId && !ANSWERS.has(r.status as number))
 }
 
-/** Logistic offers to drivers: listed, answered, and the customer reviews drivers write. */
+/** Logistic offers to drivers: listed and answered. */
 export function register({ router, server }: DevApp): void {
   router.add('GET', '/drivers/:userId/assign_requests', (ctx) => {
     const driverId = pathDriver(ctx)
@@ -62,37 +62,5 @@ export function register({ router, server }: DevApp): void {
       server.realtime.push(`${ctx.tenant.project}_orders_${driver.id}`, 'order_assigned', order)
     }
     return ok(offer)
-  })
-
-  // A driver's review of a customer for one order the driver holds.
-  router.add('POST', '/users/:customerId/user_reviews', ({ tenant, user, params, body }) => {
-    const customerId = Number(params.customerId)
-    const fields = decodeRecord(body) ?? {}
-    if (Number(fields.user_id) !== customerId) {
-      return fail(400, '`user_id` must be the customer of the path.')
-    }
-    const order = tenant.orders.find((o) => o.id === Number(fields.order_id))
-    if (!order || order.customer_id !== customerId) {
-      return fail(404, 'The order of this customer was not found.')
-    }
-    if (order.driver_id !== user!.id && !isAdmin(user)) {
-      return fail(403, 'Only the order’s driver may review its customer.')
-    }
-    const qualification = Number(fields.qualification)
-    if (!Number.isInteger(qualification) || qualification < 1 || qualification > 5) {
-      return fail(400, '`qualification` must be a whole number from 1 to 5.')
-    }
-    const reviews = tenant.table('user_reviews')
-    const review: Row = {
-      id: tenant.nextId('user_reviews'),
-      user_id: customerId,
-      order_id: order.id,
-      qualification,
-      comment: typeof fields.comment === 'string' ? fields.comment : '',
-      author_id: user!.id,
-      created_at: momentText(),
-    }
-    reviews.push(review)
-    return ok(review)
   })
 }
