@@ -80,10 +80,22 @@ export async function renderViewInChain(
 
 /**
  * Runs a hook inside the whole provider chain with a user signed in through a fresh device store
- * (the demo driver unless another is given), once the session has been read.
+ * (the demo driver unless another is given), once the session has been read; `beside` is drawn
+ * next to it.
  */
-export async function renderInChain<T>(dev: DevServerHandle, hook: () => T, signIn: SignIn = {}) {
-  const { token, wrapper } = await chainWrapper(dev, signIn)
+export async function renderInChain<T>(
+  dev: DevServerHandle,
+  hook: () => T,
+  { beside = null, ...signIn }: SignIn & { beside?: ReactNode } = {},
+) {
+  const chain = await chainWrapper(dev, signIn)
+  const { token } = chain
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <chain.wrapper>
+      {children}
+      {beside}
+    </chain.wrapper>
+  )
   const view = renderHook(() => ({ value: hook(), session: useSession()[0] }), { wrapper })
   await eventually(() => expect(view.result.current.session.auth).toBe(true))
   return { ...view, token, current: () => view.result.current.value }

@@ -21,6 +21,7 @@ describe('build settings', () => {
       COUPON_PLUGIN_URL: '',
       DRIVER_LOCATION_PERMISSION_TITLE: '',
       DESCRIPTION_DRIVER_LOCATION_PERMISSION: '',
+      NOTIFICATION_SOUND_URL: '',
     })
   })
 

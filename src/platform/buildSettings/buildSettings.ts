@@ -23,6 +23,8 @@ export interface BuildSettings {
   DRIVER_LOCATION_PERMISSION_TITLE: string
   /** Message of that explanation; empty: the built-in text. */
   DESCRIPTION_DRIVER_LOCATION_PERMISSION: string
+  /** Where the new-order alert's "notification.mp3" lies; empty: the theme's bundled sound. */
+  NOTIFICATION_SOUND_URL: string
 }
 
 export const buildSettings: BuildSettings = __BUILD_SETTINGS__ as unknown as BuildSettings

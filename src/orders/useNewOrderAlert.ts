@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useEffectEvent, useState } from 'react'
+import { directRequest } from '../api/directRequest'
+import { useApiClient } from '../state/ApiContext'
+import { useEvent } from '../state/EventContext'
+import { useLanguage } from '../state/LanguageContext'
+import { useSessionState } from '../state/SessionContext'
+import { ToastType, useToastOps } from '../state/ToastContext'
+import { useLocation } from '../ui_kit/theme/useLocation'
+import type { PositionRecord } from '../ui_kit/theme/useDevicePosition'
+
+/** 1 messages, 2 order added, 3 order updated. */
+export type AlertKind = 1 | 2 | 3
+
+export interface NewOrderAlertEvent {
+  evt: AlertKind
+  orderId?: number | string | null
+}
+
+/** The bus events the alert hears, with the kind each gives. */
+export const ALERT_EVENTS: Record<string, AlertKind> = {
+  message_added_notification: 1,
+  order_added_notification: 2,
+  order_updated_notification: 3,
+  request_register_notification: 2,
+  request_update_notification: 3,
+}
+
+/** An assignment younger than this still alerts, even for the driver's own change. */
+export const FRESH_ASSIGNMENT_MS = 5000
+export const COORDS_TOAST_MS = 3000
+
+type Payload = Record<string, unknown>
+
+const given = (value: unknown): value is number | string =>
+  value !== undefined && value !== null && value !== ''
+
+function firstGiven(...values: unknown[]): number | string | undefined {
+  return values.find<number | string>(given)
+}
+
+const UTC_TEXT = /^\d{4}-\d\d-\d\d[ T]\d\d:\d\d(:\d\d(\.\d+)?)?$/
+
+/** Milliseconds since a UTC date-time text; a missing time counts as now. */
+export function ageOf(time: unknown, now = Date.now()): number {
+  if (!given(time)) return 0
+  const text = String(time)
+  const at = Date.parse(UTC_TEXT.test(text) ? `${text.replace(' ', 'T')}Z` : text)
+  return now - at
+}
+
+/** The id an alert names (Algorithm of the kinds): offers name their order, messages theirs. */
+function alertOrderId(kind: AlertKind, p: Payload): number | string | undefined {
+  if (given(p.driver)) return firstGiven(p.order_id, p.id)
+  const order = p.order as Payload | null | undefined
+  return firstGiven(kind === 1 ? order?.id : undefined, p.order_id, p.id)
+}
+
+const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
+
+export interface NewOrderAlertInput {
+  isBusinessApp?: boolean
+  /** Statuses the business app alerts for; empty: all. */
+  orderStatus?: readonly number[]
+}
+
+/**
+ * Hears the notification events of the bus, reports the driver's position for an order with a
+ * driver, and keeps the alert event the modal shows.
+ */
+export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: NewOrderAlertInput) {
+  const [events] = useEvent()
+  const client = useApiClient()
+  const session = useSessionState()
+  const translate = useLanguage()[1]
+  const toast = useToastOps()
+  const { getCurrentLocation } = useLocation()
+  const [currentEvent, setCurrentEvent] = useState<NewOrderAlertEvent | null>(null)
+
+  const reportPosition = useEffectEvent(async ({ latitude, longitude, mocked }: PositionRecord) => {
+    const userId = session.user?.id
+    if (!client || !given(userId)) return
+    await directRequest(
+      { token: session.token },
+      {
+        method: 'POST',
+        url: `${client.root}/users/${encodeURIComponent(String(userId))}/locations`,
+        carry: { authorization: 'Bearer' },
+        headers: { 'Content-Type': 'application/json' },
+        body: {
+          location: JSON.stringify({ lat: latitude, lng: longitude, mock: mocked, v: '1.0' }),
+          driver_id: userId,
+        },
+      },
+    )
+  })
+
+  const handle = useEffectEvent(async (kind: AlertKind, payload: unknown) => {
+    const p: Payload = payload && typeof payload === 'object' ? (payload as Payload) : {}
+    if (given(p.driver)) {
+      let position: PositionRecord | null = null
+      try {
+        position = await getCurrentLocation()
+      } catch {
+        // No position: nothing to report, and the alert still follows.
+      }
+      if (position && (!position.latitude || !position.longitude)) {
+        toast?.showToast(
+          ToastType.Error,
+          translate('ERROR_UPDATING_COORDS', 'Error updating coords'),
+          COORDS_TOAST_MS,
+        )
+        return
+      }
+      if (position) await reportPosition(position).catch(() => {})
+      const fresh = ageOf(p.last_driver_assigned_at) < FRESH_ASSIGNMENT_MS
+      if (fresh && !isBusinessApp && !given(p.logistic_status)) {
+        setCurrentEvent({ evt: 2, orderId: firstGiven(p.id, p.order_id) })
+      }
+    }
+    if (sameId(p.author_id, session.user?.id)) return
+    if (isBusinessApp && kind !== 1 && orderStatus.length > 0) {
+      if (!orderStatus.includes(Number(p.status))) return
+    }
+    setCurrentEvent({ evt: kind, orderId: alertOrderId(kind, p) })
+  })
+
+  useEffect(() => {
+    const handlers = Object.entries(ALERT_EVENTS).map(([name, kind]) => {
+      const handler = (payload: unknown) => void handle(kind, payload)
+      events.on(name, handler)
+      return [name, handler] as const
+    })
+    return () => {
+      for (const [name, handler] of handlers) events.off(name, handler)
+    }
+  }, [events, orderStatus])
+
+  const closeAlert = useCallback(() => setCurrentEvent(null), [])
+
+  return { currentEvent, closeAlert }
+}

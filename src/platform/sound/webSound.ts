@@ -1,0 +1,26 @@
+import type { Sound, SoundPlayer } from './sound'
+
+/** Plays through an audio element; the browser refuses a play before the page's first user gesture. */
+export const webSound: SoundPlayer = {
+  present: () => typeof Audio !== 'undefined',
+  load(address) {
+    const audio = new Audio(address)
+    audio.preload = 'auto'
+    const sound: Sound = {
+      async play() {
+        audio.currentTime = 0
+        await audio.play()
+      },
+      async stop() {
+        audio.pause()
+        audio.currentTime = 0
+      },
+      release() {
+        audio.pause()
+        audio.removeAttribute('src')
+        audio.load()
+      },
+    }
+    return sound
+  },
+}
