@@ -19,6 +19,8 @@ export interface BrowserEnv {
   newPage(options?: {
     viewport?: { width: number; height: number }
     offline?: boolean
+    /** Location granted to the page, at this fixed point. */
+    geolocation?: { latitude: number; longitude: number }
   }): Promise<Page>
   /** Address of a test page built from e2e/pages/<name>.tsx. */
   pageUrl(name: string): string
@@ -97,6 +99,9 @@ export function setupBrowserEnv(): BrowserEnv {
     async newPage(options = {}) {
       const context = await env.browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 860 },
+        ...(options.geolocation
+          ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+          : {}),
       })
       if (options.offline) await context.setOffline(true)
       const page = await context.newPage()
@@ -112,6 +117,24 @@ export function setupBrowserEnv(): BrowserEnv {
     },
   }
   return env
+}
+
+/** The demo driver's sign-in answer from the devserver: the user record and its access token. */
+export async function demoDriverSignIn(
+  env: BrowserEnv,
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const reply = await fetch(`${env.url}/v400/en/${devSettings.project}/auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: devSettings.demoDriverEmail,
+      password: devSettings.demoDriverPassword,
+    }),
+  })
+  const { result } = (await reply.json()) as {
+    result: Record<string, unknown> & { session: { access_token: string } }
+  }
+  return { token: result.session.access_token, user: result }
 }
 
 /** Saves a screenshot of a page under e2e/out/ (for tests that keep one on success too). */

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { devSettings } from '../devserver/settings'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
-import { setupBrowserEnv } from './harness'
+import { demoDriverSignIn, setupBrowserEnv } from './harness'
 import type { ProviderChainPage } from './pages/providerChain'
 
 const env = setupBrowserEnv()
@@ -36,23 +35,12 @@ function gets(root = ROOT) {
 }
 
 async function signIn(page: Page): Promise<{ token: string; user: Record<string, unknown> }> {
-  const reply = await fetch(`${env.url}${ROOT}/auth`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: devSettings.demoDriverEmail,
-      password: devSettings.demoDriverPassword,
-    }),
-  })
-  const { result } = (await reply.json()) as {
-    result: Record<string, unknown> & { session: { access_token: string } }
-  }
-  const token = result.session.access_token
-  await page.evaluate(([user, t]) => window.providerChainPage.login({ user, token: t }), [
-    result,
+  const { token, user } = await demoDriverSignIn(env)
+  await page.evaluate(([u, t]) => window.providerChainPage.login({ user: u, token: t }), [
+    user,
     token,
   ] as const)
-  return { token, user: result }
+  return { token, user }
 }
 
 describe('provider chain of the driver build in the browser', () => {

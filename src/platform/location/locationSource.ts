@@ -1,13 +1,14 @@
 import type { LocationSource } from './location'
 import { webLocation } from './webLocation'
+import { replaceable } from '../replaceable'
 
-let current: LocationSource = webLocation
+const held = replaceable<LocationSource>(webLocation)
 
 /** Tests put a fake in place; null restores the device's location service. */
 export function setLocationSource(source: LocationSource | null): void {
-  current = source ?? webLocation
+  held.set(source)
 }
 
 export function getLocationSource(): LocationSource {
-  return current
+  return held.current
 }

@@ -1,13 +1,14 @@
 import type { SoundPlayer } from './sound'
 import { webSound } from './webSound'
+import { replaceable } from '../replaceable'
 
-let current: SoundPlayer = webSound
+const held = replaceable<SoundPlayer>(webSound)
 
 /** Tests put a fake in place; null restores the platform's playback. */
 export function setSoundPlayer(player: SoundPlayer | null): void {
-  current = player ?? webSound
+  held.set(player)
 }
 
 export function getSoundPlayer(): SoundPlayer {
-  return current
+  return held.current
 }
