@@ -1,4 +1,5 @@
 import { fail, type Reply } from './http/envelope'
+import type { RequestContext } from './http/requestContext'
 import type { Row, Tenant, UserRecord } from './tenant'
 
 /** Level 0 is the administrator, who may act on every record. */
@@ -18,4 +19,10 @@ export function rowById(rows: Row[], id: string | undefined, what: string): Row 
   const n = Number(id)
   const row = Number.isInteger(n) ? rows.find((r) => r.id === n) : undefined
   return row ?? fail(404, `${what} not found.`)
+}
+
+/** The path's `:id` when it is the caller's own user id, else null. */
+export function ownUserId({ user, params }: RequestContext): number | null {
+  const id = Number(params.id)
+  return Number.isInteger(id) && id === user?.id ? id : null
 }
