@@ -56,11 +56,42 @@ const validationFields: Omit<Row, 'id'>[] = [
   { code: 'zipcode', validate: 'address', enabled: true, required: false },
 ]
 
+// Each city's options are the zones the city search may ask for; a city without any counts too.
 const countries: Omit<Row, 'id'>[] = [
-  { name: 'United States', code: 'US', phone_code: '1', enabled: true },
-  { name: 'Mexico', code: 'MX', phone_code: '52', enabled: true },
-  { name: 'Colombia', code: 'CO', phone_code: '57', enabled: true },
-  { name: 'Spain', code: 'ES', phone_code: '34', enabled: true },
+  {
+    name: 'United States',
+    code: 'US',
+    phone_code: '1',
+    enabled: true,
+    cities: [
+      { id: 1, name: 'Springfield', country_id: 1, options: [{ id: 11, name: 'Downtown' }] },
+      { id: 2, name: 'Riverton', country_id: 1, options: [] },
+    ],
+  },
+  {
+    name: 'Mexico',
+    code: 'MX',
+    phone_code: '52',
+    enabled: true,
+    cities: [{ id: 3, name: 'Monterrey', country_id: 2, options: [{ id: 31, name: 'Centro' }] }],
+  },
+  {
+    name: 'Colombia',
+    code: 'CO',
+    phone_code: '57',
+    enabled: true,
+    cities: [
+      { id: 4, name: 'Medellín', country_id: 3, options: [] },
+      { id: 5, name: 'Cali', country_id: 3, options: [{ id: 51, name: 'Norte' }] },
+    ],
+  },
+  {
+    name: 'Spain',
+    code: 'ES',
+    phone_code: '34',
+    enabled: true,
+    cities: [{ id: 6, name: 'Valencia', country_id: 4, options: [] }],
+  },
 ]
 
 function fill(tenant: Tenant, name: string, rows: Omit<Row, 'id'>[]): void {
