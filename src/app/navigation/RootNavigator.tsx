@@ -1,0 +1,105 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { useEffect, useState, type ComponentType } from 'react'
+import { AppConfig } from '../config/AppConfig'
+import { useConfig } from '../../state/ConfigContext'
+import { useSession } from '../../state/SessionContext'
+import { useWebsocket } from '../../state/WebsocketContext'
+import { usePermissionsContext } from '../PermissionsContext'
+import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
+import { useRootContext } from '../RootContext'
+import { useLocationPermissionRequest } from '../useLocationPermissionRequest'
+import { LoadingSplash } from './LoadingSplash'
+import { MyAccountNavigator } from './MyAccountNavigator'
+import { Placeholder } from './orderRoutes'
+import { rootRoutes, type RootRouteName } from './rootRoutes'
+import { TouchEndArea } from './TouchEndArea'
+import { useAssignmentVibration } from './useAssignmentVibration'
+import { useStartupGate } from './useStartupGate'
+
+const Stack = createNativeStackNavigator()
+
+// Route components are looked up here, so each feature's screen mounts where its route is declared.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const rootScreens: Partial<Record<RootRouteName, ComponentType<any>>> = {
+  Splash: LoadingSplash,
+  RequestPermissions: RequestPermissionsScreen,
+  MyAccount: MyAccountNavigator,
+}
+
+/** The root stack: the splash, the signed-in group or the signed-out group, and their services. */
+export function RootNavigator() {
+  const [root, { setRootState }] = useRootContext()
+  const [session] = useSession()
+  const [{ configs, loading: configLoading }] = useConfig()
+  const socket = useWebsocket()
+  const { permissions, checkLocationPermission, isGrantedPermissions } = usePermissionsContext()
+  const { locationPermission } = useLocationPermissionRequest()
+
+  // Push set-up stand-in: done once the server configuration has loaded.
+  const [pushLoading, setPushLoading] = useState(true)
+  useEffect(() => {
+    if (configLoading === false) setPushLoading(false)
+  }, [configLoading])
+
+  const rootReady = useStartupGate(
+    { pushLoading, sessionLoading: session.loading !== false, auth: !!session.auth },
+    () => setRootState({ isLoaded: true }),
+  )
+
+  const token = session.token
+  useEffect(() => {
+    if (!token) setRootState({ isAuth: false })
+  }, [token, setRootState])
+
+  useEffect(() => {
+    if (permissions.locationStatus === 'unavailable') void checkLocationPermission()
+  })
+
+  useAssignmentVibration(socket, token, session.user?.id)
+
+  const routes = rootRoutes({
+    isLoaded: root.isLoaded,
+    rootReady,
+    permissionLoading: locationPermission.isLoading,
+    signedIn: root.isAuth || session.auth === true,
+    blockedSchedule: root.blockedSchedule,
+    scheduleValidation: configs?.driver_login_validation?.value === '1',
+    isZelvo: AppConfig.isZelvo,
+    isGrantedPermissions,
+    isTutorial: root.isTutorial,
+  })
+
+  const initialParams: Partial<Record<RootRouteName, object>> = {
+    ScheduleBlocked: { nextSchedule: root.nextSchedule },
+    IntroductoryTutorial: { setTutorial: (value: boolean) => setRootState({ isTutorial: value }) },
+    Login: { notification_state: { notification_app: AppConfig.notification_app } },
+  }
+
+  return (
+    <TouchEndArea onTouchEnd={sendDriverLocation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={rootScreens[name] ?? missingRoute(name)}
+            initialParams={initialParams[name]}
+          />
+        ))}
+      </Stack.Navigator>
+    </TouchEndArea>
+  )
+}
+
+// Position reports join with the background services.
+function sendDriverLocation() {}
+
+const missing = new Map<string, ComponentType>()
+function missingRoute(name: string): ComponentType {
+  let component = missing.get(name)
+  if (!component) {
+    component = () => <Placeholder route={name} />
+    missing.set(name, component)
+  }
+  return component
+}
