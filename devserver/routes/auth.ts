@@ -73,9 +73,14 @@ export function register({ router, server, control }: DevApp): void {
     { public: true },
   )
 
-  // Ends the session of the token that made the call.
-  router.add('POST', '/auth/logout', ({ token, user }) => {
+  // Ends the session of the token that made the call, and forgets the device's push token.
+  router.add('POST', '/auth/logout', ({ token, user, tenant, body }) => {
     if (token) server.tokens.revoke(token)
+    const pushToken = ((body ?? {}) as Record<string, unknown>).notification_token
+    if (typeof pushToken === 'string' && pushToken) {
+      const table = tenant.table('notification_tokens')
+      table.splice(0, table.length, ...table.filter((row) => row.token !== pushToken))
+    }
     return ok(user ? publicUser(user) : null)
   })
 
