@@ -19,7 +19,6 @@ export function useStoredProject(): { projectLoading: boolean; settings: AppConf
 
   useEffect(() => {
     let alive = true
-    setProjectLoading(true)
     const settle = async () => {
       if (!useRootPoint) {
         await _removeStoreData('project_name')

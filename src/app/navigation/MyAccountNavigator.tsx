@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { useApi } from '../../state/ApiContext'
-import { useSession } from '../../state/SessionContext'
+import { useSessionState } from '../../state/SessionContext'
 import { useWebsocket } from '../../state/WebsocketContext'
 import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
 import { useNetworkState } from '../services/useNetworkState'
@@ -11,15 +11,15 @@ import {
   OrderDetailsLogisticScreen,
   OrderDetailsScreen,
   OrderMessageScreen,
+  placeholderFor,
 } from './orderRoutes'
-import { SessionsScreen } from './SessionsScreen'
 import { useDriverRooms } from './useDriverRooms'
 
 const Stack = createNativeStackNavigator()
 
 /** The signed-in stack: the bottom tabs and, above them, the full-screen routes of one order. */
 export function MyAccountNavigator() {
-  const [session] = useSession()
+  const session = useSessionState()
   const [client] = useApi()
   const socket = useWebsocket()
   const network = useNetworkState()
@@ -46,7 +46,7 @@ export function MyAccountNavigator() {
           <Stack.Screen name="AcceptOrRejectOrder" component={AcceptOrRejectOrderScreen as never} />
           <Stack.Screen name="OrderMessage" component={OrderMessageScreen as never} />
           <Stack.Screen name="RequestPermissions" component={RequestPermissionsScreen as never} />
-          <Stack.Screen name="Sessions" component={SessionsScreen as never} />
+          <Stack.Screen name="Sessions" component={placeholderFor('Sessions')} />
         </>
       )}
     </Stack.Navigator>

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { useEffect, useState, type ComponentType } from 'react'
 import { AppConfig } from '../config/AppConfig'
-import { useConfig } from '../../state/ConfigContext'
-import { useSession } from '../../state/SessionContext'
+import { useConfigState } from '../../state/ConfigContext'
+import { useSessionState } from '../../state/SessionContext'
 import { useWebsocket } from '../../state/WebsocketContext'
 import { usePermissionsContext } from '../PermissionsContext'
 import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
@@ -10,7 +10,7 @@ import { useRootContext } from '../RootContext'
 import { useLocationPermissionRequest } from '../useLocationPermissionRequest'
 import { LoadingSplash } from './LoadingSplash'
 import { MyAccountNavigator } from './MyAccountNavigator'
-import { Placeholder } from './orderRoutes'
+import { placeholderFor } from './orderRoutes'
 import { rootRoutes, type RootRouteName } from './rootRoutes'
 import { TouchEndArea } from './TouchEndArea'
 import { useAssignmentVibration } from './useAssignmentVibration'
@@ -29,17 +29,15 @@ export const rootScreens: Partial<Record<RootRouteName, ComponentType<any>>> = {
 /** The root stack: the splash, the signed-in group or the signed-out group, and their services. */
 export function RootNavigator() {
   const [root, { setRootState }] = useRootContext()
-  const [session] = useSession()
-  const [{ configs, loading: configLoading }] = useConfig()
+  const session = useSessionState()
+  const { configs, loading: configLoading } = useConfigState()
   const socket = useWebsocket()
   const { permissions, checkLocationPermission, isGrantedPermissions } = usePermissionsContext()
   const { locationPermission } = useLocationPermissionRequest()
 
   // Push set-up stand-in: done once the server configuration has loaded.
   const [pushLoading, setPushLoading] = useState(true)
-  useEffect(() => {
-    if (configLoading === false) setPushLoading(false)
-  }, [configLoading])
+  if (pushLoading && configLoading === false) setPushLoading(false)
 
   const rootReady = useStartupGate(
     { pushLoading, sessionLoading: session.loading !== false, auth: !!session.auth },
@@ -82,7 +80,7 @@ export function RootNavigator() {
           <Stack.Screen
             key={name}
             name={name}
-            component={rootScreens[name] ?? missingRoute(name)}
+            component={rootScreens[name] ?? placeholderFor(name)}
             initialParams={initialParams[name]}
           />
         ))}
@@ -93,13 +91,3 @@ export function RootNavigator() {
 
 // Position reports join with the background services.
 function sendDriverLocation() {}
-
-const missing = new Map<string, ComponentType>()
-function missingRoute(name: string): ComponentType {
-  let component = missing.get(name)
-  if (!component) {
-    component = () => <Placeholder route={name} />
-    missing.set(name, component)
-  }
-  return component
-}

@@ -8,19 +8,18 @@ export interface StartupGateInput {
 }
 
 /**
- * The root navigator's start-up gate. `onOpen` runs each time the gate's rule holds, so the root
- * state learns it is loaded; the gate itself, once open, stays open.
+ * The root navigator's start-up gate; once open it stays open. `onOpen` runs when it opens, so the
+ * root state learns it is loaded.
  */
 export function useStartupGate(
   { pushLoading, sessionLoading, auth }: StartupGateInput,
   onOpen: () => void,
 ): boolean {
   const [rootReady, setRootReady] = useState(false)
+  if (!rootReady && gateOpens({ rootReady, pushLoading, sessionLoading, auth })) setRootReady(true)
   const opened = useEffectEvent(onOpen)
   useEffect(() => {
-    if (!gateOpens({ rootReady, pushLoading, sessionLoading, auth })) return
-    setRootReady(true)
-    opened()
-  }, [rootReady, pushLoading, sessionLoading, auth])
+    if (rootReady) opened()
+  }, [rootReady])
   return rootReady
 }

@@ -1,0 +1,50 @@
+import { useEffect } from 'react'
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native'
+import { useSessionOps, useSessionState } from '../../state/SessionContext'
+import { useLanguage } from '../../state/LanguageContext'
+import { SafeAreaContainerLayout } from '../../ui_kit/theme/SafeAreaContainerLayout'
+import { OText } from '../../ui_kit/theme/widgets/OText'
+import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+import type { ScreenProps } from './routeTypes'
+
+/** The Profile tab: its header and the driver's profile, refreshed whenever the tab is current. */
+export function ProfileScreen({ navigation }: ScreenProps) {
+  const [, translate] = useLanguage()
+  const colors = useColors()
+  const session = useSessionState()
+  const sessionOps = useSessionOps()
+  const userId = session.user?.id
+
+  useEffect(
+    () =>
+      navigation.addListener('state', () => {
+        const state = navigation.getState()
+        const current = state?.routes[state.index ?? 0]?.name
+        if (current === 'Profile' && userId !== undefined && userId !== null) {
+          void sessionOps?.refreshUserInfo()
+        }
+      }),
+    [navigation, userId, sessionOps],
+  )
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={[styles.page, { backgroundColor: colors.backgroundLight }]}
+    >
+      <SafeAreaContainerLayout>
+        <View style={styles.header}>
+          <OText size={26} weight="600" color={colors.textGray} style={styles.title}>
+            {translate('PROFILE', 'Profile')}
+          </OText>
+        </View>
+      </SafeAreaContainerLayout>
+    </KeyboardAvoidingView>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 20 },
+  title: { fontFamily: 'Poppins' },
+})
