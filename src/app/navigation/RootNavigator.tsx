@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { useEffect, useState, type ComponentType } from 'react'
+import { useCallback, useEffect, type ComponentType } from 'react'
 import { AppConfig } from '../config/AppConfig'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionState } from '../../state/SessionContext'
@@ -8,6 +8,9 @@ import { usePermissionsContext } from '../PermissionsContext'
 import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
 import { useRootContext } from '../RootContext'
 import { useLocationPermissionRequest } from '../useLocationPermissionRequest'
+import { useDriverPosition } from '../services/useDriverPosition'
+import { useNotificationOpening, usePushSetup } from '../services/usePushNotifications'
+import { useTrackingEvents, useTrackingLog } from '../services/useTrackingEvents'
 import { LoadingSplash } from './LoadingSplash'
 import { MyAccountNavigator } from './MyAccountNavigator'
 import { placeholderFor } from './orderRoutes'
@@ -30,19 +33,36 @@ export const rootScreens: Partial<Record<RootRouteName, ComponentType<any>>> = {
 export function RootNavigator() {
   const [root, { setRootState }] = useRootContext()
   const session = useSessionState()
-  const { configs, loading: configLoading } = useConfigState()
+  const { configs } = useConfigState()
   const socket = useWebsocket()
   const { permissions, checkLocationPermission, isGrantedPermissions } = usePermissionsContext()
-  const { locationPermission } = useLocationPermissionRequest()
+  const { locationPermission, setLocationPermission, requestLocationPermissions } =
+    useLocationPermissionRequest()
 
-  // Push set-up stand-in: done once the server configuration has loaded.
-  const [pushLoading, setPushLoading] = useState(true)
-  if (pushLoading && configLoading === false) setPushLoading(false)
-
+  const push = usePushSetup()
   const rootReady = useStartupGate(
-    { pushLoading, sessionLoading: session.loading !== false, auth: !!session.auth },
+    { pushLoading: push.loading, sessionLoading: session.loading !== false, auth: !!session.auth },
     () => setRootState({ isLoaded: true }),
   )
+  useNotificationOpening(rootReady, push.opened, push.setOpened)
+
+  const log = useTrackingLog()
+  const endPermissionLoading = useCallback(
+    () => setLocationPermission({ isLoading: false }),
+    [setLocationPermission],
+  )
+  const { sendDriverLocation } = useDriverPosition({
+    isGranted: locationPermission.isGranted,
+    refused: locationPermission.isDenied || !!locationPermission.error,
+    endPermissionLoading,
+    onWatchError: () => log('turn_off_gps'),
+  })
+  useTrackingEvents({
+    rootReady,
+    isDenied: locationPermission.isDenied,
+    sendDriverLocation,
+    requestLocationPermissions,
+  })
 
   const token = session.token
   useEffect(() => {
@@ -70,11 +90,11 @@ export function RootNavigator() {
   const initialParams: Partial<Record<RootRouteName, object>> = {
     ScheduleBlocked: { nextSchedule: root.nextSchedule },
     IntroductoryTutorial: { setTutorial: (value: boolean) => setRootState({ isTutorial: value }) },
-    Login: { notification_state: { notification_app: AppConfig.notification_app } },
+    Login: { notification_state: push.notificationState },
   }
 
   return (
-    <TouchEndArea onTouchEnd={sendDriverLocation}>
+    <TouchEndArea onTouchEnd={() => void sendDriverLocation()}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routes.map((name) => (
           <Stack.Screen
@@ -88,6 +108,3 @@ export function RootNavigator() {
     </TouchEndArea>
   )
 }
-
-// Position reports join with the background services.
-function sendDriverLocation() {}
