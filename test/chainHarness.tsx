@@ -1,5 +1,5 @@
 import { render, renderHook } from '@testing-library/react'
-import type { ReactElement, ReactNode } from 'react'
+import { useEffect, type ReactElement, type ReactNode } from 'react'
 import { AppTheme } from '../src/app/config/AppTheme'
 import { ThemeProvider } from '../src/ui_kit/ui/ThemeProvider'
 import { afterAll, beforeAll, expect } from 'vitest'
@@ -7,8 +7,10 @@ import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
-import { useSession } from '../src/state/SessionContext'
+import { useSession, type SessionOperations, type SessionState } from '../src/state/SessionContext'
+import { useToastState, type ToastMessage } from '../src/state/ToastContext'
 import { ZantrovaProvider } from '../src/state/ZantrovaProvider'
+import { Alert } from '../src/ui_kit/ui/Alert'
 import type { DevServerHandle } from './devserver'
 import { eventually } from './eventually'
 
@@ -99,4 +101,37 @@ export async function renderInChain<T>(
   const view = renderHook(() => ({ value: hook(), session: useSession()[0] }), { wrapper })
   await eventually(() => expect(view.result.current.session.auth).toBe(true))
   return { ...view, token, current: () => view.result.current.value }
+}
+
+/**
+ * Runs `useHooks` inside the whole provider chain, signed in or not as the device store says,
+ * beside the session and every toast shown.
+ */
+export function mountInChain<T>(url: string, useHooks: () => T) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ZantrovaProvider settings={chainSettings(url)} Alert={Alert}>
+      {children}
+    </ZantrovaProvider>
+  )
+  const toasts: ToastMessage[] = []
+  const hook = renderHook(
+    () => {
+      const toast = useToastState()
+      useEffect(() => {
+        if (toast) toasts.push(toast)
+      }, [toast])
+      return { value: useHooks(), session: useSession(), toast }
+    },
+    { wrapper },
+  )
+  return {
+    current: () => hook.result.current.value,
+    session: () => hook.result.current.session[0] as SessionState,
+    sessionOps: () => hook.result.current.session[1] as SessionOperations,
+    toast: () => hook.result.current.toast,
+    /** Every toast shown so far, in order. */
+    toasts: () => toasts,
+    rerender: () => hook.rerender(),
+    unmount: () => hook.unmount(),
+  }
 }
