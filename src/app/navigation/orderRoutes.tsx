@@ -99,7 +99,8 @@ const placeholders = new Map<string, ComponentType>()
 export function placeholderFor(route: string): ComponentType {
   let component = placeholders.get(route)
   if (!component) {
-    component = () => <Placeholder route={route} />
+    // Named after the route, so the navigator sees a component of its own rather than an inline one.
+    component = { [route]: () => <Placeholder route={route} /> }[route]!
     placeholders.set(route, component)
   }
   return component

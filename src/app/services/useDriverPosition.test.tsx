@@ -1,13 +1,12 @@
 import { act } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountInChain } from '../../../test/chainHarness'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountInChain, setupChainSockets } from '../../../test/chainHarness'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { ROOT, storeSession } from '../../../test/orderTestHarness'
 import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
 import { FakeTracker } from '../../platform/backgroundTracker/FakeTracker'
 import { setBackgroundTracker } from '../../platform/backgroundTracker/trackerSource'
-import { buildSettings } from '../../platform/buildSettings/buildSettings'
 import { FakeLocation } from '../../platform/location/FakeLocation'
 import { LocationError } from '../../platform/location/location'
 import { setLocationSource } from '../../platform/location/locationSource'
@@ -23,13 +22,7 @@ const REPORTS = `${ROOT}/users/${DEMO_DRIVER_ID}/locations`
 let store: MemoryKeyValueStore
 let location: FakeLocation
 let tracker: FakeTracker
-const socketUrl = buildSettings.SOCKET_URL
-beforeAll(() => {
-  buildSettings.SOCKET_URL = dev.url
-})
-afterAll(() => {
-  buildSettings.SOCKET_URL = socketUrl
-})
+setupChainSockets(dev)
 beforeEach(() => {
   store = new MemoryKeyValueStore()
   setDeviceStore(store)

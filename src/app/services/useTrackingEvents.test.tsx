@@ -1,13 +1,12 @@
 import { act } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountInChain } from '../../../test/chainHarness'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountInChain, setupChainSockets } from '../../../test/chainHarness'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { ROOT, storeSession } from '../../../test/orderTestHarness'
 import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
 import { setAppStateSource } from '../../platform/appState/appStateSource'
 import { FakeAppState } from '../../platform/appState/FakeAppState'
-import { buildSettings } from '../../platform/buildSettings/buildSettings'
 import { FakeNetwork } from '../../platform/network/FakeNetwork'
 import { setNetworkSource } from '../../platform/network/networkSource'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
@@ -20,13 +19,7 @@ const dev = setupDevServer()
 let store: MemoryKeyValueStore
 let appState: FakeAppState
 let network: FakeNetwork
-const socketUrl = buildSettings.SOCKET_URL
-beforeAll(() => {
-  buildSettings.SOCKET_URL = dev.url
-})
-afterAll(() => {
-  buildSettings.SOCKET_URL = socketUrl
-})
+setupChainSockets(dev)
 beforeEach(() => {
   store = new MemoryKeyValueStore()
   setDeviceStore(store)

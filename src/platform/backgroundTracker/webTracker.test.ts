@@ -40,7 +40,7 @@ function settings(token: string): TrackerSettings {
       '{"lat":<%= latitude %>,"lng":<%= longitude %>, "mock": <%= mock %>, "v": "1.0"}',
     httpRootProperty: 'location',
     params: { driver_id: DEMO_DRIVER_ID },
-  } as TrackerSettings
+  } as Partial<TrackerSettings> as TrackerSettings
 }
 
 // About 30 m and 5 m north of the start.
