@@ -5,18 +5,22 @@ import { saveScreenshot, setupBrowserEnv } from './harness'
 const env = setupBrowserEnv()
 
 describe('app shell', () => {
-  it('shows the placeholder, reaches the devserver and connects a socket', async () => {
-    const page = await env.newPage()
+  it('starts the app: the start picture goes, start-up reaches the devserver, one socket connects', async () => {
+    const page = await env.newPage({ viewport: { width: 390, height: 844 } })
     await page.goto(env.url)
-    await expect.poll(() => page.getByTestId('server-status').textContent()).toBe('Server: ok')
-    await expect.poll(() => page.getByTestId('socket-status').textContent()).toBe('Socket: ok')
-    expect(await page.getByText('Delivery app').isVisible()).toBe(true)
-
-    expect(env.server.log.entries.map((e) => e.path)).toContain('/__health')
-    expect(env.server.realtime.connections).toEqual([
-      expect.objectContaining({ project: 'mavrel', hasToken: false, transport: 'websocket' }),
-    ])
-    expect(existsSync(await saveScreenshot(page, 'smoke-placeholder'))).toBe(true)
+    // The first screen of a fresh install follows the splash: the start-up gate has opened.
+    await expect.poll(() => page.locator('#splash').count()).toBe(0)
+    await page.getByTestId('loading-splash').waitFor({ state: 'detached' })
+    const paths = env.server.log.entries.map((e) => e.path)
+    expect(paths).toEqual(
+      expect.arrayContaining(['/v400/en/mavrel/configs', '/v400/en/mavrel/translations']),
+    )
+    await expect
+      .poll(() => env.server.realtime.connections)
+      .toEqual([
+        expect.objectContaining({ project: 'mavrel', hasToken: false, transport: 'websocket' }),
+      ])
+    expect(existsSync(await saveScreenshot(page, 'smoke-start'))).toBe(true)
   })
 
   it('builds and serves test pages', async () => {
