@@ -1,14 +1,14 @@
 import type { BackgroundTracker } from './backgroundTracker'
+import { replaceable } from '../replaceable'
 import { WebTracker } from './webTracker'
 
-const deviceTracker: BackgroundTracker = new WebTracker()
-let current: BackgroundTracker = deviceTracker
+const held = replaceable<BackgroundTracker>(new WebTracker())
 
 /** Tests put a fake in place; null restores the device's tracker. */
 export function setBackgroundTracker(tracker: BackgroundTracker | null): void {
-  current = tracker ?? deviceTracker
+  held.set(tracker)
 }
 
 export function getBackgroundTracker(): BackgroundTracker {
-  return current
+  return held.current
 }

@@ -1,4 +1,5 @@
 import type { LocationSource } from './location'
+import { replaceable } from '../replaceable'
 import { webLocation } from './webLocation'
 import { replaceable } from '../replaceable'
 

@@ -1,13 +1,14 @@
 import type { PushService } from './push'
+import { replaceable } from '../replaceable'
 import { webPush } from './webPush'
 
-let current: PushService = webPush
+const held = replaceable<PushService>(webPush)
 
 /** Tests put a fake in place; null restores the device's push client. */
 export function setPushService(service: PushService | null): void {
-  current = service ?? webPush
+  held.set(service)
 }
 
 export function getPushService(): PushService {
-  return current
+  return held.current
 }

@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable'
 import { webSplash } from './webSplash'
 
 /** The picture the platform shows before the app has drawn anything. */
@@ -5,13 +6,13 @@ export interface Splash {
   hide(): void
 }
 
-let current: Splash = webSplash
+const held = replaceable<Splash>(webSplash)
 
 /** Tests put a fake in place; null restores the platform's splash. */
 export function setSplash(next: Splash | null): void {
-  current = next ?? webSplash
+  held.set(next)
 }
 
 export function hideSplash(): void {
-  current.hide()
+  held.current.hide()
 }

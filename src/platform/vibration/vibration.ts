@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable'
 import { webVibration } from './webVibration'
 
 /** Shakes the device once with the platform's default pattern. */
@@ -5,13 +6,13 @@ export interface Vibration {
   vibrate(): void
 }
 
-let current: Vibration = webVibration
+const held = replaceable<Vibration>(webVibration)
 
 /** Tests put a fake in place; null restores the device's vibration. */
 export function setVibration(next: Vibration | null): void {
-  current = next ?? webVibration
+  held.set(next)
 }
 
 export function vibrate(): void {
-  current.vibrate()
+  held.current.vibrate()
 }
