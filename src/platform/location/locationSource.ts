@@ -1,5 +1,4 @@
 import type { LocationSource } from './location'
-import { replaceable } from '../replaceable'
 import { webLocation } from './webLocation'
 import { replaceable } from '../replaceable'
 
