@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { useEffect } from 'react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderViewInChain, setupChainSockets } from '../../test/chainHarness'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
@@ -16,8 +16,7 @@ import { ReviewCustomer } from './ReviewCustomerPage'
 
 const dev = setupDevServer()
 setupChainSockets(dev)
-beforeAll(() => setAlertDialog(FakeAlertDialog))
-afterAll(() => setAlertDialog(null))
+beforeEach(() => setAlertDialog(FakeAlertDialog))
 beforeEach(() => {
   fakeAlertDialogRenders.length = 0
 })

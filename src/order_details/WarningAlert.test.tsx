@@ -1,12 +1,11 @@
 import { screen } from '@testing-library/react'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { renderThemed } from '../../test/renderThemed'
 import { setAlertDialog } from '../platform/alertDialog/AlertDialog'
 import { FakeAlertDialog } from '../platform/alertDialog/FakeAlertDialog'
 import { WarningAlert } from './WarningAlert'
 
-beforeAll(() => setAlertDialog(FakeAlertDialog))
-afterAll(() => setAlertDialog(null))
+beforeEach(() => setAlertDialog(FakeAlertDialog))
 
 describe('WarningAlert of the driver app', () => {
   it.each([
