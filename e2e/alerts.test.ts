@@ -29,9 +29,7 @@ async function signedIn(): Promise<Page> {
 }
 
 const dotColour = (page: Page) =>
-  page
-    .getByTestId('websocket-status-dot')
-    .evaluate((dot) => getComputedStyle(dot).backgroundColor)
+  page.getByTestId('websocket-status-dot').evaluate((dot) => getComputedStyle(dot).backgroundColor)
 
 const assigned = () => ({
   id: 55,

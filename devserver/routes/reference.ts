@@ -48,10 +48,16 @@ const texts: Record<string, Record<string, string>> = {
 }
 
 const validationFields: Omit<Row, 'id'>[] = [
-  { code: 'name', validate: 'checkout', enabled: true, required: true },
-  { code: 'lastname', validate: 'checkout', enabled: true, required: false },
-  { code: 'email', validate: 'checkout', enabled: true, required: true },
-  { code: 'mobile_phone', validate: 'checkout', enabled: true, required: true },
+  { code: 'name', name: 'Name', validate: 'checkout', enabled: true, required: true },
+  { code: 'lastname', name: 'Lastname', validate: 'checkout', enabled: true, required: false },
+  { code: 'email', name: 'Email', validate: 'checkout', enabled: true, required: true },
+  {
+    code: 'mobile_phone',
+    name: 'Mobile phone',
+    validate: 'checkout',
+    enabled: true,
+    required: true,
+  },
   { code: 'address_notes', validate: 'address', enabled: true, required: false },
   { code: 'zipcode', validate: 'address', enabled: true, required: false },
 ]

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react'
+import { useEffect, type ComponentType } from 'react'
 import { AppRegistry, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { NavigationContainer } from '@react-navigation/native'
@@ -8,7 +8,8 @@ import { AppTheme } from '../../src/app/config/AppTheme'
 import { fillThemeAssets } from '../../src/app/config/themeAssets'
 import { PermissionsProvider } from '../../src/app/PermissionsContext'
 import { RootProvider } from '../../src/app/RootContext'
-import { ZantrovaProvider } from '../../src/state'
+import { useSession, ZantrovaProvider } from '../../src/state'
+import type { LoginInput } from '../../src/state/SessionContext'
 import { Alert } from '../../src/ui_kit/ui/Alert'
 import { ThemeProvider } from '../../src/ui_kit/ui/ThemeProvider'
 import { Toast } from '../../src/ui_kit/ui/Toast'
@@ -17,6 +18,27 @@ import { Toast } from '../../src/ui_kit/ui/Toast'
 export function mountPage(name: string, Component: ComponentType): void {
   AppRegistry.registerComponent(name, () => Component)
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') })
+}
+
+/** What a screen page offers its test: signing in through the session, as the sign-in screen does. */
+export interface ChainPage {
+  ready: boolean
+  login: (input: LoginInput) => Promise<void>
+}
+const chainPage: ChainPage = {
+  ready: false,
+  login: () => Promise.reject(new Error('the session is not up yet')),
+}
+;(window as unknown as { chainPage: ChainPage }).chainPage = chainPage
+
+function SessionProbe() {
+  const [state, ops] = useSession()
+  const loaded = state.loading === false
+  useEffect(() => {
+    if (ops) chainPage.login = ops.login
+    chainPage.ready = loaded
+  })
+  return null
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route screens take their own props
@@ -37,6 +59,7 @@ export function mountInChain(name: string, screens: Record<string, Screen>): voi
           <ThemeProvider theme={AppTheme}>
             <ZantrovaProvider settings={AppConfig} Alert={Alert}>
               <PermissionsProvider>
+                <SessionProbe />
                 <View style={{ flex: 1 }}>
                   <NavigationContainer>
                     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -10,7 +10,7 @@ import {
 } from 'react'
 import { NativeStrategy } from '../state/storage/NativeStrategy'
 import { AppConfig, type AppConfigRecord } from './config/AppConfig'
-import { checkSchedule, NO_NEXT_SCHEDULE, type NextSchedule } from './schedule'
+import { checkSchedule, NO_NEXT_SCHEDULE, type NextSchedule } from './schedule/schedule'
 
 export interface RootState {
   /** Start-up has read storage (or failed to), or the navigator's start-up gate has opened. */

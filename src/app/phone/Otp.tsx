@@ -57,9 +57,14 @@ export function Otp({
   const refused = !!formState && !formState.loading && !!formState.result?.error
   const showRefusal = useEffectEvent((state: RequestState) => {
     const [first] = resultTexts(state.result)
-    alert(t('ERROR', 'Error'), first ? getTraduction(first, t) : '', [{ text: t('ACCEPT', 'Accept') }], {
-      cancelable: false,
-    })
+    alert(
+      t('ERROR', 'Error'),
+      first ? getTraduction(first, t) : '',
+      [{ text: t('ACCEPT', 'Accept') }],
+      {
+        cancelable: false,
+      },
+    )
   })
   useEffect(() => {
     if (refused && formState) showRefusal(formState)
