@@ -70,6 +70,8 @@ export function mountSignedIn<I, T>(
   useHook: (input: I) => T,
   input: I,
   user: SignedInUser = { id: DEMO_DRIVER_ID, level: 4 },
+  /** Providers of the test's own around the hook, inside the chain. */
+  wrap: (children: ReactNode) => ReactNode = (children) => children,
 ) {
   const project = user.project ?? 'mavrel'
   const token = dev.token(user.id, project)
@@ -117,9 +119,7 @@ export function mountSignedIn<I, T>(
       <ToastProvider>
         <SessionContext.Provider value={[session, noOps]}>
           <WebsocketProvider strategy={strategy} settings={{ project, use_root_point: false }}>
-            <ConfigsLoaded>
-              <Probe />
-            </ConfigsLoaded>
+            <ConfigsLoaded>{wrap(<Probe />)}</ConfigsLoaded>
           </WebsocketProvider>
         </SessionContext.Provider>
       </ToastProvider>

@@ -111,3 +111,36 @@ describe('controls', () => {
     expect(JSON.stringify(body.result.drivers)).not.toContain('password')
   })
 })
+
+describe('order messages', () => {
+  async function post(body: unknown, id = 1001) {
+    const reply = await fetch(`${dev.root}/orders/${id}/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${dev.token()}` },
+      body: JSON.stringify(body),
+    })
+    return { status: reply.status, body: (await reply.json()) as Envelope }
+  }
+  const count = () => dev.server.tenant('mavrel').table('messages').length
+
+  it.each([
+    [{ type: 3, comment: 'x' }, 'Only text messages (`type` 2) are taken here.'],
+    [{ type: 2, comment: '  ' }, 'A text message needs a `comment`.'],
+    [{ type: 2, comment: 'x', can_see: '0;2' }, '`can_see` must be user levels joined by ",".'],
+  ])('refuses %j with a clear text and keeps nothing', async (body, text) => {
+    const before = count()
+    expect(await post(body)).toEqual({ status: 400, body: { error: true, result: [text] } })
+    expect(count()).toBe(before)
+  })
+
+  it('stores a text message by the token’s user, only on an order the user may see', async () => {
+    const got = await post({ type: 2, comment: 'On my way', can_see: '0,2,3,4' })
+    expect(got.body.result).toMatchObject({
+      order_id: 1001,
+      type: 2,
+      author_id: 4,
+      comment: 'On my way',
+    })
+    expect((await post({ type: 2, comment: 'x' }, 1015)).status).toBe(403)
+  })
+})

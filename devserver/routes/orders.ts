@@ -216,6 +216,40 @@ export function register({ router, seed, control, server }: DevApp): void {
     return ok(newCart(tenant, owner.id, order.business_id as number | null, products))
   })
 
+  // A text message on an order, written by the token's user and told to the messages rooms.
+  router.add('POST', '/orders/:id/messages', ({ tenant, user, params, body }) => {
+    const order = ownOrder(tenant, user!, params.id)
+    if (isReply(order)) return order
+    const fields = (body ?? {}) as Record<string, unknown>
+    if (Number(fields.type) !== 2) return fail(400, 'Only text messages (`type` 2) are taken here.')
+    if (typeof fields.comment !== 'string' || fields.comment.trim() === '') {
+      return fail(400, 'A text message needs a `comment`.')
+    }
+    const canSee = typeof fields.can_see === 'string' ? fields.can_see : '0,2,3,4'
+    if (!/^\d(,\d)*$/.test(canSee)) return fail(400, '`can_see` must be user levels joined by ",".')
+    const message: Row = {
+      id: tenant.nextId('messages'),
+      order_id: order.id,
+      type: 2,
+      comment: fields.comment,
+      can_see: canSee,
+      author_id: user!.id,
+      author: { id: user!.id, name: user!.name, level: user!.level },
+      created_at: momentText(),
+    }
+    tenant.table('messages').push(message)
+    const sent = { ...message, order: { id: order.id } }
+    if (order.driver_id != null) {
+      server.realtime.push(
+        `${tenant.project}_messages_orders_${order.driver_id as number}`,
+        'message',
+        sent,
+      )
+    }
+    server.realtime.push(`${tenant.project}_messages_orders`, 'message', sent)
+    return ok(message)
+  })
+
   router.add('GET', '/orders/:id/messages', ({ tenant, user, params, query }) => {
     const order = ownOrder(tenant, user!, params.id)
     if (isReply(order)) return order
