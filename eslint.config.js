@@ -41,8 +41,21 @@ function layerRule(layer, above = ABOVE[layer]) {
         ),
       ]
     : []
-  return { 'no-restricted-imports': ['error', { patterns: [...patterns, ...TEST_ONLY] }] }
+  return {
+    'no-restricted-imports': ['error', { patterns: [...patterns, ...TEST_ONLY] }],
+    'no-restricted-syntax': ['error', ...CONTEXT_CASTS],
+  }
 }
+
+// What a context hands out is read through its typed accessors, never cast at the read.
+const CONTEXT_CASTS = [
+  'TSAsExpression > CallExpression.expression[callee.name=/^use[A-Z]/]',
+  'TSAsExpression > MemberExpression.expression > CallExpression.object[callee.name=/^use[A-Z]/]',
+].map((selector) => ({
+  selector,
+  message:
+    'Read a context through its typed accessors (useSessionState(), useSessionOps(), ...) instead of casting what it hands out.',
+}))
 
 export default tseslint.config(
   {
@@ -98,6 +111,16 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
       'react-hooks/rules-of-hooks': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The test setup puts every facility back after each test, so one set for the file is lost.
+          selector:
+            "CallExpression[callee.name='beforeAll'] CallExpression[callee.name=/^set[A-Z]/]",
+          message:
+            'The test setup puts every platform facility back after each test: put a fake in place in beforeEach or in the test.',
+        },
+      ],
     },
   },
   ...Object.keys(ABOVE).map((layer) => ({

@@ -6,6 +6,11 @@ import tseslint from 'typescript-eslint'
 describe('lint rules', () => {
   // One instance: its type information is built once for every row.
   const eslint = new ESLint({ cwd: process.cwd() })
+  // Without type information, so a row may name a file that does not exist yet.
+  const untyped = new ESLint({
+    cwd: process.cwd(),
+    overrideConfig: tseslint.configs.disableTypeChecked,
+  })
 
   it.each([
     // Even in the logger's own file only its one marked line may write to the console.
@@ -17,12 +22,36 @@ describe('lint rules', () => {
     expect(result?.messages.map((m) => m.ruleId)).toContain('no-console')
   })
 
-  describe('import direction', () => {
-    // Without type information, so a row may name a file that does not exist yet.
-    const untyped = new ESLint({
-      cwd: process.cwd(),
-      overrideConfig: tseslint.configs.disableTypeChecked,
+  describe('context reads and fakes', () => {
+    const rules = async (filePath: string, code: string) => {
+      const [result] = await untyped.lintText(code, { filePath })
+      return (result?.messages ?? []).map((m) => m.ruleId)
+    }
+
+    it.each([
+      ['the whole value', 'const s = useSession() as State[]', ['no-restricted-syntax']],
+      ['one half', 'const s = useSession()[0] as State', ['no-restricted-syntax']],
+      ['a parsed text, which is no context read', "const s = JSON.parse('1') as State", []],
+    ])('casting %s in shipped code: %j', async (_name, line, expected) => {
+      const code = [
+        'type State = { a: 1 }',
+        'declare function useSession(): unknown[]',
+        `export function useThing() { ${line}; return [s, useSession] }`,
+      ].join('\n')
+      expect(await rules('src/orders/Thing.ts', code)).toEqual(expected)
     })
+
+    it('refuses a fake put in place once for a whole test file', async () => {
+      const code =
+        "import { beforeAll } from 'vitest'\ndeclare function setLinking(x: unknown): void\nbeforeAll(() => setLinking({}))\n"
+      expect(await rules('src/state/Thing.test.ts', code)).toEqual(['no-restricted-syntax'])
+      expect(
+        await rules('src/state/Thing.test.ts', code.replaceAll('beforeAll', 'beforeEach')),
+      ).toEqual([])
+    })
+  })
+
+  describe('import direction', () => {
     const refusals = async (filePath: string, source: string) => {
       const code = `import { x } from '${source}'\nexport const y = x\n`
       const [result] = await untyped.lintText(code, { filePath })

@@ -3,6 +3,7 @@ import { ScrollView, TouchableOpacity, View } from 'react-native'
 import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
 import { useApiClient } from '../state/ApiContext'
 import { useConfigState } from '../state/ConfigContext'
+import { isRecord } from '../state/isRecord'
 import type { Order, PaymentEvent } from '../state/orders/Order'
 import { OButton, OLink, OModal, OText } from '../ui_kit/theme/widgets'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
@@ -102,7 +103,11 @@ export function OrderContentBase({
   themeCopy,
 }: OrderContentBaseProps) {
   const colors = useColors()
-  const theme = useStyledTheme() as { defaultLanguages?: { DISCOUNT?: string } }
+  const themeTexts = useStyledTheme().defaultLanguages
+  const discountText =
+    isRecord(themeTexts) && typeof themeTexts.DISCOUNT === 'string'
+      ? themeTexts.DISCOUNT
+      : undefined
   const { configs } = useConfigState()
   const project = useApiClient()?.project
   const format = useOrderFormat(order.currency)
@@ -368,28 +373,26 @@ export function OrderContentBase({
       </View>
 
       <View style={styles.OrderBill} testID="content-bill">
-        {billLines(order, format, { configs, discountText: theme.defaultLanguages?.DISCOUNT }).map(
-          (line) => (
-            <View
-              key={line.key}
-              style={[
-                styles.Table,
-                line.total && [styles.Total, { borderTopColor: colors.borderTops }],
-              ]}
-              testID={`bill-${line.key}`}
+        {billLines(order, format, { configs, discountText }).map((line) => (
+          <View
+            key={line.key}
+            style={[
+              styles.Table,
+              line.total && [styles.Total, { borderTopColor: colors.borderTops }],
+            ]}
+            testID={`bill-${line.key}`}
+          >
+            <OText style={styles.OSRow} weight={line.total ? 'bold' : undefined}>
+              {line.label}
+            </OText>
+            <OText
+              weight={line.total ? 'bold' : undefined}
+              color={line.total ? colors.primary : undefined}
             >
-              <OText style={styles.OSRow} weight={line.total ? 'bold' : undefined}>
-                {line.label}
-              </OText>
-              <OText
-                weight={line.total ? 'bold' : undefined}
-                color={line.total ? colors.primary : undefined}
-              >
-                {line.amount}
-              </OText>
-            </View>
-          ),
-        )}
+              {line.amount}
+            </OText>
+          </View>
+        ))}
       </View>
 
       {Array.isArray(order.payment_events) && order.payment_events.length > 0 && (

@@ -113,9 +113,16 @@ function messageOf(error: unknown): string {
   return (error instanceof Error ? error.message : '') || 'ERROR'
 }
 
+const NO_CLIENT = 'No API client: the order lists need the provider chain.'
+
+function withClient(client: Zantrova | null): Zantrova {
+  if (!client) throw new Error(NO_CLIENT)
+  return client
+}
+
 /** Everything a list request needs of its environment, read afresh at each call. */
 interface Environment {
-  client: Zantrova
+  client: Zantrova | null
   token: string | null | undefined
   sessionToken: string | null | undefined
   userId: number | undefined
@@ -135,7 +142,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     isDriverApp,
     isNetConnected = true,
   } = props
-  const client = useApiClient() as Zantrova
+  const client = useApiClient()
   const session = useSessionState()
   const { configs } = useConfigState()
   const socket = useWebsocket()
@@ -191,7 +198,8 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
 
   /** Sets the token on the shared client and hands over a cancel handle kept until unmount. */
   const prepare = useCallback((): { client: Zantrova; cancelToken: CancelToken } => {
-    const { client: c, token: t } = env.current
+    const { client, token: t } = env.current
+    const c = withClient(client)
     c.setAccessToken(t ?? undefined)
     const cancelToken: CancelToken = {}
     pending.current.add(cancelToken)
@@ -352,8 +360,9 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
         return
       }
       apply({ type: 'messages', messages: (m) => ({ ...m, loading: true }) })
-      const { client: c, token: t } = env.current
+      const { client, token: t } = env.current
       try {
+        const c = withClient(client)
         const reply = await directRequest(
           { token: t, appId: c.appId, socketId: socket.getId() },
           {
@@ -385,6 +394,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     () =>
       createListActions(() => ({
         ...env.current,
+        client: withClient(env.current.client),
         socketId: socket.getId(),
         state: latest.current,
         apply,
