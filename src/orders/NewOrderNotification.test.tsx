@@ -238,7 +238,9 @@ describe('alert sound', () => {
     return null
   }
   function mountSounding() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'],
+    })
     const view = render(
       <EventProvider>
         <ThemeProvider theme={AppTheme}>

@@ -27,7 +27,9 @@ const LEGEND = [
 ] as const
 
 function Dot({ status, testID }: { status: number; testID?: string }) {
-  return <View testID={testID} style={[styles.dot, { backgroundColor: socketStatusColor(status) }]} />
+  return (
+    <View testID={testID} style={[styles.dot, { backgroundColor: socketStatusColor(status) }]} />
+  )
 }
 
 /** The status button and its legend with the time of the last connection. */

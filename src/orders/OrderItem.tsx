@@ -1,0 +1,184 @@
+import { memo, useMemo } from 'react'
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native'
+import { useConfigState } from '../state/ConfigContext'
+import { useLanguage } from '../state/LanguageContext'
+import { useUtils } from '../state/UtilsContext'
+import { dueTime, type Order } from '../state/orders/Order'
+import { OIcon, OText } from '../ui_kit/theme/widgets'
+import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
+import { formatCountdown, minutesLeft } from './countdown'
+import { SLA_COLORS } from './SearchOrders'
+
+export interface OrderItemProps {
+  order: Order
+  /** The raw entry: the order itself, or the offer that carries it. */
+  _order: Record<string, unknown> & { id?: unknown; locked?: boolean }
+  isLogisticOrder?: boolean
+  handlePressOrder: (order: Order) => void
+  currentTabSelected?: string
+  getOrderStatus?: (status: number) => string | undefined
+}
+
+const DELIVERY_TYPES: Record<number, [string, string]> = {
+  1: ['DELIVERY', 'Delivery'],
+  2: ['PICKUP', 'Pickup'],
+  3: ['EAT_IN', 'Eat in'],
+  4: ['CURBSIDE', 'Curbside'],
+  5: ['DRIVER_THRU', 'Driver thru'],
+  7: ['CATERING_DELIVERY', 'Catering delivery'],
+  8: ['CATERING_PICKUP', 'Catering pickup'],
+}
+
+const COUNTING_TABS = ['pending', 'inProgress', 'active']
+
+/** The order card: logo, numbers, date, SLA bar and countdown, delivery type and status. */
+function OrderItemCard({
+  order,
+  _order,
+  isLogisticOrder,
+  handlePressOrder,
+  currentTabSelected,
+  getOrderStatus,
+}: OrderItemProps) {
+  const [, t] = useLanguage()
+  const [{ parseDate }] = useUtils()
+  const config = useConfigState()
+  const colors = useColors()
+  const dummies = useImages('dummies')
+  // Read at the first drawing and whenever the configuration finishes loading.
+  const deadlines = useMemo(
+    () => config.configs?.order_deadlines_enabled?.value === '1',
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [config.loading],
+  )
+  const locked = Boolean(isLogisticOrder && _order.locked)
+  const slaColor = order.time_status ? SLA_COLORS[order.time_status] : undefined
+  const background =
+    order.time_status === 'delayed'
+      ? colors.danger100
+      : order.time_status === 'at_risk'
+        ? colors.warning100
+        : colors.white
+  const logo = order.business?.logo
+  const grouped = Boolean(order.order_group_id && order.order_group)
+  const parse = parseDate ?? ((value: unknown) => String(value))
+  const date = dueTime(order, parse) ?? ''
+
+  let identity: string
+  if (config.configs?.change_order_id?.value === '1') {
+    identity =
+      order.external_id ||
+      `${t('NO_EXTERNAL_ID', 'No external Id ')}${t('NO', 'Order No.')}${order.id}`
+  } else if (isLogisticOrder && grouped) {
+    identity = `${order.order_group?.orders?.length ?? 0} ${t('ORDERS', 'Orders')}`
+  } else {
+    identity = `${t('NO', 'Order No.')}${order.id}`
+  }
+
+  const minutes =
+    deadlines && currentTabSelected && COUNTING_TABS.includes(currentTabSelected)
+      ? minutesLeft(order, parse)
+      : null
+  const [typeKey, typeText] = DELIVERY_TYPES[order.delivery_type ?? 1] ?? DELIVERY_TYPES[1]!
+
+  return (
+    <TouchableOpacity
+      testID={`order-card-${order.id}`}
+      disabled={locked}
+      onPress={() => handlePressOrder({ ...order, logistic_order_id: _order.id as number })}
+      style={[styles.card, { backgroundColor: background }]}
+    >
+      {deadlines && (
+        <View
+          testID="order-sla-bar"
+          style={[styles.slaBar, slaColor !== undefined && { backgroundColor: slaColor }]}
+        />
+      )}
+      <View style={styles.logo}>
+        {logo && logo.includes('https') ? (
+          <Image
+            testID="order-logo"
+            source={{ uri: logo, cache: 'force-cache' }}
+            style={styles.logoImage}
+          />
+        ) : (
+          <OIcon
+            url={logo || undefined}
+            src={logo ? undefined : dummies.businessLogo}
+            width={60}
+            height={60}
+            cover
+          />
+        )}
+      </View>
+      <View style={styles.info}>
+        {order.order_group_id ? (
+          <OText size={12} weight="600">
+            {`${t('INVOICE_GROUP_NO', 'Group No.')}${order.order_group_id}`}
+          </OText>
+        ) : null}
+        <View style={styles.titleRow}>
+          {order.business?.name ? (
+            <OText size={14} weight="600" numberOfLines={1} style={styles.name}>
+              {order.business.name}
+            </OText>
+          ) : null}
+          {order.showNotification && (
+            <View
+              testID="order-notification-dot"
+              style={[styles.dot, { backgroundColor: colors.primary }]}
+            />
+          )}
+        </View>
+        <OText size={12} color={colors.textGray} testID="order-identity">
+          {`${identity} · ${date}`}
+        </OText>
+        {minutes !== null && (
+          <OText size={12} weight="600" color={slaColor} testID="order-countdown">
+            {formatCountdown(minutes, t('DAY', 'day'))}
+          </OText>
+        )}
+        {!isLogisticOrder && (
+          <OText size={12} color={colors.primary} numberOfLines={1} testID="order-status-line">
+            {`${t(typeKey, typeText)} · ${getOrderStatus?.(order.status ?? -1) ?? ''}`}
+          </OText>
+        )}
+      </View>
+    </TouchableOpacity>
+  )
+}
+
+const json = (value: unknown) => JSON.stringify(value)
+
+/** Drawn again only when the order or the raw entry changes as JSON text, or the tab does. */
+export const OrderItem = memo(
+  OrderItemCard,
+  (a, b) =>
+    a.currentTabSelected === b.currentTabSelected &&
+    a.isLogisticOrder === b.isLogisticOrder &&
+    json(a.order) === json(b.order) &&
+    json(a._order) === json(b._order),
+)
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: 7.6,
+  },
+  slaBar: { width: 4, alignSelf: 'stretch', borderRadius: 2, marginRight: 8 },
+  logo: {
+    width: 60,
+    height: 60,
+    borderRadius: 7.6,
+    overflow: 'hidden',
+    marginRight: 10,
+  },
+  logoImage: { width: 60, height: 60 },
+  info: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 6 },
+})

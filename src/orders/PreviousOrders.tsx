@@ -1,0 +1,200 @@
+import { useState, type ComponentType } from 'react'
+import { StyleSheet, View } from 'react-native'
+import { useConfigState } from '../state/ConfigContext'
+import { useLanguage } from '../state/LanguageContext'
+import type { AppTitle } from '../state/orderActions'
+import type { AssignRequest } from '../state/orders/AssignRequest'
+import type { Order } from '../state/orders/Order'
+import { OButton, OModal } from '../ui_kit/theme/widgets'
+import { useColors } from '../ui_kit/theme/widgets/themeSlots'
+import { isCartGroup, type DisplayEntry } from './groupByCart'
+import {
+  groupButtons,
+  isListBlocked,
+  type GroupButton,
+  type GroupTone,
+  type OfflineListState,
+} from './groupButtons'
+import type { ReviewInput } from './listActions'
+import { OrdersGroupedItem } from './OrdersGroupedItem'
+import { OrdersList } from './OrdersList'
+
+/** The review view of the customer, handed in by the app (it lives with the order details). */
+export type CustomerReviewView = ComponentType<{
+  order: Order
+  closeModal: () => void
+  handleCustomCustomerReview: (review: { qualification: number; comment: string }) => void
+}>
+
+/** What a list may hold: orders, cart groups, or offers marked by the screen. */
+export type ListEntry = DisplayEntry | AssignRequest
+
+export interface PreviousOrdersProps {
+  orders?: ListEntry[]
+  onNavigationRedirect?: (route: string, params?: Record<string, unknown>) => void
+  getOrderStatus?: (status: number) => string | undefined
+  handleClickOrder?: (order: Order) => void
+  currentTabSelected?: string
+  currentOrdenSelected?: unknown
+  appTitle?: AppTitle
+  handleChangeOrderStatus?: (
+    status: number,
+    ids: unknown[],
+    body?: Record<string, unknown>,
+  ) => unknown
+  handleSendCustomerReview?: (input: ReviewInput) => unknown
+  isBusinessApp?: boolean
+  isLogisticOrder?: boolean
+  handleClickLogisticOrder?: (status: number, offerId: unknown) => unknown
+  handleClickEvent?: (order: Order) => void
+  CustomerReviewView?: CustomerReviewView
+  /** The offline action queue's state; none until a queue is provided. */
+  offlineState?: OfflineListState | null
+  [input: string]: unknown
+}
+
+interface ReviewTarget {
+  order: Order | null
+  ids: unknown[]
+  customerId: unknown
+}
+
+const NO_REVIEW: ReviewTarget = { order: null, ids: [], customerId: null }
+
+/** The rows of an order list: single cards, cart-group accordions with their actions, and offers. */
+export function PreviousOrders(props: PreviousOrdersProps) {
+  const { orders = [], onNavigationRedirect, handleClickOrder, handleClickEvent } = props
+  const { isLogisticOrder, handleClickLogisticOrder, handleChangeOrderStatus } = props
+  const { CustomerReviewView, handleSendCustomerReview } = props
+  const [, t] = useLanguage()
+  const colors = useColors()
+  const configs = useConfigState().configs
+  const [review, setReview] = useState<ReviewTarget>(NO_REVIEW)
+
+  const handlePressOrder = (order: Order, raw: { locked?: boolean }) => {
+    if (isLogisticOrder && raw.locked) return
+    handleClickOrder?.(order)
+    if (handleClickEvent) handleClickEvent({ ...order, isLogistic: Boolean(isLogisticOrder) })
+    else if (isLogisticOrder)
+      onNavigationRedirect?.('OrderDetailsLogistic', {
+        order: { ...order, isLogistic: true },
+        handleClickLogisticOrder,
+      })
+    else onNavigationRedirect?.('OrderDetails', { order })
+  }
+
+  const rules = {
+    configs,
+    appTitle: props.appTitle?.text ?? '',
+    isBusinessApp: props.isBusinessApp,
+    blocked: isListBlocked(props.offlineState),
+  }
+
+  const tones: Record<GroupTone, { bg?: string; text?: string }> = {
+    negative: { bg: colors.danger100, text: colors.danger500 },
+    positive: { bg: colors.success100, text: colors.success500 },
+    notReady: { bg: colors.red, text: colors.white },
+    plain: { bg: colors.primaryLight, text: colors.primary },
+  }
+
+  const act = (button: GroupButton, group: Order[]) => {
+    const ids = group.map((o) => o.id)
+    const first = group[0]!
+    const { effect } = button
+    if (effect.type === 'status') void handleChangeOrderStatus?.(effect.status, ids)
+    else if (effect.type === 'route')
+      onNavigationRedirect?.('AcceptOrRejectOrder', {
+        action: effect.action,
+        order: first,
+        ids,
+        handleChangeOrderStatus,
+      })
+    else setReview({ order: first, ids, customerId: first.customer_id })
+  }
+
+  const row = (order: Order, raw: Record<string, unknown>, hideBtns: boolean, key: string) => (
+    <OrdersList
+      key={key}
+      order={order}
+      _order={raw}
+      hideBtns={hideBtns}
+      currentOrdenSelected={props.currentOrdenSelected}
+      isLogisticOrder={isLogisticOrder}
+      handlePressOrder={(pressed) => handlePressOrder(pressed, raw)}
+      currentTabSelected={props.currentTabSelected}
+      getOrderStatus={props.getOrderStatus}
+      handleClickLogisticOrder={handleClickLogisticOrder}
+    />
+  )
+
+  // An id already drawn in an earlier group of this drawing is not drawn again.
+  const drawnInGroups = new Set<unknown>()
+
+  return (
+    <View testID="previous-orders">
+      {orders.map((entry, index) => {
+        if (isCartGroup(entry)) {
+          const [[groupId, group]] = entry
+          const shown = group.filter((o) => !drawnInGroups.has(o.id))
+          for (const o of shown) drawnInGroups.add(o.id)
+          const lines = group[0] ? groupButtons(group[0], rules) : []
+          return (
+            <View key={`group-${groupId}-${index}`}>
+              <OrdersGroupedItem groupId={groupId} orders={group}>
+                {shown.map((o) => row(o, o, true, `order-${o.id}`))}
+              </OrdersGroupedItem>
+              {lines.map((line, n) => (
+                <View key={n} style={styles.line} testID={`group-${groupId}-line-${n}`}>
+                  {line.map((button) => (
+                    <OButton
+                      key={button.key}
+                      testID={`group-${groupId}-${button.key}`}
+                      text={t(button.key, button.text)}
+                      bgColor={tones[button.tone].bg}
+                      borderColor={tones[button.tone].bg}
+                      textStyle={{ color: tones[button.tone].text }}
+                      style={styles.button}
+                      parentStyle={styles.lineButton}
+                      onClick={() => act(button, group)}
+                    />
+                  ))}
+                </View>
+              ))}
+            </View>
+          )
+        }
+        const raw = entry as AssignRequest & Order
+        const shows = isLogisticOrder && raw.isLogistic && !raw.order_group ? raw.order : raw
+        if (!shows) return null
+        return row(shows, raw, false, `entry-${String(raw.id)}-${index}`)
+      })}
+      <OModal
+        open={review.order !== null}
+        entireModal
+        customClose
+        onClose={() => setReview(NO_REVIEW)}
+      >
+        {review.order && CustomerReviewView && (
+          <CustomerReviewView
+            order={review.order}
+            closeModal={() => setReview(NO_REVIEW)}
+            handleCustomCustomerReview={({ qualification, comment }) =>
+              void handleSendCustomerReview?.({
+                customerId: review.customerId,
+                orderIds: review.ids,
+                body: { qualification, comment },
+                onClose: () => setReview(NO_REVIEW),
+              })
+            }
+          />
+        )}
+      </OModal>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', marginBottom: 10 },
+  lineButton: { flex: 1, marginHorizontal: 4 },
+  button: { height: 40, borderRadius: 7.6 },
+})
