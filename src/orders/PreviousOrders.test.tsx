@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { setupChainSockets } from '../../test/chainHarness'
@@ -6,6 +6,12 @@ import { renderSignedInScreen } from '../../test/chainScreen'
 import { setupDevServer } from '../../test/devserver'
 import { appTitle } from '../state/orderActions'
 import type { Order } from '../state/orders/Order'
+import {
+  inertOfflineActions,
+  OfflineActionsContext,
+  type OfflineActionsState,
+  type OfflineActionsValue,
+} from '../state/orders/OfflineActionsContext'
 import { PreviousOrders, type CustomerReviewView, type PreviousOrdersProps } from './PreviousOrders'
 
 const dev = setupDevServer()
@@ -82,10 +88,23 @@ describe('PreviousOrders group buttons', () => {
   })
 
   it('draws no group button while the connection is known down and nothing can be kept', async () => {
-    await draw({
-      orders: [group('9', [order(1)])],
-      offlineState: { isNetConnected: false, canSaveChangesOffline: false },
-    })
+    const orders = [group('9', [order(1)])]
+    const offline = (state: Partial<OfflineActionsState>): OfflineActionsValue => [
+      { ...inertOfflineActions[0], ...state },
+      inertOfflineActions[1],
+    ]
+    await draw({ orders })
+    // The queue's default state knows no connection, so it blocks nothing.
+    expect(screen.queryByTestId('group-9-ACCEPT_ALL')).not.toBeNull()
+    cleanup()
+    dev.server.control('set-configs', { configs: {} })
+    await renderSignedInScreen(
+      dev,
+      <OfflineActionsContext.Provider value={offline({ isNetConnected: false })}>
+        <PreviousOrders orders={orders} appTitle={appTitle} />
+      </OfflineActionsContext.Provider>,
+      { readyTestId: 'previous-orders' },
+    )
     expect(screen.queryByTestId('group-9-ACCEPT_ALL')).toBeNull()
   })
 

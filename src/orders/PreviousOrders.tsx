@@ -5,16 +5,11 @@ import { useLanguage } from '../state/LanguageContext'
 import type { AppTitle } from '../state/orderActions'
 import type { AssignRequest } from '../state/orders/AssignRequest'
 import type { Order } from '../state/orders/Order'
+import { useOfflineActions } from '../state/orders/OfflineActionsContext'
 import { OButton, OModal } from '../ui_kit/theme/widgets'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { isCartGroup, type DisplayEntry } from './groupByCart'
-import {
-  groupButtons,
-  isListBlocked,
-  type GroupButton,
-  type GroupTone,
-  type OfflineListState,
-} from './groupButtons'
+import { groupButtons, isListBlocked, type GroupButton, type GroupTone } from './groupButtons'
 import type { ReviewInput } from './listActions'
 import { OrdersGroupedItem } from './OrdersGroupedItem'
 import { OrdersList } from './OrdersList'
@@ -48,8 +43,6 @@ export interface PreviousOrdersProps {
   handleClickLogisticOrder?: (status: number, offerId: unknown) => unknown
   handleClickEvent?: (order: Order) => void
   CustomerReviewView?: CustomerReviewView
-  /** The offline action queue's state; none until a queue is provided. */
-  offlineState?: OfflineListState | null
   [input: string]: unknown
 }
 
@@ -70,6 +63,7 @@ export function PreviousOrders(props: PreviousOrdersProps) {
   const colors = useColors()
   const configs = useConfigState().configs
   const [review, setReview] = useState<ReviewTarget>(NO_REVIEW)
+  const [offline] = useOfflineActions()
 
   const handlePressOrder = (order: Order, raw: { locked?: boolean }) => {
     if (isLogisticOrder && raw.locked) return
@@ -87,7 +81,7 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     configs,
     appTitle: props.appTitle?.text ?? '',
     isBusinessApp: props.isBusinessApp,
-    blocked: isListBlocked(props.offlineState),
+    blocked: isListBlocked(offline),
   }
 
   const tones: Record<GroupTone, { bg?: string; text?: string }> = {

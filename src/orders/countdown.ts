@@ -9,8 +9,8 @@ const SERVER_OFFSET_MIN = 300
 function localInstant(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
   if (!m) return NaN
-  const [, y, mo, d, h, mi, s] = m.map(Number) as number[]
-  return new Date(y!, mo! - 1, d, h, mi, s).getTime()
+  const [y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0] = m.slice(1).map(Number)
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
 
 /**

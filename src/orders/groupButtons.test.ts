@@ -84,8 +84,8 @@ describe('groupButtons', () => {
 
   it.each([
     [null, false],
-    [{ isNetConnected: null }, false],
-    [{ isNetConnected: true }, false],
+    [{ isNetConnected: null, canSaveChangesOffline: false }, false],
+    [{ isNetConnected: true, canSaveChangesOffline: false }, false],
     [{ isNetConnected: false, canSaveChangesOffline: true }, false],
     [{ isNetConnected: false, canSaveChangesOffline: false }, true],
   ])('offline state %j blocks: %s', (state, blocked) => {

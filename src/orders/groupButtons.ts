@@ -1,5 +1,6 @@
 import type { Configs } from '../state/ConfigContext'
 import type { UiAction } from '../state/orderActions'
+import type { OfflineActionsState } from '../state/orders/OfflineActionsContext'
 import type { Order } from '../state/orders/Order'
 
 /** What a group button does to every order of its group. */
@@ -24,14 +25,10 @@ export interface GroupRules {
   blocked: boolean
 }
 
-/** Offline state as the offline action queue hands it; none while nothing knows the connection. */
-export interface OfflineListState {
-  isNetConnected?: boolean | null
-  canSaveChangesOffline?: boolean
-}
-
 /** Only a connection known to be down blocks, and only while changes cannot be kept offline. */
-export function isListBlocked(state: OfflineListState | null | undefined): boolean {
+export function isListBlocked(
+  state: Pick<OfflineActionsState, 'isNetConnected' | 'canSaveChangesOffline'> | null,
+): boolean {
   return state?.isNetConnected === false && !state.canSaveChangesOffline
 }
 
