@@ -4,6 +4,8 @@ import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
 import { ZantrovaProvider } from '../src/state/ZantrovaProvider'
+import { AppTheme } from '../src/app/config/AppTheme'
+import { ThemeProvider } from '../src/ui_kit/ui/ThemeProvider'
 import type { DevServerHandle } from './devserver'
 
 /**
@@ -39,5 +41,16 @@ export function setupDevChain(dev: DevServerHandle) {
       </ZantrovaProvider>
     )
   }
-  return { store: () => store, DevChain }
+  /** The chain inside the app's theme, with `extra` (probes) beside what a test renders. */
+  const themed =
+    (extra?: ReactNode) =>
+    ({ children }: { children?: ReactNode }) => (
+      <ThemeProvider theme={AppTheme}>
+        <DevChain>
+          {children}
+          {extra}
+        </DevChain>
+      </ThemeProvider>
+    )
+  return { store: () => store, DevChain, themed }
 }

@@ -6,7 +6,7 @@ import { formatSeconds, getTraduction } from '../../ui_kit/theme/utils'
 import { OButton, OText } from '../../ui_kit/theme/widgets'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { CodeCells } from './CodeCells'
-import { resultTexts, type RequestState } from './requestState'
+import { resultTexts, type RequestState } from '../../state/requestState'
 import { useCountdownTimer } from './useCountdownTimer'
 
 export interface OtpAlertState {

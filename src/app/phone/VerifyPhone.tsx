@@ -5,7 +5,7 @@ import { getTraduction } from '../../ui_kit/theme/utils'
 import { OText } from '../../ui_kit/theme/widgets'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { CodeCells } from './CodeCells'
-import { resultTexts, type RequestState } from './requestState'
+import { resultTexts, type RequestState } from '../../state/requestState'
 
 export interface VerifyPhoneProps {
   phone?: { country_phone_code?: string | null; cellphone?: string | null } | null

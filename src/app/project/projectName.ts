@@ -17,6 +17,12 @@ export const projectNameInvalid = (t: Translate) =>
 export const projectNameRequired = (t: Translate) =>
   t('VALIDATION_ERROR_PROJECT_NAME_REQUIRED', 'The field project name is required')
 
+/** The form rules of a project field: required, and a slug. */
+export const projectNameRules = (t: Translate) => ({
+  required: projectNameRequired(t),
+  pattern: { value: PROJECT_NAME_PATTERN, message: projectNameInvalid(t) },
+})
+
 /** The client's own settings with another project: what `setZantrova` gets. */
 export function withProject(client: Zantrova, project: string): ZantrovaSettings {
   return {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { useEffect, type ReactNode } from 'react'
+import { useEffect } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../../test/devserver'
 import { setupDevChain } from '../../../test/devChain'
@@ -15,8 +15,6 @@ import { useApiClient } from '../../state/ApiContext'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionState } from '../../state/SessionContext'
 import { useToastState } from '../../state/ToastContext'
-import { ThemeProvider } from '../../ui_kit/ui/ThemeProvider'
-import { AppTheme } from '../config/AppTheme'
 import { LoginForm, type LoginFormScreenProps } from './LoginForm'
 
 const dev = setupDevServer()
@@ -61,14 +59,7 @@ const authRequests = () =>
 
 async function draw(configs: Record<string, string> = {}, props: LoginFormScreenProps = {}) {
   dev.server.control('set-configs', { configs })
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ThemeProvider theme={AppTheme}>
-      <chain.DevChain>
-        {children}
-        <Probe />
-      </chain.DevChain>
-    </ThemeProvider>
-  )
+  const wrapper = chain.themed(<Probe />)
   render(<LoginForm allowedLevels={[4]} onNavigationRedirect={() => {}} {...props} />, { wrapper })
   await eventually(() => expect(seen.loaded).toBe(true))
 }

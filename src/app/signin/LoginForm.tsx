@@ -18,24 +18,24 @@ import { useLanguage } from '../../state/LanguageContext'
 import { LoginForm as LoginFormController, type LoginFormProps } from '../../state/signin/LoginForm'
 import type { LoginFormState } from '../../state/signin/useLoginForm'
 import { ToastType, useToastOps } from '../../state/ToastContext'
-import { OButton, OIcon, OInput, OModal, OText } from '../../ui_kit/theme/widgets'
-import type { OInputChange } from '../../ui_kit/theme/widgets/OInput'
+import { OButton, OInput, OModal, OText } from '../../ui_kit/theme/widgets'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { Alert } from '../../ui_kit/ui/Alert'
 import { Otp } from '../phone/Otp'
 import { PhoneInputNumber } from '../phone/PhoneInputNumber'
 import { EMPTY_PHONE_REPORT, type PhoneReport } from '../phone/phoneReport'
-import { resultTexts } from '../phone/requestState'
+import { resultTexts } from '../../state/requestState'
 import { VerifyPhone } from '../phone/VerifyPhone'
 import {
   PROJECT_NAME_PATTERN,
-  projectNameInvalid,
-  projectNameRequired,
+  projectNameRules,
   storeProjectName,
   withProject,
 } from '../project/projectName'
-import { cleanEmail, emailRules, requiredText, ruleLines } from './formRules'
+import { EmailField } from './EmailField'
+import { requiredText, ruleLines, textOf } from './formRules'
 import { RecaptchaV3Page } from './RecaptchaV3Page'
+import { ScreenTitle } from './ScreenTitle'
 
 /** How often a typed project name is handed to the client while the user types. */
 const LIVE_PROJECT_MS = 1500
@@ -65,9 +65,6 @@ export interface LoginFormScreenProps extends LoginFormProps {
 }
 
 type ViewProps = LoginFormScreenProps & LoginFormState
-
-const textOf = (change: OInputChange | string) =>
-  typeof change === 'string' ? change : change.target.value
 
 const configText = (configs: Record<string, { value?: unknown }> | undefined, key: string) => {
   const value = configs?.[key]?.value
@@ -361,16 +358,7 @@ function LoginFormView(props: ViewProps) {
 
   return (
     <View style={styles.page} testID="login-form">
-      <View style={styles.header}>
-        {navigation?.canGoBack?.() && (
-          <Pressable testID="login-back" onPress={() => navigation.goBack?.()}>
-            <OIcon src={general.arrow_left} width={20} color={colors.textGray} />
-          </Pressable>
-        )}
-        <OText size={24} weight="600">
-          {t('LOGIN', 'Login')}
-        </OText>
-      </View>
+      <ScreenTitle navigation={navigation} title={t('LOGIN', 'Login')} size={24} testID="login" />
 
       {ways.filter(Boolean).length > 1 && (
         <ScrollView
@@ -405,10 +393,7 @@ function LoginFormView(props: ViewProps) {
             <Controller
               control={control}
               name="project_name"
-              rules={{
-                required: projectNameRequired(t),
-                pattern: { value: PROJECT_NAME_PATTERN, message: projectNameInvalid(t) },
-              }}
+              rules={projectNameRules(t)}
               render={({ field, fieldState }) => (
                 <OInput
                   testID="login-project"
@@ -432,30 +417,14 @@ function LoginFormView(props: ViewProps) {
             />
           )}
           {showEmail && (
-            <Controller
+            <EmailField
               control={control}
               name="email"
-              rules={emailRules(t)}
-              render={({ field, fieldState }) => (
-                <OInput
-                  testID="login-email"
-                  forwardRef={emailRef}
-                  placeholder={t('EMAIL', 'Email')}
-                  icon={logos.emailInputIcon}
-                  type="email-address"
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  returnKeyType="next"
-                  onSubmitEditing={() => passwordRef.current?.focus()}
-                  value={field.value}
-                  isValueSync
-                  borderColor={fieldState.error ? colors.error : colors.inputSignup}
-                  onChange={(text) => {
-                    field.onChange(cleanEmail(textOf(text)))
-                    setProject((held) => ({ ...held, focused: false }))
-                  }}
-                />
-              )}
+              testID="login-email"
+              forwardRef={emailRef}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              onTyped={() => setProject((held) => ({ ...held, focused: false }))}
             />
           )}
           {showPhone && (
@@ -617,7 +586,6 @@ function LoginFormView(props: ViewProps) {
 
 const styles = StyleSheet.create({
   page: { width: '100%', gap: 16, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tabs: { flexDirection: 'row' },
   tab: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 2 },
   form: { gap: 14 },

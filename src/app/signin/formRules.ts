@@ -26,3 +26,7 @@ export const emailRules = (t: Translate) => ({
 
 /** Failed rules as one toast text: a "- " line per message. */
 export const ruleLines = (messages: string[]) => messages.map((text) => `- ${text}`).join('\n')
+
+/** The text of a widget's change report, named or not. */
+export const textOf = (change: { target: { value: string } } | string) =>
+  typeof change === 'string' ? change : change.target.value

@@ -25,6 +25,28 @@ export function given(...values: unknown[]): unknown {
 const on = (configs: Record<string, { value?: unknown } | undefined> | undefined, key: string) =>
   configs?.[key]?.value === '1'
 
+/** The request state of a request refused for want of a captcha value. */
+export const captchaMissing = (t: (key: string, fallback: string) => string) => ({
+  loading: false,
+  result: {
+    error: true,
+    result: t('RECAPTCHA_VALIDATION_IS_REQUIRED', 'The captcha validation is required'),
+  },
+})
+
+/** The captcha is required when the view can show one and the loaded server configuration asks for it. */
+export function captchaRequired(
+  isRecaptchaEnable: boolean | undefined,
+  configs: Record<string, { value?: unknown } | undefined> | undefined,
+): boolean {
+  return (
+    !!isRecaptchaEnable &&
+    !!configs &&
+    Object.keys(configs).length > 0 &&
+    configs.security_recaptcha_auth?.value === '1'
+  )
+}
+
 /** The sign-in ways the server configuration switches on. */
 export function signInWays(configs: Record<string, { value?: unknown } | undefined> | undefined) {
   const useLoginByCellphone = on(configs, 'phone_password_login_enabled')

@@ -8,7 +8,10 @@ import { useLanguage } from '../LanguageContext'
 import { isRecord } from '../isRecord'
 import { useSessionOps, useSessionState, type SessionUser } from '../SessionContext'
 import { useWebsocket } from '../WebsocketContext'
+import { failed, IDLE, messageOf, type RequestState } from '../requestState'
 import {
+  captchaMissing,
+  captchaRequired,
   cellphoneToSend,
   credentialSet,
   given,
@@ -20,12 +23,6 @@ import {
   type OtpType,
   type Values,
 } from './signInRequest'
-
-/** The state of one request: the server's reply {error, result}, or {error: the failure's message}. */
-export interface RequestState {
-  loading: boolean
-  result: { error?: unknown; result?: unknown }
-}
 
 export interface CaptchaValue {
   code: string
@@ -42,16 +39,6 @@ export interface LoginFormInputs {
   isGuest?: boolean
   isRecaptchaEnable?: boolean
 }
-
-const IDLE: RequestState = { loading: false, result: { error: false } }
-
-const messageOf = (failure: unknown) =>
-  failure instanceof Error ? failure.message : String(failure)
-
-const failed = (failure: unknown): RequestState => ({
-  loading: false,
-  result: { error: true, result: messageOf(failure) },
-})
 
 /** The signed-in user's token, as every sign-in reply carries it. */
 const tokenOf = (user: SessionUser) =>
@@ -92,18 +79,13 @@ export function useLoginForm({
   const [otpState, setOtpState] = useState('')
 
   // Derived again at each configuration change, which also resets a tab the user chose.
-  const captchaRequired = () =>
-    !!isRecaptchaEnable &&
-    !!configs &&
-    Object.keys(configs).length > 0 &&
-    configs.security_recaptcha_auth?.value === '1'
   const [seenConfigs, setSeenConfigs] = useState<typeof configs | null>(null)
   const [enableReCaptcha, setEnableReCaptcha] = useState(false)
   const [loginTab, setLoginTab] = useState<LoginTab>(ways.loginTab)
   const [otpType, setOtpType] = useState<OtpType>(ways.otpType)
   if (seenConfigs !== configs) {
     setSeenConfigs(configs)
-    setEnableReCaptcha(captchaRequired())
+    setEnableReCaptcha(captchaRequired(isRecaptchaEnable, configs))
     setLoginTab(ways.loginTab)
     setOtpType(ways.otpType)
   }
@@ -166,13 +148,7 @@ export function useLoginForm({
       )
       if (enableReCaptcha) {
         if (captcha.code === '') {
-          setFormState({
-            loading: false,
-            result: {
-              error: true,
-              result: t('RECAPTCHA_VALIDATION_IS_REQUIRED', 'The captcha validation is required'),
-            },
-          })
+          setFormState(captchaMissing(t))
           return undefined
         }
         body.verification_code = captcha.code

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native'
+import { OIcon, OText } from '../../ui_kit/theme/widgets'
+import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
+
+export interface BackNavigation {
+  canGoBack?: () => boolean
+  goBack?: () => void
+}
+
+/** A signed-out page's head: a back arrow while the stack can go back, and the title. */
+export function ScreenTitle({
+  navigation,
+  title,
+  size,
+  testID,
+}: {
+  navigation?: BackNavigation
+  title: string
+  size: number
+  testID: string
+}) {
+  const colors = useColors()
+  const general = useImages('general')
+  return (
+    <View style={styles.header}>
+      {navigation?.canGoBack?.() && (
+        <Pressable testID={`${testID}-back`} onPress={() => navigation.goBack?.()}>
+          <OIcon src={general.arrow_left} width={20} color={colors.textGray} />
+        </Pressable>
+      )}
+      <OText size={size} weight="600">
+        {title}
+      </OText>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+})

@@ -1,0 +1,85 @@
+import { fireEvent, renderHook, screen } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventually } from '../../../test/eventually'
+import { renderThemed } from '../../../test/renderThemed'
+import { setDeviceStore } from '../../platform/storage/deviceStore'
+import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { LanguageContext, translateFrom, type LanguageValue } from '../../state/LanguageContext'
+import { RootProvider, useRootContext } from '../RootContext'
+import { IntroductoryTutorialScreen } from './IntroductoryTutorialScreen'
+
+let store: MemoryKeyValueStore
+beforeEach(() => {
+  store = new MemoryKeyValueStore()
+  setDeviceStore(store)
+})
+
+function draw(setTutorial = vi.fn(), dictionary: Record<string, string> = {}) {
+  const language: LanguageValue = [{}, translateFrom(dictionary), () => {}, () => {}]
+  renderThemed(
+    <LanguageContext.Provider value={language}>
+      <IntroductoryTutorialScreen route={{ params: { setTutorial } }} />
+    </LanguageContext.Provider>,
+  )
+  return setTutorial
+}
+
+const has = (id: string) => screen.queryByTestId(id) !== null
+describe('IntroductoryTutorialScreen', () => {
+  it('shows the five slides in order', () => {
+    draw()
+    const titles = screen
+      .getAllByTestId(/^tutorial-slide-/)
+      .map((slide) => slide.querySelector('div[dir="auto"]')?.textContent)
+    expect(titles).toEqual([
+      'New Order',
+      'Deliver it',
+      'Follow the route',
+      'Add more info',
+      'Complete the delivery',
+    ])
+  })
+
+  it('offers "Skip" only on the first slide, "Next" up to the fourth, then "Let\'s start!"', () => {
+    draw()
+    const controls = () => [has('tutorial-skip'), has('tutorial-next'), has('tutorial-done')]
+    expect(controls()).toEqual([true, true, false])
+    for (const _ of [1, 2, 3]) {
+      fireEvent.click(screen.getByTestId('tutorial-next'))
+      expect(controls()).toEqual([false, true, false])
+    }
+    fireEvent.click(screen.getByTestId('tutorial-next'))
+    expect(controls()).toEqual([false, false, true])
+    expect(screen.getByText("Let's start!")).toBeTruthy()
+  })
+
+  it('"Skip" moves to the last slide without finishing', () => {
+    const setTutorial = draw()
+    fireEvent.click(screen.getByTestId('tutorial-skip'))
+    expect(has('tutorial-done')).toBe(true)
+    expect(setTutorial).not.toHaveBeenCalled()
+  })
+
+  it('shows a text key whose translation is missing as the key itself', () => {
+    draw(vi.fn(), { DELIVER_IT_INST: 'Take it to the customer' })
+    expect(screen.getByText('NEW_ORDER_INST')).toBeTruthy()
+    expect(screen.getByText('Take it to the customer')).toBeTruthy()
+  })
+
+  it('finishing tells the root at once and is remembered at the next start', async () => {
+    const setTutorial = draw()
+    fireEvent.click(screen.getByTestId('tutorial-skip'))
+    fireEvent.click(screen.getByTestId('tutorial-done'))
+    expect(setTutorial).toHaveBeenCalledWith(false)
+    await eventually(async () => expect(await store.getItem('isTutorial')).toBe('false'))
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RootProvider config={{ show_tutorials: true, use_root_point: false }}>
+        {children}
+      </RootProvider>
+    )
+    const { result } = renderHook(() => useRootContext(), { wrapper })
+    await eventually(() => expect(result.current[0].isLoaded).toBe(true))
+    expect(result.current[0].isTutorial).toBe(false)
+  })
+})
