@@ -1,3 +1,4 @@
+import { useEffect, type ReactNode } from 'react'
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
@@ -9,7 +10,12 @@ import {
   setupListEnvironment,
 } from '../../test/orderListHarness'
 import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
-import { useOrderListGroups, type OrderListGroupsProps } from './useOrderListGroups'
+import { OrderListGroups } from './OrderListGroups'
+import {
+  useOrderListGroups,
+  type OrderListGroupsProps,
+  type OrderListGroupsViewProps,
+} from './useOrderListGroups'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)
@@ -267,5 +273,37 @@ describe('opening orders and their messages', () => {
     await view.act(() => view.current().loadMessages('1003/../x'))
     expect(view.current().messages.error?.[0]).toMatch(/positive whole number/)
     expect(dev.server.log.find('GET', /messages/)).toHaveLength(0)
+  })
+})
+
+describe('the controller component', () => {
+  it('hands its view the caller’s inputs, its own values winning over those of the same name', async () => {
+    const seen: OrderListGroupsViewProps[] = []
+    function View(props: OrderListGroupsViewProps) {
+      useEffect(() => {
+        seen.push(props)
+      })
+      return null
+    }
+    const inputs = { ...driverProps, currentTabSelected: 'bogus', note: 'kept' }
+    mountSignedIn(
+      dev,
+      () => null,
+      0,
+      undefined,
+      (children: ReactNode) => (
+        <>
+          {children}
+          <OrderListGroups UIComponent={View} {...inputs} />
+        </>
+      ),
+    )
+    await eventually(() => expect(seen.at(-1)?.ordersGroup.pending.fetched).toBe(true))
+    expect(seen.at(-1)).toMatchObject({
+      currentTabSelected: 'pending',
+      note: 'kept',
+      isDriverApp: true,
+    })
+    expect(seen.at(-1)).not.toHaveProperty('UIComponent')
   })
 })
