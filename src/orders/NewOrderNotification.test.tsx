@@ -89,9 +89,15 @@ const assigned = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function mountAlert(props = {}) {
+  // Every toast shown, since the order context's own toasts may replace ours at any moment.
+  const toasts: unknown[] = []
   const view = await renderInChain(
     dev,
-    () => ({ bus: useEvent()[0], toast: useToastState(), config: useConfigState() }),
+    () => {
+      const toast = useToastState()
+      if (toast && toasts.at(-1) !== toast) toasts.push(toast)
+      return { bus: useEvent()[0], toast, config: useConfigState() }
+    },
     { beside: <NewOrderNotification {...props} /> },
   )
   await eventually(() => expect(view.current().config.loading).toBe(false))
@@ -99,7 +105,7 @@ async function mountAlert(props = {}) {
     act(async () => {
       view.current().bus.emit(name, payload)
     })
-  return { ...view, emit }
+  return { ...view, emit, toasts }
 }
 
 describe('new-order alert', () => {
@@ -202,11 +208,13 @@ describe('new-order alert', () => {
     const view = await mountAlert()
     await view.emit('order_added_notification', assigned())
     await eventually(() =>
-      expect(view.current().toast).toMatchObject({
-        type: 'ERROR',
-        message: 'Error updating coords',
-        duration: 3000,
-      }),
+      expect(view.toasts).toContainEqual(
+        expect.objectContaining({
+          type: 'ERROR',
+          message: 'Error updating coords',
+          duration: 3000,
+        }),
+      ),
     )
     expect(posts()).toHaveLength(0)
     expect(alertShown()).toBeNull()
