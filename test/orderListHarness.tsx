@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { useEffect, useState, type ReactNode } from 'react'
 import { DEMO_DRIVER_ID, type Row } from '../devserver/tenant'
 import type { OrderListGroupsProps } from '../src/orders/useOrderListGroups'
@@ -39,11 +39,13 @@ export function setupListEnvironment(dev: DevServerHandle): () => MemoryKeyValue
   })
   afterAll(() => {
     buildSettings.SOCKET_URL = socketUrl
-    setDeviceStore(null)
   })
   beforeEach(() => {
     store = new MemoryKeyValueStore()
     setDeviceStore(store)
+  })
+  afterEach(() => {
+    setDeviceStore(null)
   })
   return () => store
 }
