@@ -20,6 +20,17 @@ import {
   useWebsocket,
   useZantrovaTheme,
 } from './index'
+import { useApiClient, useApiOps } from './ApiContext'
+import { useBusinessOps, useBusinessState } from './BusinessContext'
+import { useConfigOps, useConfigState } from './ConfigContext'
+import { useCustomerOps, useCustomerState } from './CustomerContext'
+import { useOptimizationLoadOps, useOptimizationLoadState } from './OptimizationLoadContext'
+import { useOrderOps, useOrderState } from './order/OrderContext'
+import { useSessionOps, useSessionState } from './SessionContext'
+import { useSiteOps, useSiteState } from './SiteContext'
+import { useToastOps, useToastState } from './ToastContext'
+import { useValidationFieldsOps, useValidationFieldsState } from './ValidationFieldsContext'
+import { useZantrovaThemeOps, useZantrovaThemeState } from './ZantrovaThemeContext'
 
 afterEach(() => setLogSink(null))
 
@@ -46,6 +57,38 @@ describe('accessors outside the chain', () => {
     ['useBusiness', useBusiness],
   ] as [string, () => unknown[]][])('%s gives an empty record and no operations', (_, use) => {
     expect(outside(use)).toEqual([{}])
+  })
+
+  it.each([
+    ['useApiClient', useApiClient, null],
+    ['useToastState', useToastState, null],
+    ['useSessionState', useSessionState, {}],
+    ['useConfigState', useConfigState, {}],
+    ['useSiteState', useSiteState, {}],
+    ['useCustomerState', useCustomerState, {}],
+    ['useBusinessState', useBusinessState, {}],
+    ['useOptimizationLoadState', useOptimizationLoadState, {}],
+    ['useValidationFieldsState', useValidationFieldsState, {}],
+    ['useZantrovaThemeState', useZantrovaThemeState, {}],
+    ['useOrderState', useOrderState, {}],
+    ['useApiOps', useApiOps, undefined],
+    ['useToastOps', useToastOps, undefined],
+    ['useSessionOps', useSessionOps, undefined],
+    ['useConfigOps', useConfigOps, undefined],
+    ['useSiteOps', useSiteOps, undefined],
+    ['useCustomerOps', useCustomerOps, undefined],
+    ['useBusinessOps', useBusinessOps, undefined],
+    ['useOptimizationLoadOps', useOptimizationLoadOps, undefined],
+    ['useValidationFieldsOps', useValidationFieldsOps, undefined],
+  ] as [string, () => unknown, unknown][])('%s gives %j', (_, use, expected) => {
+    expect(outside(use)).toEqual(expected)
+  })
+
+  it('the theme settings and order operations accessors give the operations that only warn', () => {
+    expect(outside(useZantrovaThemeOps)).toBe(outside(useZantrovaTheme)[1])
+    expect(Object.keys(outside(useOrderOps)).sort()).toEqual(
+      Object.keys(outside(useOrder)[1]).sort(),
+    )
   })
 
   it('useEvent gives an emitter of its own, which no other consumer hears', () => {
