@@ -180,7 +180,7 @@ function LoginFormView(props: ViewProps) {
     recaptcha.current?.open()
   }
 
-  /** Step 4 of a submit: ask for a one-time code, or sign in. */
+  /** A valid submit past its phone checks: ask for a one-time code, or sign in. */
   const proceed = (values: Record<string, unknown>) => {
     const withPhone = { ...values, ...phone.phone }
     if (isOtp) {
