@@ -235,7 +235,7 @@ function LoginFormView(props: ViewProps) {
 
   const pressTab = (tab: 'email' | 'cellphone' | 'otp', type?: 'email' | 'cellphone') => {
     setPhone((report) => ({ ...report, error: '' }))
-    clearErrors(tab === 'otp' ? undefined : tab === 'cellphone' ? undefined : 'email')
+    if (tab === 'email') clearErrors('email')
     handleChangeTab(tab)
     if (type) setOtpType(type)
     if (loginTab === 'email') strip.current?.scrollToEnd({ animated: true })
