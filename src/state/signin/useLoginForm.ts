@@ -139,10 +139,10 @@ export function useLoginForm({
       handleCustomLogin(values ?? (credentials as Values), loginTab)
       return undefined
     }
-    const given_ = values ?? {}
+    const typed = values ?? {}
     try {
       const body = credentialSet(
-        given_,
+        typed,
         { ...credentials, otpState },
         { loginTab, otpType, deviceCode: ways.useLoginByDeviceCode },
       )
@@ -175,7 +175,7 @@ export function useLoginForm({
         await sessionOps?.login({
           user,
           token: tokenOf(user),
-          ...(given(given_.device_code) ? { device_code: String(given_.device_code) } : {}),
+          ...(given(typed.device_code) ? { device_code: String(typed.device_code) } : {}),
         })
       }
       events.emit('userLogin', user)
