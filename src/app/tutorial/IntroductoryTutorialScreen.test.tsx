@@ -27,7 +27,7 @@ function draw(setTutorial = vi.fn(), dictionary: Record<string, string> = {}) {
 
 const has = (id: string) => screen.queryByTestId(id) !== null
 describe('IntroductoryTutorialScreen', () => {
-  it('shows the five slides in order', () => {
+  it('shows the slides in order', () => {
     draw()
     const titles = screen
       .getAllByTestId(/^tutorial-slide-/)

@@ -33,7 +33,7 @@ export interface IntroductoryTutorialScreenProps {
   route?: { params?: { setTutorial?: (value: boolean) => void } }
 }
 
-/** The five-slide introduction, shown until it is finished once. */
+/** The introduction slides, shown until they are finished once. */
 export function IntroductoryTutorialScreen({ route }: IntroductoryTutorialScreenProps) {
   const [, t] = useLanguage()
   const colors = useColors()
