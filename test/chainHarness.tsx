@@ -51,7 +51,10 @@ async function chainWrapper(dev: DevServerHandle, { userId = DEMO_DRIVER_ID, use
   await store.setItem('user', JSON.stringify({ id: userId, enabled: true, ...user }))
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={AppTheme}>
-      <ZantrovaProvider settings={chainSettings(dev.url)}>{children}</ZantrovaProvider>
+      {/* The order context's own toasts would hide the ones under test. */}
+      <ZantrovaProvider settings={chainSettings(dev.url)} isDisableToast>
+        {children}
+      </ZantrovaProvider>
     </ThemeProvider>
   )
   return { token, wrapper }

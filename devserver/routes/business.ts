@@ -11,12 +11,15 @@ export function register({ router }: DevApp): void {
   router.add(
     'GET',
     '/business/:id',
-    ({ tenant, params }) => {
+    ({ tenant, params, query }) => {
       const key = params.id ?? ''
       const found = tenant.businesses.find((b) =>
         /^\d+$/.test(key) ? b.id === Number(key) : b.slug === key,
       )
-      return found ? ok(found) : fail(404, 'Business not found.')
+      if (!found) return fail(404, 'Business not found.')
+      // `params` names the fields to answer, as the list routes read it.
+      const fields = query.params ? query.params.split(',').filter(Boolean) : []
+      return ok(fields.length ? Object.fromEntries(fields.map((f) => [f, found[f]])) : found)
     },
     { public: true },
   )

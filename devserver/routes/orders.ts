@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto'
 import { fail, isReply, ok, type Reply } from '../http/envelope'
 import { listRows } from '../listQuery'
 import { orderWhere } from '../orderFilters'
+import { outsideAreaRefusal } from '../outsideArea'
 import { isAdmin, rowById, visibleOrders } from '../access'
 import type { DevApp, DevServer } from '../server'
 import { controlProject } from '../controlBody'
@@ -12,7 +13,8 @@ import { momentText, type Row, type Tenant, type UserRecord } from '../tenant'
 /** Fields only an administrator may change on an order. */
 const PROTECTED = new Set(['id', 'uuid', 'driver_id', 'customer_id', 'business_id'])
 
-function ownOrder(tenant: Tenant, user: UserRecord, id: string | undefined) {
+/** An order by its path id, when the user may see it. */
+export function ownOrder(tenant: Tenant, user: UserRecord, id: string | undefined) {
   const found = rowById(tenant.orders, id, 'Order')
   if (isReply(found)) return found
   return visibleOrders(tenant, user).includes(found)
@@ -191,6 +193,8 @@ export function register({ router, seed, control, server }: DevApp): void {
   router.add('PUT', '/orders/:id', ({ tenant, user, params, body }) => {
     const order = ownOrder(tenant, user!, params.id)
     if (isReply(order)) return order
+    const refusal = outsideAreaRefusal(tenant, order, body)
+    if (refusal) return refusal
     const changed = decodedChanges(body, user!)
     if (isReply(changed)) return changed
     Object.assign(order, changed)

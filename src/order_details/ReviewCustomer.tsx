@@ -1,12 +1,9 @@
 import { useState, type ComponentType } from 'react'
 import { directRequest } from '../api/directRequest'
-import { useApiClient } from '../state/ApiContext'
-import { useEvent } from '../state/EventContext'
-import { useLanguage } from '../state/LanguageContext'
 import type { Order, UserReview } from '../state/orders/Order'
-import { useSessionState } from '../state/SessionContext'
-import { ToastType, useToastOps } from '../state/ToastContext'
-import { useWebsocket } from '../state/WebsocketContext'
+import { ToastType } from '../state/ToastContext'
+
+import { useShared } from './useShared'
 
 export interface CustomerReview {
   qualification: number
@@ -46,12 +43,7 @@ export function useReviewCustomer({
   order = {},
   onClose,
 }: ReviewCustomerInput): ReviewCustomerViewProps {
-  const client = useApiClient()
-  const session = useSessionState()
-  const socket = useWebsocket()
-  const [events] = useEvent()
-  const toast = useToastOps()
-  const [, t] = useLanguage()
+  const { client, session, socket, events, toast, t } = useShared()
   const [reviewState, setReviewState] = useState<CustomerReview>(() => ({
     qualification: 0,
     comment: '',
