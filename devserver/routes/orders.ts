@@ -55,8 +55,12 @@ function decodedChanges(body: unknown, user: UserRecord): Record<string, unknown
   for (const [k, v] of Object.entries(out)) {
     if (!NESTED.has(k) || typeof v !== 'string') continue
     try {
-      out[k] = JSON.parse(v)
+      const parsed: unknown = JSON.parse(v)
+      // The action dialog's `reasons` is the driver's comment, a plain text ("12" included).
+      if (k === 'reasons' && (typeof parsed !== 'object' || parsed === null)) continue
+      out[k] = parsed
     } catch {
+      if (k === 'reasons') continue
       return fail(400, `\`${k}\` must be the JSON text of a record or a list.`)
     }
   }

@@ -190,10 +190,12 @@ describe('useOrderDetails status changes', () => {
     expect(seen).toEqual([undefined, 9, undefined, 9])
     expect(details().order.error).toBeUndefined()
     // With reasons the same change goes through.
-    await act(
-      async () => void (await details().handleChangeOrderStatus(9, { reasons: 'r', status: 9 })),
-    )
-    expect(row.status).toBe(9)
+    let forced: unknown
+    await act(async () => {
+      forced = await details().handleChangeOrderStatus(9, { reasons: '12', status: 9 })
+    })
+    const [put] = requests('PUT', /\/orders\/\d+$/).slice(-1)
+    expect([forced === row, row.status, put?.body]).toEqual([true, 9, { reasons: '12', status: 9 }])
   })
 
   it.each<[string, unknown, { force?: number; error?: unknown }]>([

@@ -106,10 +106,7 @@ export function useOrderDetails(input: OrderDetailsInput) {
   } = input
   const { client, session, socket, events, toast, t } = useShared()
   const { carts } = useOrderState()
-  const orderOps = useOrderOps() as {
-    reorder?: (id: number | string) => Promise<{ error: unknown; result: unknown }>
-    clearCart?: (uuid: string) => Promise<{ error: unknown; result: unknown }>
-  }
+  const orderOps = useOrderOps()
 
   const [orderSlice, setOrderSlice] = useState<OrderSlice>(() => ({
     order: given ?? undefined,
@@ -490,7 +487,8 @@ export function useOrderDetails(input: OrderDetailsInput) {
     if (!id || !orderOps.reorder) return
     setReorderState((s) => ({ ...s, loading: true }))
     try {
-      const answer = await orderOps.reorder(id)
+      // Outside an order provider there is no answer: nothing was reordered.
+      const answer = (await orderOps.reorder(id)) || { error: true, result: [] }
       if (answer.error) setReorderState({ loading: false, error: true, result: answer.result })
       else setReorderState((s) => ({ ...s, loading: false, result: answer.result }))
     } catch (error) {
@@ -504,7 +502,7 @@ export function useOrderDetails(input: OrderDetailsInput) {
     if (typeof uuid !== 'string' || !orderOps.clearCart) return
     setCartState((s) => ({ ...s, loading: true }))
     try {
-      const answer = await orderOps.clearCart(uuid)
+      const answer = (await orderOps.clearCart(uuid)) || { error: true, result: [] }
       if (answer.error) {
         setCartState({ loading: false, error: answer.result })
         return
