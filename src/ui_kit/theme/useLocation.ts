@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react'
-import { useApiClient } from '../../state/ApiContext'
 import { useLanguage } from '../../state/LanguageContext'
-import { useSessionState } from '../../state/SessionContext'
 import { useDevicePosition } from './useDevicePosition'
+import { useDriverLocationSave } from './useDriverLocationSave'
 
 /** The save state of the driver's position: the body's fields beside the outcome. */
 export interface NewLocationState {
@@ -26,9 +25,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The map screens' device position, with a save of the driver's location. */
 export function useLocation() {
   const position = useDevicePosition()
-  const client = useApiClient()
-  const { token, user } = useSessionState()
-  const userId = user?.id
+  const save = useDriverLocationSave()
   const translate = useLanguage()[1]
   const [newLocation, setNewLocation] = useState<NewLocationState>(INITIAL_SAVE)
 
@@ -36,12 +33,7 @@ export function useLocation() {
     async (body: Record<string, unknown> = {}) => {
       setNewLocation({ ...body, loading: true })
       try {
-        if (!client) throw new Error('No API client')
-        const { content } = await client
-          .setAccessToken(token ?? undefined)
-          .users(userId)
-          .driverLocations()
-          .save(body)
+        const content = await save(body)
         if (content.error) {
           const text =
             firstText(content.result) ??
@@ -60,7 +52,7 @@ export function useLocation() {
         })
       }
     },
-    [client, token, userId, translate],
+    [save, translate],
   )
 
   return { ...position, updateDriverPosition, newLocation, setNewLocation }

@@ -1,0 +1,179 @@
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react'
+import { createPortal } from 'react-dom'
+import { StyleSheet, View } from 'react-native'
+import type { LatLng, MapComponents, MapMarkerProps, MapViewProps, Region } from './maps'
+
+const MapContext = createContext<L.Map | null>(null)
+
+/** The corners of what a region shows. */
+function boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }: Region): L.LatLngBounds {
+  return L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  )
+}
+
+function regionOf(map: L.Map): Region {
+  const bounds = map.getBounds()
+  const centre = bounds.getCenter()
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  }
+}
+
+const point = ({ latitude, longitude }: LatLng): L.LatLngTuple => [latitude, longitude]
+
+/**
+ * A leaflet map without tiles: an empty background on which the markers stand. Regions map to
+ * bounds, and any zoom level is allowed so that a region is shown as asked.
+ */
+function WebMapView({
+  ref,
+  initialRegion,
+  onRegionChangeComplete,
+  zoomEnabled = true,
+  zoomTapEnabled = true,
+  style,
+  testID,
+  children,
+}: MapViewProps) {
+  const holder = useRef<View>(null)
+  const [map, setMap] = useState<L.Map | null>(null)
+  const onRegion = useRef(onRegionChangeComplete)
+  useEffect(() => {
+    onRegion.current = onRegionChangeComplete
+  })
+  // The map is made once; its starting region is the first one given.
+  const start = useRef({ initialRegion, zoomEnabled, zoomTapEnabled })
+
+  useEffect(() => {
+    const { initialRegion: region, zoomEnabled: zoom, zoomTapEnabled: tap } = start.current
+    const made = L.map(holder.current as unknown as HTMLElement, {
+      zoomControl: false,
+      attributionControl: false,
+      zoomSnap: 0,
+      scrollWheelZoom: zoom,
+      touchZoom: zoom,
+      doubleClickZoom: zoom && tap,
+      boxZoom: false,
+    })
+    made.fitBounds(boundsOf(region), { animate: false })
+    made.on('moveend', () => onRegion.current?.(regionOf(made)))
+    setMap(made)
+    return () => {
+      made.remove()
+    }
+  }, [])
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region) {
+        map?.fitBounds(boundsOf(region), { animate: true })
+      },
+      fitToCoordinates(points, { edgePadding, animated }) {
+        if (!map || points.length === 0) return
+        map.fitBounds(L.latLngBounds(points.map(point)), {
+          paddingTopLeft: [edgePadding.left, edgePadding.top],
+          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+          animate: animated,
+        })
+      },
+    }),
+    [map],
+  )
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <View ref={holder} style={StyleSheet.absoluteFill} />
+      <MapContext.Provider value={map}>{map && children}</MapContext.Provider>
+    </View>
+  )
+}
+
+/** A marker whose pin and callout are the app's own drawings, placed into leaflet's elements. */
+function WebMarker({
+  coordinate,
+  title,
+  children,
+  callout,
+  calloutOpen,
+  onPress,
+  onCalloutPress,
+  testID,
+}: MapMarkerProps) {
+  const map = useContext(MapContext)
+  const [pin] = useState(() => document.createElement('div'))
+  const [bubble] = useState(() => document.createElement('div'))
+  const [marker, setMarker] = useState<L.Marker | null>(null)
+  const handlers = useRef({ onPress, onCalloutPress })
+  useEffect(() => {
+    handlers.current = { onPress, onCalloutPress }
+  })
+  const first = useRef({ coordinate, title, hasCallout: !!callout })
+
+  useEffect(() => {
+    if (!map) return
+    const { coordinate: at, title: label, hasCallout } = first.current
+    // The pin stands with its bottom centre on the point.
+    Object.assign(pin.style, { position: 'absolute', transform: 'translate(-50%, -100%)' })
+    const made = L.marker(point(at), {
+      icon: L.divIcon({ html: pin, className: 'app-map-marker', iconSize: [0, 0] }),
+      title: label,
+      riseOnHover: true,
+    }).addTo(map)
+    if (hasCallout) {
+      made.bindPopup(bubble, { closeButton: false, offset: [0, -48], autoPan: true })
+    }
+    made.on('click', () => {
+      map.panTo(made.getLatLng())
+      handlers.current.onPress?.()
+    })
+    const calloutPressed = () => handlers.current.onCalloutPress?.()
+    bubble.addEventListener('click', calloutPressed)
+    setMarker(made)
+    return () => {
+      bubble.removeEventListener('click', calloutPressed)
+      made.remove()
+    }
+  }, [map, pin, bubble])
+
+  useEffect(() => {
+    marker?.setLatLng(point(coordinate))
+  }, [marker, coordinate.latitude, coordinate.longitude]) // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (calloutOpen) marker?.openPopup()
+  }, [marker, calloutOpen])
+
+  useEffect(() => {
+    if (!testID) return
+    Object.assign(pin.dataset, { testid: testID })
+    Object.assign(bubble.dataset, { testid: `${testID}-callout` })
+  }, [pin, bubble, testID])
+
+  return (
+    <>
+      {createPortal(children, pin)}
+      {callout ? createPortal(callout, bubble) : null}
+    </>
+  )
+}
+
+export const platformMap: MapComponents = { MapView: WebMapView, Marker: WebMarker }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#EEF1F4', overflow: 'hidden' },
+})
