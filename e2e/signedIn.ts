@@ -25,8 +25,12 @@ export async function auth(env: BrowserEnv, email: string, password: string) {
 }
 
 /** Opens a screen page and signs the demo driver in through its session. */
-export async function openSignedIn(env: BrowserEnv, name: string): Promise<Page> {
-  const page = await env.newPage({ viewport: { width: 390, height: 844 } })
+export async function openSignedIn(
+  env: BrowserEnv,
+  name: string,
+  options: Parameters<BrowserEnv['newPage']>[0] = {},
+): Promise<Page> {
+  const page = await env.newPage({ viewport: { width: 390, height: 844 }, ...options })
   await page.goto(env.pageUrl(name))
   await expect.poll(() => page.evaluate(() => window.chainPage.ready), { timeout: 8000 }).toBe(true)
   const { user, token } = await demoDriverSignIn(env)

@@ -8,6 +8,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { renderViewInChain, setupChainSockets } from '../../test/chainHarness'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
+import { mapOrder } from '../../test/mapOrder'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
 import { AppTheme } from '../app/config/AppTheme'
 import { fillThemeAssets } from '../app/config/themeAssets'
@@ -68,36 +69,18 @@ beforeEach(() => {
 })
 afterEach(() => setLogSink(null))
 
-const place = (lat: number, lng: number) => ({ location: { lat, lng } })
 function order(id: number, businessId: number, customerId: number, status = 0) {
-  return {
+  return mapOrder(
     id,
+    {
+      business: [businessId, { lat: 40.41 + businessId / 100, lng: -3.71 }],
+      customer: [customerId, { lat: 40.39, lng: -3.69 - customerId / 100 }],
+    },
     status,
-    driver_id: DEMO_DRIVER_ID,
-    driver: { id: DEMO_DRIVER_ID },
-    business_id: businessId,
-    customer_id: customerId,
-    business: {
-      id: businessId,
-      name: `Store ${businessId}`,
-      address: `${businessId} Main St`,
-      zipcode: '28001',
-      city: { name: 'Madrid' },
-      ...place(40.41 + businessId / 100, -3.71),
-    },
-    customer: {
-      id: customerId,
-      name: 'Ana',
-      lastname: 'Ruiz',
-      address: 'Calle Sol 3',
-      address_notes: 'Ring twice',
-      internal_number: '2B',
-      ...place(40.39, -3.69 - customerId / 100),
-    },
-  }
+  )
 }
 
-function seedOrders(...orders: ReturnType<typeof order>[]) {
+function seedOrders(...orders: ReturnType<typeof mapOrder>[]) {
   const table = dev.server.tenant('mavrel').orders
   table.splice(0, table.length, ...orders)
 }

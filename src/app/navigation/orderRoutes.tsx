@@ -45,10 +45,6 @@ export function OrdersScreen(_props: ScreenProps) {
   return <Placeholder route="Orders" Shell={SafeAreaContainerLayout} />
 }
 
-export function MapViewScreen(_props: ScreenProps) {
-  return <Placeholder route="MapView" Shell={SafeAreaContainerLayout} />
-}
-
 export function MessagesScreen(_props: ScreenProps) {
   return <Placeholder route="Messages" Shell={SafeAreaContainerLayout} />
 }

@@ -57,6 +57,7 @@ function WebMapView({
   })
   // The map is made once; its starting region is the first one given.
   const start = useRef({ initialRegion, zoomEnabled, zoomTapEnabled })
+  const moved = useRef(false)
 
   useEffect(() => {
     const { initialRegion: region, zoomEnabled: zoom, zoomTapEnabled: tap } = start.current
@@ -71,8 +72,22 @@ function WebMapView({
     })
     made.fitBounds(boundsOf(region), { animate: false })
     made.on('moveend', () => onRegion.current?.(regionOf(made)))
+    // Leaflet measures its element when asked: each change of the frame's size is measured again,
+    // and until the map is moved by hand or by the screen it keeps showing its starting region.
+    const element = holder.current as unknown as HTMLElement
+    const resized = new ResizeObserver(() => {
+      made.invalidateSize()
+      if (!moved.current) made.fitBounds(boundsOf(region), { animate: false })
+    })
+    resized.observe(element)
+    const byHand = () => (moved.current = true)
+    made.on('dragstart', byHand)
+    const gestures = ['wheel', 'dblclick', 'touchstart'] as const
+    for (const gesture of gestures) element.addEventListener(gesture, byHand, { passive: true })
     setMap(made)
     return () => {
+      resized.disconnect()
+      for (const gesture of gestures) element.removeEventListener(gesture, byHand)
       made.remove()
     }
   }, [])
@@ -81,10 +96,12 @@ function WebMapView({
     ref,
     () => ({
       animateToRegion(region) {
+        moved.current = true
         map?.fitBounds(boundsOf(region), { animate: true })
       },
       fitToCoordinates(points, { edgePadding, animated }) {
         if (!map || points.length === 0) return
+        moved.current = true
         map.fitBounds(L.latLngBounds(points.map(point)), {
           paddingTopLeft: [edgePadding.left, edgePadding.top],
           paddingBottomRight: [edgePadding.right, edgePadding.bottom],
@@ -97,7 +114,7 @@ function WebMapView({
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <View ref={holder} style={StyleSheet.absoluteFill} />
+      <View ref={holder} style={[StyleSheet.absoluteFill, styles.frame]} />
       <MapContext.Provider value={map}>{map && children}</MapContext.Provider>
     </View>
   )
