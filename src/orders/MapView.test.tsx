@@ -158,6 +158,9 @@ describe('map tab', () => {
     expect(map.markers.get('driver')?.title).toBe('Your Location')
     expect(map.markers.get('driver')?.coordinate).toEqual({ latitude: 40.4, longitude: -3.7 })
     expect(map.initialRegion).toMatchObject({ latitude: 40.4, longitude: -3.7, latitudeDelta: 0.01 })
+    // The start fix is the first position saved.
+    await eventually(() => expect(saves()).toHaveLength(1))
+    expect(saves()[0]?.body).toEqual({ location: JSON.stringify({ lat: 40.4, lng: -3.7 }) })
   })
 
   it('draws only the own marker without active orders, at the wider span', async () => {
