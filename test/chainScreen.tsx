@@ -27,10 +27,16 @@ function Ready({ children }: { children: ReactElement }) {
 export async function renderSignedInScreen(
   dev: DevServerHandle,
   ui: ReactElement,
-  { userId = DEMO_DRIVER_ID, readyTestId }: { userId?: number; readyTestId: string },
+  {
+    userId = DEMO_DRIVER_ID,
+    readyTestId,
+    stored = {},
+  }: { userId?: number; readyTestId: string; stored?: Record<string, unknown> },
 ) {
   const store = new MemoryKeyValueStore()
   setDeviceStore(store)
+  // Values kept by an earlier run, as the storage helpers write them.
+  for (const [key, value] of Object.entries(stored)) await store.setItem(key, JSON.stringify(value))
   await store.setItem('token', dev.token(userId))
   await store.setItem('user', JSON.stringify({ id: userId, level: 4, enabled: true }))
   const view = render(

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native'
 import { SafeAreaContainer } from '../../ui_kit/theme/SafeAreaContainer'
 import { SafeAreaContainerLayout } from '../../ui_kit/theme/SafeAreaContainerLayout'
 import { OText } from '../../ui_kit/theme/widgets/OText'
+import { ReviewCustomer } from '../../order_details/ReviewCustomerPage'
+import { OrdersScreen as OrdersTab } from '../../orders/OrdersScreen'
+import { AppConfig } from '../config/AppConfig'
 import type { ScreenProps } from './routeTypes'
 
 // Stand-ins for the order screens of the order list and order details features: each shows its
@@ -41,8 +44,15 @@ export function Placeholder({
   )
 }
 
-export function OrdersScreen(_props: ScreenProps) {
-  return <Placeholder route="Orders" Shell={SafeAreaContainerLayout} />
+// The order list hands a group's review to the order details' review page.
+export function OrdersScreen({ navigation }: ScreenProps) {
+  return (
+    <OrdersTab
+      navigation={navigation}
+      CustomerReviewView={ReviewCustomer}
+      isZelvo={AppConfig.isZelvo}
+    />
+  )
 }
 
 export function MessagesScreen(_props: ScreenProps) {
