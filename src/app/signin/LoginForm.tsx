@@ -222,16 +222,24 @@ function LoginFormView(props: ViewProps) {
   }
   const submit = handleSubmit(submitValid, submitInvalid)
 
-  // The pending sign-in goes on once the client carries the new project.
+  // The pending sign-in goes on once the client carries the new project. The request itself is
+  // sent from an effect: it sets the controller's state, which must not change while this view renders.
   const [seenClient, setSeenClient] = useState(client)
+  const [resumed, setResumed] = useState<{ values: Record<string, unknown> } | null>(null)
   if (seenClient !== client) {
     setSeenClient(client)
     if (pending && client?.project && useRootPoint) {
       const { project_name: _project, ...rest } = pending.values
       setPending(null)
-      proceed(rest)
+      setResumed({ values: rest })
     }
   }
+  const resume = useEffectEvent((values: Record<string, unknown>) => proceed(values))
+  useEffect(() => {
+    // Answers the provider's client swap, an outside change; it opens the code modal at most once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (resumed) resume(resumed.values)
+  }, [resumed])
 
   const pressTab = (tab: 'email' | 'cellphone' | 'otp', type?: 'email' | 'cellphone') => {
     setPhone((report) => ({ ...report, error: '' }))
