@@ -18,6 +18,8 @@ class Browser {
     clearWatch: () => {
       this.listener = null
     },
+    // A fix that never answers: the test moves the device through the watch.
+    getCurrentPosition: () => {},
   } as unknown as Geolocation
 
   move(latitude: number, longitude: number, timestamp: number): void {

@@ -39,12 +39,19 @@ export class WebTracker implements BackgroundTracker {
   start() {
     const geolocation = this.geolocation()
     if (!this.enabled && geolocation) {
+      const options = { enableHighAccuracy: true }
       const id = geolocation.watchPosition(
         (p) => this.consider(p),
         () => {},
-        { enableHighAccuracy: true },
+        options,
       )
       this.stopWatch = () => geolocation.clearWatch(id)
+      // A browser may hand a new watch nothing until the device moves: the first record is taken at once.
+      geolocation.getCurrentPosition(
+        (p) => this.consider(p),
+        () => {},
+        options,
+      )
     }
     this.enabled = true
     return Promise.resolve({ enabled: true })
