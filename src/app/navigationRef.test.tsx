@@ -62,7 +62,7 @@ describe('navigate', () => {
     expect(await screen.findByText('order {"orderId":12}')).toBeTruthy()
     act(() => navigate('Orders'))
     // The order route is closed: the signed-in stack is back at its tabs.
-    expect(navigationRef.getRootState().routes[0]?.state?.index).toBe(0)
+    expect(navigationRef.getRootState()?.routes[0]?.state?.index).toBe(0)
     expect(navigationRef.getCurrentRoute()?.name).toBe('Orders')
   })
 })
