@@ -87,7 +87,8 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
         carry: { authorization: 'Bearer' },
         headers: { 'Content-Type': 'application/json' },
         body: {
-          location: JSON.stringify({ lat: latitude, lng: longitude, mock: mocked, v: '1.0' }),
+          // A platform without the flag reports no mocked fixes.
+          location: JSON.stringify({ lat: latitude, lng: longitude, mock: mocked === true, v: '1.0' }),
           driver_id: userId,
         },
       },

@@ -46,7 +46,7 @@ export function useDriverPosition({
   const [client] = useApi()
   const [languageState, translate] = useLanguage()
   const toastOps = useToastOps()
-  const { getCurrentLocation, followUserLocation } = useLocation()
+  const { getCurrentLocation, followUserLocation, stopFollowUserLocation } = useLocation({ onWatchError })
   const [delivered, setDelivered] = useState(false)
   const [tracker, setTracker] = useState<TrackerState>({ enabled: false, ready: false })
 
@@ -110,7 +110,7 @@ export function useDriverPosition({
       return
     }
     const user = latest.current.session.user
-    const stopWatch = followUserLocation(() => latest.current.onWatchError())
+    followUserLocation()
     const locations = backgroundTracker.onLocation(() => logger.debug('tracker: position recorded'))
     const uploads = backgroundTracker.onHttp(({ success, status, responseText }) => {
       logger.info('tracker: upload', { success, status, responseText })
@@ -135,7 +135,7 @@ export function useDriverPosition({
       current = false
       locations.remove()
       uploads.remove()
-      stopWatch()
+      stopFollowUserLocation()
     }
   }, [
     isGranted,
@@ -144,6 +144,7 @@ export function useDriverPosition({
     refused,
     endPermissionLoading,
     followUserLocation,
+    stopFollowUserLocation,
     sendDriverLocation,
     latest,
   ])

@@ -9,7 +9,8 @@ export interface PositionRecord {
   longitude: number
   /** As the platform reports it (m/s); may be missing or negative. */
   speed?: number | null
-  mocked: boolean
+  /** The platform's mock-provider flag, as given; absent where the platform has none. */
+  mocked?: boolean
 }
 
 export const PLACEHOLDER_POSITION: PositionRecord = {
@@ -29,13 +30,14 @@ export const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 3 }
 const coordinate = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0
 
-function record(position: DevicePosition): PositionRecord {
-  return {
-    latitude: coordinate(position.latitude),
-    longitude: coordinate(position.longitude),
-    speed: position.speed,
-    mocked: position.mocked === true,
+function record({ latitude, longitude, speed, mocked }: DevicePosition): PositionRecord {
+  const position: PositionRecord = {
+    latitude: coordinate(latitude),
+    longitude: coordinate(longitude),
+    speed,
   }
+  if (mocked !== undefined) position.mocked = mocked
+  return position
 }
 
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
@@ -50,7 +52,8 @@ export interface DevicePositionOptions {
 
 /**
  * The device position of one screen: the current position once when it is shown, and a watch it
- * starts and stops. Nothing changes once the screen has gone away.
+ * starts and stops. Nothing changes once the screen has gone away. The map screens' source and
+ * the shell's both stand on it.
  */
 export function useDevicePosition({ onWatchError }: DevicePositionOptions = {}) {
   const [hasLocation, setHasLocation] = useState(false)

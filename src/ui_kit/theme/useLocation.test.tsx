@@ -66,11 +66,11 @@ describe('device position', () => {
   it('reads a coordinate that is no number as 0 in a one-shot fix, and rejects with the error as err', async () => {
     const view = await shown()
     device.fix = fix('n/a', 7)
-    await expect(view.result.current.getCurrentLocation()).resolves.toEqual({
+    // A platform without a mock flag gives none.
+    await expect(view.result.current.getCurrentLocation()).resolves.toStrictEqual({
       latitude: 0,
       longitude: 7,
       speed: 1.5,
-      mocked: false,
     })
     const refusal = new LocationError(3, 'Timeout expired')
     device.fix = refusal
