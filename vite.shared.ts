@@ -55,6 +55,8 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
     COUPON_PLUGIN_URL: read('COUPON_PLUGIN_URL'),
     DRIVER_LOCATION_PERMISSION_TITLE: read('DRIVER_LOCATION_PERMISSION_TITLE'),
     DESCRIPTION_DRIVER_LOCATION_PERMISSION: read('DESCRIPTION_DRIVER_LOCATION_PERMISSION'),
+    FACEBOOK_SDK_URL: read('FACEBOOK_SDK_URL', 'https://connect.facebook.net/en_US/sdk.js'),
+    GOOGLE_API_URL: read('GOOGLE_API_URL', 'https://apis.google.com/js/api.js'),
     NOTIFICATION_SOUND_URL: read('NOTIFICATION_SOUND_URL'),
   }
 }

@@ -33,7 +33,7 @@ export function clientHeaders(values: ClientHeaderValues, choice: ClientHeaderCh
 }
 
 export interface DirectRequest {
-  method: 'GET' | 'POST' | 'PUT'
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   /** The whole address: the client's root and a path, or an outside service. */
   url: string
   /** The client headers that go with it. */

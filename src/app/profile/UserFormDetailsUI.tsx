@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useState } from 'react'
 import { Controller, useForm, useWatch, type FieldErrors } from 'react-hook-form'
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { MaterialIcons } from '../../platform/icons/icons'
@@ -13,6 +13,7 @@ import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { PhoneInputNumber } from '../phone/PhoneInputNumber'
 import { EMPTY_PHONE_REPORT, type PhoneReport } from '../phone/phoneReport'
 import type { Changes, UserFormDetailsViewProps } from './useUserFormDetails'
+import { placer, text } from './viewText'
 
 export interface UserFormDetailsUIProps extends UserFormDetailsViewProps {
   handleCancelEdit?: () => void
@@ -30,9 +31,6 @@ const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}$/i
 // Characters an e-mail address never holds, dropped as they are typed.
 const NOT_IN_EMAIL = /[&,()%";:ç?<>{}\\[\]\s]/g
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 /** Error texts of the form, each once, in field order. */
 function messagesOf(errors: FieldErrors<FormValues>): string[] {
   return Object.values(errors)
@@ -40,18 +38,10 @@ function messagesOf(errors: FieldErrors<FormValues>): string[] {
     .filter((m) => m !== '')
 }
 
-const UDForm = ({ children }: { children?: ReactNode }) => (
-  <View style={styles.form}>{children}</View>
-)
-const UDWrapper = ({ children }: { children?: ReactNode }) => (
-  <View style={styles.wrapper}>{children}</View>
-)
-const WrapperPhone = ({ children }: { children?: ReactNode }) => (
-  <View style={styles.phone}>{children}</View>
-)
-const EditButton = ({ children }: { children?: ReactNode }) => (
-  <View style={styles.buttons}>{children}</View>
-)
+const UDForm = placer({ alignItems: 'center', width: '100%' })
+const UDWrapper = placer({ alignItems: 'flex-start', width: '100%' })
+const WrapperPhone = placer({ marginBottom: 25, width: '100%' })
+const EditButton = placer({ flexDirection: 'row', justifyContent: 'center', width: '100%' })
 
 /** The driver's profile edit form over the profile controller's values. */
 export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
@@ -364,10 +354,6 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { alignItems: 'center', width: '100%' },
-  wrapper: { alignItems: 'flex-start', width: '100%' },
-  phone: { marginBottom: 25, width: '100%' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
   field: { width: '100%' },
   label: { marginTop: 10, marginBottom: 6 },
   flag: { width: 40 },

@@ -1,9 +1,7 @@
 import { parsePhoneNumber } from 'awesome-phonenumber'
+import { text } from './viewText'
 
 type Changes = Record<string, unknown>
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /**
  * The region of a phone change that has none, and Puerto Rico's "1787" written as calling code

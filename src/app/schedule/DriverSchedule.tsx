@@ -38,6 +38,7 @@ export function DriverSchedule({ schedule }: { schedule?: DaySchedule[] | null }
 
   return (
     <ScrollView
+      contentContainerStyle={styles.page}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={() => void sessionOps?.refreshUserInfo()} />
       }
@@ -77,6 +78,7 @@ export function DriverSchedule({ schedule }: { schedule?: DaySchedule[] | null }
 }
 
 const styles = StyleSheet.create({
+  page: { padding: 20 },
   title: { marginBottom: 20 },
   row: { width: '100%', flexDirection: 'row', marginBottom: 20 },
   half: { width: '50%' },

@@ -23,6 +23,10 @@ export interface BuildSettings {
   DRIVER_LOCATION_PERMISSION_TITLE: string
   /** Message of that explanation; empty: the built-in text. */
   DESCRIPTION_DRIVER_LOCATION_PERMISSION: string
+  /** Address of the web build's social SDK script (https only). */
+  FACEBOOK_SDK_URL: string
+  /** Address of the web build's API script for the other social sign-in (https only). */
+  GOOGLE_API_URL: string
   /** Where the new-order alert's "notification.mp3" lies; empty: the theme's bundled sound. */
   NOTIFICATION_SOUND_URL: string
 }

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react'
+import {
+  useLanguageSelector,
+  type LanguageSelectorInputs,
+  type LanguageSelectorValues,
+} from '../useLanguageSelector'
+
+export interface LanguageSelectorControllerProps extends LanguageSelectorInputs {
+  UIComponent: ComponentType<LanguageSelectorValues & Record<string, unknown>>
+}
+
+/** Hands the languages and the choice to the view; its own values win over the inputs. */
+export function LanguageSelector({ UIComponent, ...inputs }: LanguageSelectorControllerProps) {
+  const values = useLanguageSelector(inputs)
+  return <UIComponent {...inputs} {...values} />
+}

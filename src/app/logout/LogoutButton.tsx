@@ -1,0 +1,84 @@
+import { useEffect } from 'react'
+import { StyleSheet, TouchableOpacity } from 'react-native'
+import { useLanguage } from '../../state/LanguageContext'
+import { useSessionState } from '../../state/SessionContext'
+import { ToastType, useToastOps } from '../../state/ToastContext'
+import { NativeStrategy } from '../../state/storage/NativeStrategy'
+import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
+import { OText } from '../../ui_kit/theme/widgets/OText'
+import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
+import type { NotificationState } from '../services/pushNotifications'
+import { _clearStoreData } from '../StoreMethods'
+import { LogoutAction } from './LogoutAction'
+import type { LogoutActionValues } from './useLogoutAction'
+
+/** What a logout leaves on the device. */
+export const KEPT_AFTER_LOGOUT = ['isTutorial', 'language']
+
+/** The push registration the device stored, if any. */
+async function storedNotificationState(): Promise<NotificationState | null> {
+  try {
+    return await new NativeStrategy().getItem<NotificationState>('notification_state', true)
+  } catch {
+    return null
+  }
+}
+
+function LogoutRow({ formState, handleLogoutClick }: LogoutActionValues) {
+  const [, t] = useLanguage()
+  const toast = useToastOps()
+  const colors = useColors()
+  const { menulogout } = useImages('general')
+
+  const result = formState.result
+  useEffect(() => {
+    if (!result.error) return
+    const text: unknown = Array.isArray(result.result)
+      ? (result.result as unknown[])[0]
+      : result.result
+    if (typeof text === 'string' && text)
+      toast?.showToast(
+        ToastType.Error,
+        t(
+          text,
+          text === 'ERROR_USER_LOGOUT_YOU_HAVE_ASSIGNED_ORDERS'
+            ? "Can't logout, You have assigned orders"
+            : text,
+        ),
+      )
+    // Only a new result brings the toast.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [result])
+
+  const press = async () => {
+    const done = await handleLogoutClick(await storedNotificationState())
+    if (done) await _clearStoreData({ excludedKeys: KEPT_AFTER_LOGOUT })
+  }
+
+  return (
+    <TouchableOpacity testID="logout-row" style={styles.row} onPress={() => void press()}>
+      <OText size={16} weight="600" color={colors.textGray} style={styles.text}>
+        {t('LOGOUT', 'logout')}
+      </OText>
+      <OIcon src={menulogout} width={18} height={18} color={colors.disabledContrast} />
+    </TouchableOpacity>
+  )
+}
+
+/** The profile's logout row; a driver with active orders is refused. */
+export function LogoutButton(props: Record<string, unknown>) {
+  const { user } = useSessionState()
+  return (
+    <LogoutAction
+      {...props}
+      isNative
+      isDriverApp={user?.level === 4}
+      UIComponent={LogoutRow as never}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  text: { fontFamily: 'Poppins', marginRight: 8 },
+})
