@@ -3,7 +3,7 @@ import type { LatLng } from '../platform/maps/maps'
 import { useLanguage } from '../state/LanguageContext'
 import { OText } from '../ui_kit/theme/widgets'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
-import { coordinate, PinMarker, pictureSource } from './MapPin'
+import { coordinate, PinMarker, pictureSource } from '../ui_kit/theme/maps/MapPin'
 import type { MapOrder } from './useMapView'
 
 type Party = Record<string, unknown> & {

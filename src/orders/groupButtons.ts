@@ -1,6 +1,6 @@
 import type { Configs } from '../state/ConfigContext'
 import type { UiAction } from '../state/orderActions'
-import type { OfflineActionsState } from '../state/orders/OfflineActionsContext'
+import { isListBlocked, isRejectingOff } from '../state/orders/switches'
 import type { Order } from '../state/orders/Order'
 
 /** What a group button does to every order of its group. */
@@ -25,18 +25,7 @@ export interface GroupRules {
   blocked: boolean
 }
 
-/** Only a connection known to be down blocks, and only while changes cannot be kept offline. */
-export function isListBlocked(
-  state: Pick<OfflineActionsState, 'isNetConnected' | 'canSaveChangesOffline'> | null,
-): boolean {
-  return state?.isNetConnected === false && !state.canSaveChangesOffline
-}
-
-/** Rejecting is off when the setting is present with another value than "1", outside the business app. */
-export function isRejectingOff(configs: Configs | undefined, isBusinessApp?: boolean): boolean {
-  const setting = configs?.reject_orders_enabled
-  return !isBusinessApp && setting !== undefined && setting !== null && setting.value !== '1'
-}
+export { isListBlocked, isRejectingOff }
 
 const on = (configs: Configs | undefined, key: string) => configs?.[key]?.value === '1'
 

@@ -3,7 +3,8 @@ import { Pressable, View } from 'react-native'
 import type { LatLng, MapComponents, MapHandle, MapMarkerProps, MapViewProps, Region } from './maps'
 
 export type MapCall =
-  | { call: 'animateToRegion'; region: Region }
+  | { call: 'animateToRegion'; region: Region; durationMs?: number }
+  | { call: 'animateCamera'; center: LatLng }
   | {
       call: 'fitToCoordinates'
       points: LatLng[]
@@ -19,6 +20,8 @@ export interface FakeMap extends MapComponents {
   readonly initialRegion: Region | undefined
   /** Reports that the map now shows `region`, as after the user moved it. */
   moved(region: Region): void
+  /** A finger on the map, as the user would touch it. */
+  touched(): void
 }
 
 /**
@@ -33,8 +36,11 @@ export function createFakeMap(): FakeMap {
   function FakeMapView({ ref, children, testID, ...given }: MapViewProps) {
     props = given
     useImperativeHandle(ref, () => ({
-      animateToRegion: (region) => {
-        calls.push({ call: 'animateToRegion', region })
+      animateToRegion: (region, durationMs) => {
+        calls.push({ call: 'animateToRegion', region, durationMs })
+      },
+      animateCamera: ({ center }) => {
+        calls.push({ call: 'animateCamera', center })
       },
       fitToCoordinates: (points, options) => {
         calls.push({ call: 'fitToCoordinates', points, options })
@@ -70,6 +76,9 @@ export function createFakeMap(): FakeMap {
     },
     moved(region) {
       props?.onRegionChangeComplete?.(region)
+    },
+    touched() {
+      props?.onTouch?.()
     },
   }
 }

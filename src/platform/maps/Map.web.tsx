@@ -1,13 +1,6 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react'
+import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { StyleSheet, View } from 'react-native'
 import type { LatLng, MapComponents, MapMarkerProps, MapViewProps, Region } from './maps'
@@ -43,6 +36,7 @@ function WebMapView({
   ref,
   initialRegion,
   onRegionChangeComplete,
+  onTouch,
   zoomEnabled = true,
   zoomTapEnabled = true,
   style,
@@ -52,8 +46,10 @@ function WebMapView({
   const holder = useRef<View>(null)
   const [map, setMap] = useState<L.Map | null>(null)
   const onRegion = useRef(onRegionChangeComplete)
+  const touched = useRef(onTouch)
   useEffect(() => {
     onRegion.current = onRegionChangeComplete
+    touched.current = onTouch
   })
   // The map is made once; its starting region is the first one given.
   const start = useRef({ initialRegion, zoomEnabled, zoomTapEnabled })
@@ -84,6 +80,8 @@ function WebMapView({
     made.on('dragstart', byHand)
     const gestures = ['wheel', 'dblclick', 'touchstart'] as const
     for (const gesture of gestures) element.addEventListener(gesture, byHand, { passive: true })
+    // Only the user's own moves: leaflet fires these for a finger or a drag, not for a fit.
+    made.on('mousedown touchstart dragstart', () => touched.current?.())
     setMap(made)
     return () => {
       resized.disconnect()
@@ -95,9 +93,16 @@ function WebMapView({
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion(region) {
+      animateToRegion(region, durationMs) {
         moved.current = true
-        map?.fitBounds(boundsOf(region), { animate: true })
+        map?.fitBounds(boundsOf(region), {
+          animate: true,
+          ...(durationMs === undefined ? {} : { duration: durationMs / 1000 }),
+        })
+      },
+      animateCamera({ center }) {
+        moved.current = true
+        map?.panTo(point(center), { animate: true })
       },
       fitToCoordinates(points, { edgePadding, animated }) {
         if (!map || points.length === 0) return

@@ -22,6 +22,8 @@ export interface EdgePadding {
 /** What a screen may ask of a drawn map. */
 export interface MapHandle {
   animateToRegion(region: Region, durationMs?: number): void
+  /** Moves the centre to the point, keeping the zoom. */
+  animateCamera(camera: { center: LatLng }): void
   fitToCoordinates(points: LatLng[], options: { edgePadding: EdgePadding; animated: boolean }): void
 }
 
@@ -30,6 +32,8 @@ export interface MapViewProps {
   initialRegion: Region
   /** Called with the region shown once the map has stopped moving. */
   onRegionChangeComplete?: (region: Region) => void
+  /** The user put a finger on the map or started dragging it. */
+  onTouch?: () => void
   zoomEnabled?: boolean
   zoomTapEnabled?: boolean
   /** The platform's own zoom buttons. */

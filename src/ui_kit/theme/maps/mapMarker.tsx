@@ -1,5 +1,5 @@
-import { getMapComponents } from '../platform/maps/mapComponents'
-import type { MapMarkerProps, MapViewProps } from '../platform/maps/maps'
+import { getMapComponents } from '../../../platform/maps/mapComponents'
+import type { MapMarkerProps, MapViewProps } from '../../../platform/maps/maps'
 
 /** The map platform's view, as set at the time of drawing. */
 export function MapSurface(props: MapViewProps) {

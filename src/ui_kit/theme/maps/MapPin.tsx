@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
-import { useColors } from '../ui_kit/theme/widgets/themeSlots'
+import { useColors } from '../widgets/themeSlots'
 import { Marker } from './mapMarker'
-import type { LatLng } from '../platform/maps/maps'
+import type { LatLng } from '../../../platform/maps/maps'
 import type { ReactNode } from 'react'
 
 /**
