@@ -45,6 +45,7 @@ function WebMapView({
 }: MapViewProps) {
   const holder = useRef<View>(null)
   const [map, setMap] = useState<L.Map | null>(null)
+  const zoomAsked = useRef<number | null>(null)
   const onRegion = useRef(onRegionChangeComplete)
   const touched = useRef(onTouch)
   useEffect(() => {
@@ -82,6 +83,7 @@ function WebMapView({
     for (const gesture of gestures) element.addEventListener(gesture, byHand, { passive: true })
     // Only the user's own moves: leaflet fires these for a finger or a drag, not for a fit.
     made.on('mousedown touchstart dragstart', () => touched.current?.())
+    made.on('zoomend', () => (zoomAsked.current = null))
     setMap(made)
     return () => {
       resized.disconnect()
@@ -95,6 +97,7 @@ function WebMapView({
     () => ({
       animateToRegion(region, durationMs) {
         moved.current = true
+        zoomAsked.current = null
         map?.fitBounds(boundsOf(region), {
           animate: true,
           ...(durationMs === undefined ? {} : { duration: durationMs / 1000 }),
@@ -102,16 +105,17 @@ function WebMapView({
       },
       animateCamera({ center }) {
         moved.current = true
-        map?.panTo(point(center), { animate: true })
+        // The zoom of a fit still under way, so a move right after it keeps what it framed.
+        map?.setView(point(center), zoomAsked.current ?? map.getZoom(), { animate: true })
       },
       fitToCoordinates(points, { edgePadding, animated }) {
         if (!map || points.length === 0) return
         moved.current = true
-        map.fitBounds(L.latLngBounds(points.map(point)), {
-          paddingTopLeft: [edgePadding.left, edgePadding.top],
-          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
-          animate: animated,
-        })
+        const bounds = L.latLngBounds(points.map(point))
+        const paddingTopLeft = L.point(edgePadding.left, edgePadding.top)
+        const paddingBottomRight = L.point(edgePadding.right, edgePadding.bottom)
+        zoomAsked.current = map.getBoundsZoom(bounds, false, paddingTopLeft.add(paddingBottomRight))
+        map.fitBounds(bounds, { paddingTopLeft, paddingBottomRight, animate: animated })
       },
     }),
     [map],
