@@ -27,7 +27,11 @@ describe('the driver map of one order in the browser', () => {
     await saveScreenshot(page, 'driver-map')
 
     await page.getByText('Accept', { exact: true }).click()
-    expect(await page.evaluate(() => (window as any).driverMapPage.actions)).toEqual(['accept'])
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { driverMapPage: { actions: string[] } }).driverMapPage.actions,
+      ),
+    ).toEqual(['accept'])
 
     await page.getByText('Show in other maps').click()
     await page.getByTestId('map-chooser').waitFor()
