@@ -157,7 +157,11 @@ describe('map tab', () => {
     expect([...map.markers.keys()].sort()).toEqual(['business-1', 'customer-7', 'driver'])
     expect(map.markers.get('driver')?.title).toBe('Your Location')
     expect(map.markers.get('driver')?.coordinate).toEqual({ latitude: 40.4, longitude: -3.7 })
-    expect(map.initialRegion).toMatchObject({ latitude: 40.4, longitude: -3.7, latitudeDelta: 0.01 })
+    expect(map.initialRegion).toMatchObject({
+      latitude: 40.4,
+      longitude: -3.7,
+      latitudeDelta: 0.01,
+    })
     // The start fix is the first position saved.
     await eventually(() => expect(saves()).toHaveLength(1))
     expect(saves()[0]?.body).toEqual({ location: JSON.stringify({ lat: 40.4, lng: -3.7 }) })
@@ -183,9 +187,7 @@ describe('map tab', () => {
     )
     fireEvent.click(screen.getByTestId('marker-customer-7-pin'))
     const open = callout('customer-7')!
-    expect(open.textContent).toBe(
-      'Ana RuizOrder Numbers 41, 42Calle Sol 3Ring twice2BShow orders',
-    )
+    expect(open.textContent).toBe('Ana RuizOrder Numbers 41, 42Calle Sol 3Ring twice2BShow orders')
     expect(callout('business-1')).toBeNull()
     fireEvent.click(open)
     await eventually(() => screen.getByText('Orders tab'))
@@ -203,7 +205,9 @@ describe('map tab', () => {
     fireEvent.click(callout('business-1')!)
     await eventually(() => screen.getByTestId('order-details'))
     const details = screen.getByTestId('order-details')
-    expect(JSON.parse(String(details.textContent))).toMatchObject({ order: { id: 41, business_id: 1 } })
+    expect(JSON.parse(String(details.textContent))).toMatchObject({
+      order: { id: 41, business_id: 1 },
+    })
   })
 
   it('reloads on order events while another tab is focused; leaving stops the watch', async () => {
@@ -233,7 +237,13 @@ describe('map tab', () => {
     act(() => device.report({ latitude: 40.5, longitude: -3.6, speed: 1 }))
     await eventually(() => expect(saves()).toHaveLength(1))
     expect(saves()[0]?.body).toEqual({ location: JSON.stringify({ lat: 40.5, lng: -3.6 }) })
-    dev.server.control('script', { method: 'POST', path: LOCATIONS, status: 503, body: '', times: 1 })
+    dev.server.control('script', {
+      method: 'POST',
+      path: LOCATIONS,
+      status: 503,
+      body: '',
+      times: 1,
+    })
     act(() => device.report({ latitude: 40.6, longitude: -3.6, speed: 1 }))
     await eventually(() => expect(logged.join(' ')).toContain('Saving the driver position failed'))
     act(() => device.report({ latitude: 40.7, longitude: -3.6, speed: 1 }))

@@ -26,7 +26,11 @@ export function initialRegionOf(
   window: { width: number; height: number },
 ): Region {
   const latitudeDelta = bothGroups ? 0.01 : 0.1
-  return { ...centre, latitudeDelta, longitudeDelta: latitudeDelta * (window.width / window.height) }
+  return {
+    ...centre,
+    latitudeDelta,
+    longitudeDelta: latitudeDelta * (window.width / window.height),
+  }
 }
 
 export const ZOOM_FACTOR = 8

@@ -67,7 +67,10 @@ export function useMapView() {
         setBusinessMarkers(orders)
       }
     } catch (error) {
-      setAlertState({ open: true, content: [error instanceof Error ? error.message : String(error)] })
+      setAlertState({
+        open: true,
+        content: [error instanceof Error ? error.message : String(error)],
+      })
     } finally {
       setLoading(false)
     }

@@ -88,7 +88,12 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
         headers: { 'Content-Type': 'application/json' },
         body: {
           // A platform without the flag reports no mocked fixes.
-          location: JSON.stringify({ lat: latitude, lng: longitude, mock: mocked === true, v: '1.0' }),
+          location: JSON.stringify({
+            lat: latitude,
+            lng: longitude,
+            mock: mocked === true,
+            v: '1.0',
+          }),
           driver_id: userId,
         },
       },

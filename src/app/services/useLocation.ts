@@ -7,6 +7,8 @@ export type { PositionRecord } from '../../ui_kit/theme/useDevicePosition'
  * The root navigator's position source: the map screens' source without its save; `onWatchError`
  * hears a failing watch, for the tracking event.
  */
-export function useLocation({ onWatchError }: { onWatchError?: (error: LocationError) => void } = {}) {
+export function useLocation({
+  onWatchError,
+}: { onWatchError?: (error: LocationError) => void } = {}) {
   return useDevicePosition({ onWatchError })
 }
