@@ -8,6 +8,8 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: unknown
   at: number
+  /** The client closed the exchange before a scripted reply was sent. */
+  abandoned?: boolean
 }
 
 export interface ScriptedReply {

@@ -316,10 +316,14 @@ export class DevServer {
       badBody = true
     }
     const headers = lowerHeaders(req.headers)
-    this.log.add({ method, path: url.pathname, rawQuery, query, headers, body })
+    const logged = this.log.add({ method, path: url.pathname, rawQuery, query, headers, body })
 
     const script = this.log.takeScript(method, url.pathname)
     if (script) {
+      // A client that gives up on a slow reply shows in the log.
+      res.once('close', () => {
+        if (!res.writableFinished) logged.abandoned = true
+      })
       if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
       return this.send(res, {
         status: script.status ?? 200,

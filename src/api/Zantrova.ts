@@ -1,6 +1,7 @@
 import { send } from '../platform/http/http'
 import { buildSettings, resolveEndpoint } from '../platform/buildSettings/buildSettings'
 import { ApiResponse } from './ApiResponse'
+import { noteReply } from './rejectedTokens'
 import type { Id } from './pathId'
 import { ApiBusiness } from './resources/ApiBusiness'
 import { ApiCart } from './resources/ApiCart'
@@ -302,6 +303,7 @@ export class Zantrova {
       send({ ...request, signal: controller.signal }).then(
         (reply) => {
           if (controller.signal.aborted) return
+          noteReply(headers, reply.status)
           if (reply.status >= 500) return reject(new Error('Internal error'))
           let data: unknown = reply.body
           if (json) {

@@ -1,3 +1,4 @@
+import { noteReply } from './rejectedTokens'
 import { send } from '../platform/http/http'
 import type { ApiEnvelope, HeaderMap } from './RequestOptions'
 
@@ -63,6 +64,7 @@ export async function directRequest<T = unknown>(
     headers: sent,
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
   })
+  noteReply(sent, reply.status)
   if (request.failOnServerError && reply.status >= 500) throw new Error('Internal error')
   return JSON.parse(reply.body) as ApiEnvelope<T> & Record<string, unknown>
 }

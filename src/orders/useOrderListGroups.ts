@@ -1,3 +1,4 @@
+import { listEnvelope } from '../api/replyShape'
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import type { ComponentType } from 'react'
 import type { CancelToken } from '../api/RequestOptions'
@@ -267,7 +268,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
           },
           cancelToken,
         })
-        return reply.content as ListEnvelope
+        return listEnvelope<ListEnvelope>(reply.content)
       } finally {
         pending.current.delete(cancelToken)
       }

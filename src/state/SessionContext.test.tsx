@@ -216,13 +216,13 @@ describe('refreshUserInfo', () => {
     expect(s.toast()).toBeNull()
   })
 
-  it('shows the error toast and keeps the user when the token was revoked', async () => {
+  it('shows the error toast when the token was revoked, and the refused token ends the session', async () => {
     const s = await signedIn()
     dev.server.control('revoke-token', { token: s.state().token })
     await act(() => s.ops().refreshUserInfo())
     expect(s.toast()).toMatchObject({ type: 'ERROR', message: 'Failed to refresh user' })
-    expect(s.state().user).toEqual(driver)
-    expect(await strategy.getItem('user', true)).toEqual(driver)
+    await eventually(() => expect(s.state()).toMatchObject(signedOut))
+    expect(await strategy.getItem('user', true)).toBeNull()
   })
 
   it('signs out at the next tick once the server reports the user disabled', async () => {

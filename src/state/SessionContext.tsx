@@ -1,3 +1,5 @@
+import { onRejectedToken } from '../api/rejectedTokens'
+import { createStoreMethods } from './storage/createStoreMethods'
 import {
   createContext,
   useCallback,
@@ -60,6 +62,11 @@ const initialState: SessionState = {
   loading: true,
   device_code: null,
 }
+
+/** Keys a logout leaves on the device. */
+export const KEPT_AT_LOGOUT = ['isTutorial', 'language']
+
+const deviceStore = createStoreMethods({ write: 'json', absent: null })
 
 interface StoredSession {
   token: string | null
@@ -171,6 +178,18 @@ export function SessionProvider({
       toast?.showToast(ToastType.Error, t('FAILED_TO_REFRESH_USER', 'Failed to refresh user'))
     }
   }, [serial, strategy, apply])
+
+  // A refused token ends the session as a logout does, the device cleared but for the tutorial
+  // flag and the language, so no stale session or order data stays behind.
+  useEffect(
+    () =>
+      onRejectedToken((token) => {
+        if (token !== latest.current.state.token) return
+        void serial(() => deviceStore._clearStoreData({ excludedKeys: KEPT_AT_LOGOUT }))
+        logout().catch(() => undefined)
+      }),
+    [serial, logout],
+  )
 
   // Start-up read: a failing store or an unreadable user only ends loading.
   useEffect(() => {

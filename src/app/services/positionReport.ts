@@ -9,10 +9,13 @@ export function positionReportBody(position: PositionRecord, driverId: unknown) 
   return { location: JSON.stringify(point), driver_id: driverId }
 }
 
-/** A report counts as accepted unless refused or answered with the point (0, 0). */
+/**
+ * A report counts as accepted when the server answers with the stored record, unless that holds the
+ * point (0, 0). A reply without a record stored nothing, so the reports go on.
+ */
 export function isAcceptedReport(reply: { error?: unknown; result?: unknown }): boolean {
-  if (reply.error) return false
-  const location = isRecord(reply.result) ? reply.result.location : undefined
+  if (reply.error || !isRecord(reply.result)) return false
+  const location = reply.result.location
   if (!isRecord(location)) return true
   return !(location.lat === 0 && location.lng === 0)
 }
