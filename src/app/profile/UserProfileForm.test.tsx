@@ -177,6 +177,27 @@ describe('photo', () => {
   })
 })
 
+describe('while a save runs', () => {
+  it('shows only the skeleton, then the page again', async () => {
+    configure({ allow_driver_update_data: '1' })
+    setImagePicker(
+      new FakeImagePicker({ assets: [{ type: 'image/png', base64: 'QQ==', uri: 'x' }] }),
+    )
+    await draw()
+    dev.server.control('script', {
+      path: USER_PATH,
+      method: 'POST',
+      delay: 300,
+      times: 1,
+      body: JSON.stringify({ error: true, result: ['Too large'] }),
+    })
+    fireEvent.click(screen.getByTestId('profile-camera'))
+    await screen.findByTestId('profile-skeleton')
+    expect(screen.queryByTestId('profile-edit')).toBeNull()
+    await screen.findByTestId('profile-edit', {}, { timeout: 5000 })
+  })
+})
+
 describe('account removal', () => {
   const remove = async () => {
     fireEvent.click(screen.getByTestId('profile-remove'))

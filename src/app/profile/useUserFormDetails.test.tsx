@@ -260,3 +260,40 @@ describe('load', () => {
     expect(JSON.parse((await device().getItem('user'))!)).toMatchObject({ name: 'Diego' })
   })
 })
+
+describe('verification code and customer address', () => {
+  it('asks for a code without credentials, the calling code as a number and the override', async () => {
+    const view = await mount()
+    act(() => view.own().setCellphoneStartZero('0612345'))
+    await act(() =>
+      view.own().handleSendVerifyCode({ cellphone: '612345', country_phone_code: '44' }),
+    )
+    const [sent] = dev.server.log.find('POST', `${ROOT}/auth/sms/twilio/verify`)
+    expect(sent?.body).toEqual({ cellphone: '0612345', country_phone_code: 44 })
+    expect(sent?.headers.authorization).toBeUndefined()
+    // The reply is handed on whole, whatever it says.
+    expect(view.own().verifyPhoneState.loading).toBe(false)
+    expect(view.own().verifyPhoneState.result).toHaveProperty('error')
+  })
+
+  it('asks for the address confirmation of the shown user and hands the reply on', async () => {
+    const confirmed: unknown[] = []
+    const view = await mount({
+      useSessionUser: true,
+      refreshSessionUser: true,
+      setUserConfirmPhone: (state) => confirmed.push(state),
+    })
+    await act(() => view.own().handleRequestCustomerAddress())
+    expect(dev.server.log.find('POST', `${ROOT}/actions/run/custom`).map((e) => e.body)).toEqual([
+      {
+        action: 'request_customer_address',
+        user_token_required: true,
+        user_id: DEMO_DRIVER_ID,
+        user_token_expiration_time: 10,
+      },
+    ])
+    expect(confirmed).toEqual([
+      { result: expect.objectContaining({ user_id: DEMO_DRIVER_ID }) as unknown, open: false },
+    ])
+  })
+})

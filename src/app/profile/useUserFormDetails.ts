@@ -11,7 +11,9 @@ import {
   type ValidationFieldsState,
 } from '../../state/ValidationFieldsContext'
 import { useWebsocket } from '../../state/WebsocketContext'
+import { accountRequest } from '../accountRequest'
 import { guestBody, notificationSettings, withPhoneRegion } from './phoneChanges'
+import { firstText } from './viewText'
 
 export type Changes = Record<string, unknown>
 type UserRecord = Record<string, unknown> & { id?: number | string; guest_id?: unknown }
@@ -339,8 +341,11 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
   const handleRequestCustomerAddress = async () => {
     mergeForm({ loading: true })
     try {
-      if (!client) throw new Error('No API client')
-      const reply = await client.post(
+      const { error, result } = await accountRequest(
+        client,
+        socket,
+        token,
+        'POST',
         '/actions/run/custom',
         {
           action: 'request_customer_address',
@@ -348,24 +353,15 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
           user_id: targetId(),
           user_token_expiration_time: 10,
         },
-        { headers: directHeaders(token) },
       )
-      const { error, result } = reply.content
       mergeForm({ loading: false })
-      if (error) toast?.showToast(ToastType.Error, String(result), 5000)
+      if (error) toast?.showToast(ToastType.Error, firstText(result), 5000)
       else props.setUserConfirmPhone?.({ result, open: false })
     } catch (error) {
       mergeForm({ loading: false })
       toast?.showToast(ToastType.Error, messageOf(error), 5000)
     }
   }
-
-  const directHeaders = (bearer: string | undefined, withAuth = true) => ({
-    'Content-Type': 'application/json',
-    ...(withAuth ? { Authorization: `Bearer ${bearer ?? ''}` } : {}),
-    'X-App-X': client?.appId,
-    'X-Socket-Id-X': socket.getId(),
-  })
 
   // 4. Profile and photo saves.
   const handleButtonUpdateClick: UserFormDetailsValues['handleButtonUpdateClick'] = async (
@@ -433,17 +429,11 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
   const handleSendVerifyCode: UserFormDetailsValues['handleSendVerifyCode'] = async (phone) => {
     mergeVerify({ loading: true })
     try {
-      if (!client) throw new Error('No API client')
-      const reply = await client.makeRequest(
-        'POST',
-        `${client.root}/auth/sms/twilio/verify`,
-        {
-          cellphone: cellphoneOverride ?? phone.cellphone,
-          country_phone_code: parseInt(String(phone.country_phone_code), 10),
-        },
-        { params: {}, headers: clean(directHeaders(undefined, false)) },
-      )
-      mergeVerify({ loading: false, result: reply.data })
+      const reply = await accountRequest(client, socket, null, 'POST', '/auth/sms/twilio/verify', {
+        cellphone: cellphoneOverride ?? phone.cellphone,
+        country_phone_code: parseInt(String(phone.country_phone_code), 10),
+      })
+      mergeVerify({ loading: false, result: reply })
     } catch (error) {
       mergeVerify({ loading: false, result: { error: messageOf(error) } })
     }
@@ -523,13 +513,6 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
     handleRequestCustomerAddress,
     setCellphoneStartZero,
   }
-}
-
-/** Headers without the ones left unset. */
-function clean(headers: Record<string, string | undefined>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(headers).filter((e): e is [string, string] => e[1] !== undefined),
-  )
 }
 
 /** The inputs with the controller's values laid over them. */
