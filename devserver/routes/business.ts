@@ -17,9 +17,10 @@ export function register({ router }: DevApp): void {
         /^\d+$/.test(key) ? b.id === Number(key) : b.slug === key,
       )
       if (!found) return fail(404, 'Business not found.')
-      // `params` names the fields to answer, as the list routes read it.
+      // `params` names the fields to answer, as the list routes read it; the id always comes along.
       const fields = query.params ? query.params.split(',').filter(Boolean) : []
-      return ok(fields.length ? Object.fromEntries(fields.map((f) => [f, found[f]])) : found)
+      if (!fields.length) return ok(found)
+      return ok(Object.fromEntries(['id', ...fields].map((f) => [f, found[f]])))
     },
     { public: true },
   )
