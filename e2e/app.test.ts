@@ -26,7 +26,7 @@ describe('signed-in shell', () => {
     for (const caption of ['Orders', 'Map view', 'Messages', 'Profile']) {
       expect(await page.getByText(caption, { exact: true }).first().isVisible()).toBe(true)
     }
-    expect(await page.getByTestId('route-Orders').isVisible()).toBe(true)
+    expect(await page.getByTestId('orders-screen').isVisible()).toBe(true)
     await expect
       .poll(() => rooms().map((r) => r.room))
       .toEqual(
@@ -59,7 +59,7 @@ describe('signed-in shell', () => {
     await signedInApp(env, page)
     await page.goto(env.url)
     await page.getByTestId('tab-Orders').waitFor({ timeout: 10000 })
-    expect(await page.getByTestId('route-Orders').isVisible()).toBe(true)
+    expect(await page.getByTestId('orders-screen').isVisible()).toBe(true)
   })
 
   it('Map view shows the permission screen while location is denied, the map once granted', async () => {
@@ -91,7 +91,7 @@ describe('signed-in shell', () => {
       ),
     )
     await page.getByTestId('route-OrderDetails').waitFor({ state: 'hidden' })
-    expect(await page.getByTestId('route-Orders').isVisible()).toBe(true)
+    expect(await page.getByTestId('orders-screen').isVisible()).toBe(true)
   })
 })
 

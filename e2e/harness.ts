@@ -21,6 +21,8 @@ export interface BrowserEnv {
     offline?: boolean
     /** Location granted to the page, at this fixed point. */
     geolocation?: { latitude: number; longitude: number }
+    /** Notifications stay refused, as a browser gives them by default; else they are granted. */
+    blockNotifications?: boolean
   }): Promise<Page>
   /** Address of a test page built from e2e/pages/<name>.tsx. */
   pageUrl(name: string): string
@@ -99,9 +101,11 @@ export function setupBrowserEnv(): BrowserEnv {
     async newPage(options = {}) {
       const context = await env.browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 860 },
-        ...(options.geolocation
-          ? { geolocation: options.geolocation, permissions: ['geolocation'] }
-          : {}),
+        ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+        permissions: [
+          ...(options.geolocation ? ['geolocation'] : []),
+          ...(options.blockNotifications ? [] : ['notifications']),
+        ],
       })
       if (options.offline) await context.setOffline(true)
       const page = await context.newPage()

@@ -58,6 +58,6 @@ describe('map tab in the browser', () => {
     await new Promise((r) => setTimeout(r, 400)) // the pan to the marker
     await saveScreenshot(page, 'map-tab-callout')
     await callout.getByText('Show orders').click({ timeout: 5000 })
-    await page.getByTestId('route-Orders').waitFor({ timeout: 5000 })
+    await page.getByTestId('orders-screen').waitFor({ timeout: 5000 })
   })
 })

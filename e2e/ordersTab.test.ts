@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core'
 import { devSettings } from '../devserver/settings'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
 import { demoDriverSignIn, saveScreenshot, setupBrowserEnv } from './harness'
-import './signedIn'
 
 const env = setupBrowserEnv()
 const ROOT = `/v400/en/${devSettings.project}`
@@ -15,39 +14,37 @@ declare global {
   }
 }
 
-/** Signs the demo driver in through the session, as the sign-in screen does, and waits for the Orders tab. */
-async function signIn(): Promise<Page> {
-  const page = await env.newPage({ viewport: { width: 390, height: 844 }, geolocation: HERE })
-  // Every play() of the page is recorded with how it ended, and still played.
-  await page.addInitScript(() => {
-    window.audioPlays = []
-    const play = HTMLMediaElement.prototype.play
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const entry = { outcome: 'pending', at: Date.now(), time: this.currentTime }
-      window.audioPlays.push(entry)
-      return play.call(this).then(
-        () => {
-          entry.outcome = 'played'
-        },
-        (error: Error) => {
-          entry.outcome = `refused: ${error.name}`
-          throw error
-        },
-      )
-    }
+// Every play() of the page is recorded with how it ended, and still played.
+function recordPlays() {
+  window.audioPlays = []
+  const play = HTMLMediaElement.prototype.play
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const entry = { outcome: 'pending', at: Date.now(), time: this.currentTime }
+    window.audioPlays.push(entry)
+    return play.call(this).then(
+      () => {
+        entry.outcome = 'played'
+      },
+      (error: Error) => {
+        entry.outcome = `refused: ${error.name}`
+        throw error
+      },
+    )
+  }
+}
+
+/** The app with the demo driver's session kept from an earlier sign-in, at the Orders tab. */
+async function signIn(options: { blockNotifications?: boolean } = {}): Promise<Page> {
+  const page = await env.newPage({
+    viewport: { width: 390, height: 844 },
+    geolocation: HERE,
+    ...options,
   })
-  await page.goto(env.pageUrl('ordersTab'))
-  await expect.poll(() => page.evaluate(() => window.chainPage.ready), { timeout: 8000 }).toBe(true)
-  // The sign-in screen's own step: the session takes the server's answer for the demo driver.
-  const { user, token } = await demoDriverSignIn(env)
-  await page.evaluate(([u, t]) => window.chainPage.login({ user: u, token: t }), [
-    user,
-    token,
-  ] as const)
+  await page.addInitScript(recordPlays)
+  const { token, user } = await demoDriverSignIn(env)
+  const query = new URLSearchParams({ token, user: JSON.stringify(user) })
+  await page.goto(`${env.pageUrl('app')}?${query}`)
   await page.getByTestId('orders-screen').waitFor({ timeout: 10000 })
-  // Headless Chromium refuses notifications, which reads as blocked: the popup asks to enable them.
-  await page.getByTestId('notification-enable').click()
-  await page.getByTestId('notification-popup').waitFor({ state: 'detached' })
   return page
 }
 
@@ -108,6 +105,15 @@ describe('Orders tab in the built app', () => {
     expect(
       await page.getByTestId('order-row-1016').getByTestId('order-notification-dot').count(),
     ).toBe(0)
+  })
+
+  it('asks to enable refused notifications; the button closes the popup', async () => {
+    const page = await signIn({ blockNotifications: true })
+    await page.getByTestId('notification-popup').waitFor({ timeout: 10000 })
+    await page.waitForTimeout(400)
+    await saveScreenshot(page, 'orders-notification-popup')
+    await page.getByTestId('notification-enable').click()
+    await page.getByTestId('notification-popup').waitFor({ state: 'detached' })
   })
 
   it('opens the search and shows the filter banner after a search', async () => {
