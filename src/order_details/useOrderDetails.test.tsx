@@ -88,7 +88,7 @@ describe('useOrderDetails sources', () => {
     expect(get?.query).toMatchObject({ mode: 'dashboard' })
     const [business] = requests('GET', /\/business\/\d+$/)
     expect(business?.query).toMatchObject({ params: 'header,slug' })
-    expect(Object.keys(details().order.businessData).sort()).toEqual(['header', 'slug'])
+    expect(Object.keys(details().order.businessData).sort()).toEqual(['header', 'id', 'slug'])
     expect(details().order.order?.id).toBe(row.id)
     await eventually(() =>
       expect(requests('GET', /\/messages$/)[0]?.rawQuery).toBe('mode=dashboard'),
