@@ -14,23 +14,25 @@ const order = (id: number, businessId: number, customerId: number, status: numbe
   mapOrder(
     id,
     {
-      business: [businessId, near(businessId / 1000, -businessId / 1000)],
-      customer: [customerId, near(-0.003, (customerId - 7) * 0.002)],
+      business: [businessId, near(businessId * 0.012, -businessId * 0.006)],
+      customer: [customerId, near(-0.02, (customerId - 7) * 0.012)],
     },
     status,
   )
 
 describe('map tab in the browser', () => {
   it('draws the driver, each business and customer, and a customer of two orders opens Orders', async () => {
+    const active = [order(41, 1, 7, 0), order(42, 2, 7, 7), order(43, 3, 8, 4)]
     const orders = env.server.tenant('mavrel').orders
-    orders.splice(
-      0,
-      orders.length,
-      order(41, 1, 7, 0),
-      order(42, 2, 7, 7),
-      order(43, 3, 8, 4),
-      order(44, 4, 9, 22),
-    )
+    orders.splice(0, orders.length, ...active)
+    // Answered after the device position, so the map is first drawn before its markers, at the
+    // wider span, as a driver with a slow connection sees it.
+    env.server.control('script', {
+      method: 'GET',
+      path: '/v400/en/mavrel/orders',
+      delay: 800,
+      body: JSON.stringify({ error: false, result: active, pagination: null }),
+    })
     const page = await openSignedIn(env, 'mapTab', { geolocation: HERE })
     await page.getByTestId('tab-MapView').filter({ visible: true }).first().click({ timeout: 8000 })
     await page.getByTestId('driver-marker').waitFor({ timeout: 8000 })
@@ -58,6 +60,9 @@ describe('map tab in the browser', () => {
     await new Promise((r) => setTimeout(r, 400)) // the pan to the marker
     await saveScreenshot(page, 'map-tab-callout')
     await callout.getByText('Show orders').click({ timeout: 5000 })
-    await page.getByTestId('orders-screen').waitFor({ timeout: 5000 })
+    await page.getByText('My orders').waitFor({ timeout: 5000 })
+    const ordersTab = page.getByTestId('tab-Orders').filter({ visible: true }).first()
+    await expect.poll(() => ordersTab.getAttribute('aria-selected')).toBe('true')
+    await saveScreenshot(page, 'map-tab-orders')
   })
 })
