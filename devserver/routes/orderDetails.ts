@@ -1,5 +1,6 @@
 import { controlProject } from '../controlBody'
 import { isReply, ok } from '../http/envelope'
+import { setMessageHold } from '../messageHolds'
 import { outsideAreas } from '../outsideArea'
 import type { DevApp } from '../server'
 import { ownOrder } from './orders'
@@ -22,6 +23,13 @@ export function register({ router, control, server }: DevApp): void {
       throw new Error('`area` must be "pickup", "delivery" or null')
     }
     return entries
+  })
+
+  // {replyMs?, emitMs?, project?}: the reply to a message post, or its `message` event, waits so long.
+  control('hold-messages', (body) => {
+    const hold = { replyMs: Number(body.replyMs) || 0, emitMs: Number(body.emitMs) || 0 }
+    setMessageHold(server.tenant(controlProject(body)), hold)
+    return hold
   })
 
   // Marks the messages of the order up to the given one read for the caller.

@@ -124,7 +124,7 @@ describe('order messages', () => {
   const count = () => dev.server.tenant('mavrel').table('messages').length
 
   it.each([
-    [{ type: 3, comment: 'x' }, 'Only text messages (`type` 2) are taken here.'],
+    [{ type: 3, comment: 'x' }, 'A picture message needs a `file` image data URI.'],
     [{ type: 2, comment: '  ' }, 'A text message needs a `comment`.'],
     [{ type: 2, comment: 'x', can_see: '0;2' }, '`can_see` must be user levels joined by ",".'],
   ])('refuses %j with a clear text and keeps nothing', async (body, text) => {

@@ -5,6 +5,7 @@ import { fail, isReply, ok, type Reply } from '../http/envelope'
 import { listRows } from '../listQuery'
 import { orderWhere } from '../orderFilters'
 import { outsideAreaRefusal } from '../outsideArea'
+import { messageHold, pause } from '../messageHolds'
 import { isAdmin, rowById, visibleOrders } from '../access'
 import type { DevApp, DevServer } from '../server'
 import { controlProject } from '../controlBody'
@@ -224,13 +225,18 @@ export function register({ router, seed, control, server }: DevApp): void {
     return ok(newCart(tenant, owner.id, order.business_id as number | null, products))
   })
 
-  // A text message on an order, written by the token's user and told to the messages rooms.
-  router.add('POST', '/orders/:id/messages', ({ tenant, user, params, body }) => {
+  // A text or picture message on an order, written by the token's user and told to the messages
+  // rooms; the control interface may hold back the reply or the event.
+  router.add('POST', '/orders/:id/messages', async ({ tenant, user, params, body }) => {
     const order = ownOrder(tenant, user!, params.id)
     if (isReply(order)) return order
     const fields = (body ?? {}) as Record<string, unknown>
-    if (Number(fields.type) !== 2) return fail(400, 'Only text messages (`type` 2) are taken here.')
-    if (typeof fields.comment !== 'string' || fields.comment.trim() === '') {
+    const type = Number(fields.type)
+    if (type !== 2 && type !== 3) return fail(400, '`type` must be 2 (text) or 3 (picture).')
+    const picture =
+      typeof fields.file === 'string' && /^data:image\/[\w.+-]+;base64,/.test(fields.file)
+    if (type === 3 && !picture) return fail(400, 'A picture message needs a `file` image data URI.')
+    if (type === 2 && (typeof fields.comment !== 'string' || fields.comment.trim() === '')) {
       return fail(400, 'A text message needs a `comment`.')
     }
     const canSee = typeof fields.can_see === 'string' ? fields.can_see : '0,2,3,4'
@@ -238,8 +244,9 @@ export function register({ router, seed, control, server }: DevApp): void {
     const message: Row = {
       id: tenant.nextId('messages'),
       order_id: order.id,
-      type: 2,
-      comment: fields.comment,
+      type,
+      comment: typeof fields.comment === 'string' ? fields.comment : '',
+      source: type === 3 ? fields.file : null,
       can_see: canSee,
       author_id: user!.id,
       author: { id: user!.id, name: user!.name, level: user!.level },
@@ -247,14 +254,20 @@ export function register({ router, seed, control, server }: DevApp): void {
     }
     tenant.table('messages').push(message)
     const sent = { ...message, order: { id: order.id } }
-    if (order.driver_id != null) {
-      server.realtime.push(
-        `${tenant.project}_messages_orders_${order.driver_id as number}`,
-        'message',
-        sent,
-      )
+    const hold = messageHold(tenant)
+    const emit = () => {
+      if (order.driver_id != null) {
+        server.realtime.push(
+          `${tenant.project}_messages_orders_${order.driver_id as number}`,
+          'message',
+          sent,
+        )
+      }
+      server.realtime.push(`${tenant.project}_messages_orders`, 'message', sent)
     }
-    server.realtime.push(`${tenant.project}_messages_orders`, 'message', sent)
+    if (hold.emitMs) setTimeout(emit, hold.emitMs)
+    else emit()
+    if (hold.replyMs) await pause(hold.replyMs)
     return ok(message)
   })
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { ControllerView, type PassThroughLists } from '../state/ControllerView'
 import {
   useOrderDetails,
   type OrderDetailsInput,
@@ -7,12 +8,7 @@ import {
 
 export type { OrderDetailsViewProps } from './useOrderDetails'
 
-export interface OrderDetailsProps extends OrderDetailsInput {
-  beforeComponents?: unknown[]
-  afterComponents?: unknown[]
-  beforeElements?: unknown[]
-  afterElements?: unknown[]
-}
+export interface OrderDetailsProps extends OrderDetailsInput, PassThroughLists {}
 
 /** Renders the view with the caller's inputs, then the controller's own state and operations. */
 export function OrderDetails<P extends OrderDetailsProps>(
@@ -20,22 +16,6 @@ export function OrderDetails<P extends OrderDetailsProps>(
     UIComponent: ComponentType<Omit<P, keyof OrderDetailsViewProps> & OrderDetailsViewProps>
   },
 ) {
-  const own = useOrderDetails(props)
-  const {
-    UIComponent,
-    beforeComponents = [],
-    afterComponents = [],
-    beforeElements = [],
-    afterElements = [],
-  } = props
-  return (
-    <UIComponent
-      {...props}
-      beforeComponents={beforeComponents}
-      afterComponents={afterComponents}
-      beforeElements={beforeElements}
-      afterElements={afterElements}
-      {...own}
-    />
-  )
+  const { UIComponent, ...inputs } = props
+  return <ControllerView UIComponent={UIComponent} inputs={inputs} state={useOrderDetails(props)} />
 }

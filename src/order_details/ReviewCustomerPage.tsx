@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import {
   I18nManager,
-  Keyboard,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native'
 import { AntDesign } from '../platform/icons/icons'
+import { getKeyboard } from '../platform/keyboard/keyboard'
 import { useLanguage } from '../state/LanguageContext'
 import { OButton, OIcon, OText } from '../ui_kit/theme/widgets'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
@@ -76,7 +76,7 @@ export function ReviewCustomerUI(props: ReviewCustomerPageProps & ReviewCustomer
   }
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () =>
+    const shown = getKeyboard().addListener('keyboardDidShow', () =>
       scrollRef.current?.scrollToEnd({ animated: true }),
     )
     return () => shown.remove()

@@ -5,11 +5,11 @@ import type { SocketRoom } from '../api/Socket'
 import { cartKey } from '../state/order/orderState'
 import { useOrderOps, useOrderState } from '../state/order/OrderContext'
 import type { Message, MessageListState } from '../state/orders/Message'
-import { addMessage, messageOrderId } from '../state/orders/Message'
 import { mergeOrder, withoutTotals, type Order, type UserReview } from '../state/orders/Order'
 import { ToastType } from '../state/ToastContext'
 import { logger } from '../platform/logger/logger'
 import { displayText } from './displayText'
+import { useLiveMessages } from './useLiveMessages'
 import { useShared } from './useShared'
 
 export interface OrderDetailsInput {
@@ -61,7 +61,8 @@ export function isOrderId(id: unknown): boolean {
   )
 }
 
-const isPositive = (id: unknown) =>
+/** A positive whole number, as a number or its digits. */
+export const isPositive = (id: unknown) =>
   (typeof id === 'number' && Number.isInteger(id) && id > 0) ||
   (typeof id === 'string' && /^[1-9]\d*$/.test(id))
 
@@ -598,22 +599,7 @@ export function useOrderDetails(input: OrderDetailsInput) {
     }
   }, [socket, userCustomerId, sessionLoading, userId, isDisabledOrdersRoom])
 
-  const onMessage = useEffectEvent((message: Message) => {
-    const orderOfMessage = message?.order?.id
-    if (orderOfMessage === undefined) return
-    setMessages((s) => {
-      const belongs = s.messages.some((m) => messageOrderId(m) === orderOfMessage)
-      return belongs ? { ...s, messages: addMessage(s.messages, message) } : s
-    })
-  })
-  useEffect(() => {
-    if (messages.loading) return
-    const heard = (message: Message) => onMessage(message)
-    socket.on('message', heard)
-    return () => {
-      socket.off('message', heard)
-    }
-  }, [messages.loading, socket, heldStatus, userCustomerId])
+  useLiveMessages(socket, messages, setMessages, [heldStatus, userCustomerId])
 
   useEffect(() => {
     const reviewed = (review: unknown) =>

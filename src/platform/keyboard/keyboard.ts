@@ -4,9 +4,16 @@ import { replaceable } from '../replaceable'
 /** The on-screen keyboard, as far as the screens need it. */
 export interface Keyboard {
   dismiss(): void
+  /** Tells when the keyboard has come up or gone down, until the subscription is removed. */
+  addListener(event: KeyboardEvent, listener: () => void): { remove(): void }
 }
 
-const held = replaceable<Keyboard>({ dismiss: () => SystemKeyboard.dismiss() })
+export type KeyboardEvent = 'keyboardDidShow' | 'keyboardDidHide'
+
+const held = replaceable<Keyboard>({
+  dismiss: () => SystemKeyboard.dismiss(),
+  addListener: (event, listener) => SystemKeyboard.addListener(event, listener),
+})
 
 export function getKeyboard(): Keyboard {
   return held.current

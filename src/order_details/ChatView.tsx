@@ -1,0 +1,432 @@
+import { useEffect, useMemo, useRef, useState } from 'react'
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native'
+import { ChatList } from '../platform/chatList/ChatList'
+import { getGalleryPicker } from '../platform/galleryPicker/galleryPicker'
+import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
+import { getKeyboard } from '../platform/keyboard/keyboard'
+import { SignaturePad } from '../platform/signaturePad/SignaturePad'
+import type { SignaturePadHandle } from '../platform/signaturePad/signaturePad'
+import { useConfigState } from '../state/ConfigContext'
+import type { Order } from '../state/orders/Order'
+import { ToastType } from '../state/ToastContext'
+import { useUtils } from '../state/UtilsContext'
+import { OIcon, OText } from '../ui_kit/theme/widgets'
+import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
+import {
+  AUTHOR_LABELS,
+  buildChatItems,
+  quickMessages,
+  toggleRecipient,
+  withQuickMessage,
+  type ChatItem,
+} from './chatItems'
+import { Messages, type MessageList, type MessagesProps, type MessagesViewProps } from './Messages'
+import { useShared } from './useShared'
+
+export interface ChatProps extends Omit<MessagesProps, 'messages'> {
+  type: string
+  order?: Order | null
+  messages: MessageList
+  messagesToShow?: { messages?: unknown[] } | null
+}
+
+export interface ChatViewProps extends Omit<ChatProps, keyof MessagesViewProps>, MessagesViewProps {
+  /** The shared theme's copy: no sending on an ended order. */
+  blockEnded?: boolean
+}
+
+const ENDED = [1, 2, 5, 6, 10, 11, 12, 15, 16, 17]
+const IMAGE_OPTIONS = 'h_300,c_limit'
+const GALLERY = {
+  mediaType: 'photo',
+  maxWidth: 2048,
+  maxHeight: 2048,
+  includeBase64: true,
+  quality: 1,
+  selectionLimit: 1,
+} as const
+
+/** The chat of one order: bubbles, logbook lines, recipients, quick messages and attachments. */
+export function ChatView(props: ChatViewProps) {
+  const {
+    type,
+    order,
+    messages,
+    messagesToShow,
+    image,
+    canRead,
+    handleSend,
+    message,
+    setMessage,
+    setCanRead,
+    sendMessage,
+    setImage,
+    blockEnded,
+  } = props
+  const { session, toast, t } = useShared()
+  const { configs } = useConfigState()
+  const [{ parseDate, optimizeImage }] = useUtils()
+  const colors = useColors()
+  const general = useImages('general')
+  const dummies = useImages('dummies')
+  const { width, height } = useWindowDimensions()
+  const [padOpen, setPadOpen] = useState(false)
+  const [keyboardUp, setKeyboardUp] = useState(false)
+  const pad = useRef<SignaturePadHandle>(null)
+  const viewer = session.user as
+    { id?: number; name?: string; photo?: string; level?: number } | null | undefined
+  const level = viewer?.level
+  const hasDriver = !!order?.driver
+
+  const list = messages.messages
+  const count = list.length
+  const showAll = (messagesToShow?.messages?.length ?? 0) > 0
+  const logbookEnabled = configs?.order_logbook_enabled?.value !== '0'
+  // Rebuilt when the number of messages changes, not when the order alone does.
+  const items = useMemo(
+    () =>
+      buildChatItems(list, {
+        order,
+        type,
+        showAll,
+        viewerLevel: level,
+        logbookEnabled,
+        t,
+        formatDate: (value) =>
+          parseDate?.(value, { outputFormat: 'YYYY-MM-DD HH:mm:ss' }) ?? String(value),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, type, showAll, level, logbookEnabled, t],
+  )
+  const quick = useMemo(() => quickMessages(level, t), [level, t])
+
+  useEffect(() => {
+    setCanRead({ ...canRead, driver: hasDriver })
+    // Only the order's driver matters here; the other keys stay as they are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasDriver])
+
+  useEffect(() => {
+    const up = getKeyboard().addListener('keyboardDidShow', () => setKeyboardUp(true))
+    const down = getKeyboard().addListener('keyboardDidHide', () => setKeyboardUp(false))
+    return () => {
+      up.remove()
+      down.remove()
+    }
+  }, [])
+
+  const picture = (address: string | null | undefined, dummy: unknown) =>
+    address ? { url: optimizeImage?.(address, IMAGE_OPTIONS) ?? address } : { src: dummy as never }
+  const parties = {
+    business: picture(order?.business?.logo, dummies.businessLogo),
+    customer: picture(order?.customer?.photo, dummies.customerPhoto),
+    driver: picture(order?.driver?.photo, dummies.driverPhoto),
+  }
+  const small = (source: object, testID?: string) => (
+    <View style={styles.smallPicture} testID={testID}>
+      <OIcon {...source} width={20} height={20} cover />
+    </View>
+  )
+
+  const canSend = !sendMessage.loading && !messages.loading && (message !== '' || !!image)
+  const send = () => {
+    if (!canSend) return
+    void handleSend()
+    setImage(null)
+    setMessage('')
+    setPadOpen(false)
+  }
+
+  const pickPicture = async () => {
+    const answer = await getGalleryPicker().pick({ ...GALLERY })
+    const asset = answer.assets?.[0]
+    if (answer.didCancel || (!asset && !answer.errorMessage)) return
+    if (answer.errorMessage) {
+      toast?.showToast(ToastType.Error, answer.errorMessage)
+      return
+    }
+    if (asset?.uri && asset.base64)
+      setImage(`data:${asset.type ?? 'image/png'};base64,${asset.base64}`)
+    else toast?.showToast(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'))
+  }
+
+  const tap = (key: 'business' | 'customer' | 'driver') => {
+    const next = toggleRecipient(canRead, key, { viewerLevel: level, hasDriver })
+    if (next) setCanRead(next)
+  }
+
+  const toggle = (
+    key: 'business' | 'customer' | 'driver',
+    name: string | undefined,
+    role: string,
+  ) => (
+    <TouchableOpacity
+      key={key}
+      onPress={() => tap(key)}
+      style={[styles.toggle, { opacity: canRead[key] ? 1 : 0.25 }]}
+      testID={`chat-toggle-${key}`}
+    >
+      <View style={styles.togglePicture}>
+        <OIcon {...parties[key]} width={32} height={32} cover />
+      </View>
+      <View style={styles.titleHeader}>
+        <OText size={12} weight="600" numberOfLines={1}>
+          {name ?? ''}
+        </OText>
+        <OText size={11} color={colors.textGray}>
+          {role}
+        </OText>
+      </View>
+    </TouchableOpacity>
+  )
+
+  const ended = blockEnded && typeof order?.status === 'number' && ENDED.includes(order.status)
+
+  const toolbar = () => {
+    if (ended) {
+      return (
+        <View style={styles.ended} testID="chat-ended">
+          <MaterialCommunityIcons name="close-octagon-outline" size={28} color={colors.red} />
+          <OText color={colors.textGray}>
+            {t('NOT_SEND_MESSAGES', "You can't send messages because the order has ended")}
+          </OText>
+        </View>
+      )
+    }
+    return (
+      <View style={[styles.toolbar, Platform.OS === 'ios' && keyboardUp && styles.tight]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.header}>
+          {level !== 2 && toggle('business', order?.business?.name, t('BUSINESS', 'Business'))}
+          {toggle('customer', order?.customer?.name, t('CUSTOMER', 'Customer'))}
+          {hasDriver && level !== 4 && toggle('driver', order?.driver?.name, t('DRIVER', 'Driver'))}
+        </ScrollView>
+        {quick.length > 0 && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.quick}>
+            {quick.map((entry) => (
+              <TouchableOpacity
+                key={entry.key}
+                onPress={() => setMessage(withQuickMessage(message, entry.text))}
+                style={[styles.pill, { backgroundColor: colors.gray100 }]}
+                testID={`chat-quick-${entry.key}`}
+              >
+                <OText size={12}>{entry.text}</OText>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        )}
+        <View style={styles.inputRow}>
+          <TouchableOpacity onPress={() => void pickPicture()} testID="chat-attach">
+            {image && !padOpen ? (
+              <View>
+                <Image source={{ uri: image }} style={styles.thumb} testID="chat-thumbnail" />
+                <TouchableOpacity
+                  onPress={() => setImage(null)}
+                  style={[styles.clear, { backgroundColor: colors.white }]}
+                  testID="chat-clear-image"
+                >
+                  <AntDesign name="close" size={10} />
+                </TouchableOpacity>
+              </View>
+            ) : (
+              <OIcon src={general.imageChat} width={28} height={28} />
+            )}
+          </TouchableOpacity>
+          <TouchableOpacity
+            onPress={() => {
+              setImage(null)
+              setPadOpen((open) => !open)
+            }}
+            testID="chat-pen"
+          >
+            <MaterialCommunityIcons
+              name="pen"
+              size={24}
+              color={padOpen ? colors.primary : colors.arrowColor}
+            />
+          </TouchableOpacity>
+          <TextInput
+            testID="chat-input"
+            value={message}
+            onChangeText={setMessage}
+            placeholder={t('WRITE_MESSAGE', 'Write message')}
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType={message ? 'send' : 'done'}
+            onSubmitEditing={() => {
+              if (canSend) send()
+              else getKeyboard().dismiss()
+            }}
+            style={[styles.input, { backgroundColor: colors.inputChat }]}
+          />
+          <TouchableOpacity
+            onPress={send}
+            disabled={!canSend}
+            style={[styles.send, { backgroundColor: colors.primary, opacity: canSend ? 1 : 0.6 }]}
+            testID="chat-send"
+          >
+            <OIcon src={general.arrowReturnLeft} width={20} height={20} color={colors.white} />
+          </TouchableOpacity>
+        </View>
+      </View>
+    )
+  }
+
+  const bubble = (item: ChatItem, own: boolean) => {
+    const label = typeof item.user.level === 'number' ? AUTHOR_LABELS[item.user.level] : undefined
+    return (
+      <View
+        style={[
+          styles.bubble,
+          own
+            ? { backgroundColor: colors.primary, borderBottomRightRadius: 0 }
+            : { backgroundColor: colors.inputDisabled, borderBottomLeftRadius: 0 },
+        ]}
+        testID="chat-bubble"
+      >
+        <OText size={12} weight="600" color={own ? colors.white : colors.black}>
+          {`${item.user.name ?? ''} (${label ? t(...label) : ''})`}
+        </OText>
+        {!!item.image && <Image source={{ uri: item.image }} style={styles.bubbleImage} />}
+        {!!item.text && <OText color={own ? colors.white : colors.black}>{item.text}</OText>}
+      </View>
+    )
+  }
+
+  const sentTo = (canSee: string | undefined, testID?: string) => {
+    const levels = (canSee ?? '').split(',')
+    return (
+      <View style={styles.sentTo} testID={testID}>
+        <OText size={10} color={colors.textGray}>{`${t('SENT_TO', 'Sent to')}:`}</OText>
+        {levels.includes('2') && level !== 2 && small(parties.business, 'sent-business')}
+        {levels.includes('3') && small(parties.customer, 'sent-customer')}
+        {levels.includes('4') && level !== 4 && small(parties.driver, 'sent-driver')}
+      </View>
+    )
+  }
+
+  const system = (item: ChatItem) => {
+    if (item.type === 0) {
+      return (
+        <View
+          style={[
+            styles.placed,
+            { width: Math.min(width, height) - 100, backgroundColor: colors.gray100 },
+          ]}
+          testID="chat-order-placed"
+        >
+          <OText>
+            {`${t('ORDER_PLACED_FOR', 'Order placed for')} `}
+            <OText weight="bold">{parseDate?.(order?.created_at) ?? ''}</OText>
+          </OText>
+          <OText style={styles.centred}>
+            {`${t('VIA', 'Via')} ${order?.app_id ? t(order.app_id.toUpperCase(), order.app_id) : t('OTHER', 'Other')}`}
+          </OText>
+          <View style={styles.sentTo}>
+            <OText size={10} color={colors.textGray}>{`${t('SENT_TO', 'Sent to')}:`}</OText>
+            {small(parties.business)}
+            {small(parties.customer)}
+            {hasDriver && small(parties.driver)}
+          </View>
+        </View>
+      )
+    }
+    return (
+      <View style={[styles.logbook, { backgroundColor: colors.gray100 }]} testID="chat-logbook">
+        <OText numberOfLines={3} style={styles.centred}>
+          {item.text}
+        </OText>
+        <OText size={10} color={colors.textGray} testID="chat-logbook-time">
+          {parseDate?.(item.createdAt, { outputFormat: 'hh:mma' }) ?? ''}
+        </OText>
+      </View>
+    )
+  }
+
+  return (
+    <View style={[styles.wrapper, { backgroundColor: colors.white }]} testID="chat">
+      <ChatList
+        testID="chat-list"
+        messages={items}
+        user={{ _id: viewer?.id, name: viewer?.name, avatar: viewer?.photo }}
+        isLoading={messages.loading}
+        renderBubble={bubble}
+        renderUnderBubble={(item) => sentTo(item.user.can_see, 'chat-sent-to')}
+        renderSystem={system}
+        renderFooter={() =>
+          padOpen ? (
+            <View style={[styles.pad, { backgroundColor: colors.composerView }]}>
+              <SignaturePad
+                testID="chat-pad"
+                handleRef={pad}
+                onEnd={(drawing) => setImage(drawing)}
+                style={styles.fill}
+              />
+              <TouchableOpacity
+                style={styles.padClose}
+                onPress={() => {
+                  setImage(null)
+                  pad.current?.clear()
+                }}
+                testID="chat-pad-close"
+              >
+                <AntDesign name="close" size={16} />
+              </TouchableOpacity>
+            </View>
+          ) : null
+        }
+        renderInputToolbar={toolbar}
+      />
+    </View>
+  )
+}
+
+/** Chat inside the chat logic; `blockEnded` for the shared theme's copy. */
+export function ChatWithMessages(props: ChatProps & { blockEnded?: boolean }) {
+  return <Messages {...props} UIComponent={ChatView} />
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1 },
+  fill: { flex: 1 },
+  toolbar: { padding: 10, gap: 8 },
+  tight: { padding: 0 },
+  header: { flexGrow: 0 },
+  quick: { flexGrow: 0, marginTop: 8 },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  togglePicture: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
+  titleHeader: { marginLeft: 11, maxWidth: 110 },
+  pill: { borderRadius: 50, paddingVertical: 6, paddingHorizontal: 12, marginRight: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  thumb: { width: 32, height: 32, borderRadius: 6 },
+  clear: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: { flex: 1, height: 40, borderRadius: 20, paddingHorizontal: 14 },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  bubble: { borderRadius: 7.6, padding: 10 },
+  bubbleImage: { width: 180, height: 180, borderRadius: 6, marginVertical: 4 },
+  sentTo: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  smallPicture: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
+  placed: { borderRadius: 8, padding: 12, gap: 6 },
+  logbook: { width: 320, borderRadius: 8, padding: 10 },
+  centred: { textAlign: 'center' },
+  ended: { alignItems: 'center', padding: 20, gap: 8 },
+  pad: { height: 120 },
+  padClose: { position: 'absolute', top: 6, right: 6 },
+})

@@ -1,0 +1,316 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { useEffect, useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { renderViewInChain, setupChainSockets } from '../../test/chainHarness'
+import { setupDevServer } from '../../test/devserver'
+import { eventually } from '../../test/eventually'
+import { DEMO_DRIVER_ID } from '../../devserver/tenant'
+import { FakeGalleryPicker } from '../platform/galleryPicker/FakeGalleryPicker'
+import { setGalleryPicker } from '../platform/galleryPicker/galleryPicker'
+import { useToastState } from '../state/ToastContext'
+import { useWebsocket } from '../state/WebsocketContext'
+import type { Message } from '../state/orders/Message'
+import type { Order } from '../state/orders/Order'
+import { Chat as DriverChat } from './ChatDriver'
+import { Chat as ThemeChat } from './ChatTheme'
+import { useMessages, type MessageList, type MessagesInput } from './Messages'
+
+const dev = setupDevServer()
+setupChainSockets(dev)
+
+const ROOT = '/v400/en/mavrel'
+const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
+const driverOrder = () =>
+  structuredClone(
+    dev.server.tenant('mavrel').orders.find((o) => o.driver_id === DEMO_DRIVER_ID)!,
+  ) as unknown as Order
+const posts = (order: Order) => dev.server.log.find('POST', `${ROOT}/orders/${order.id}/messages`)
+const seeded = (order: Order): Message[] =>
+  dev.server
+    .tenant('mavrel')
+    .table('messages')
+    .filter((m) => m.order_id === order.id)
+
+/** The chat logic over a message list the test holds, as the details controller holds it. */
+async function mountMessages(order: Order, extra: Partial<MessagesInput> = {}) {
+  const held: {
+    chat?: ReturnType<typeof useMessages>
+    list?: MessageList
+    toasts: unknown[]
+    socket?: ReturnType<typeof useWebsocket>
+  } = { toasts: [] }
+  function Host() {
+    const [list, setList] = useState<MessageList>({
+      loading: false,
+      error: null,
+      messages: seeded(order),
+    })
+    held.list = list
+    held.chat = useMessages({ orderId: order.id, messages: list, setMessages: setList, ...extra })
+    held.socket = useWebsocket()
+    // The details controller holds this room while the chat is shown.
+    const socket = held.socket
+    useEffect(() => {
+      socket.join(`messages_orders_${DEMO_DRIVER_ID}`)
+    }, [socket])
+    const toast = useToastState()
+    if (toast && !held.toasts.includes(toast)) held.toasts.push(toast)
+    return null
+  }
+  const view = await renderViewInChain(dev, <Host />)
+  await eventually(() => expect(held.socket?.getId()).toBeTruthy())
+  await eventually(() =>
+    expect(
+      (dev.server.control('rooms', { userId: DEMO_DRIVER_ID }) as { rooms: string[] }[]).flatMap(
+        (s) => s.rooms,
+      ),
+    ).toContain(`mavrel_messages_orders_${DEMO_DRIVER_ID}`),
+  ).catch(() => undefined)
+  return { ...view, held }
+}
+
+describe('Messages sending', () => {
+  it.each<[string, Partial<{ business: boolean }>, string, string | null, Record<string, unknown>]>(
+    [
+      ['all recipients', {}, 'Hello', null, { comment: 'Hello', type: 2, can_see: '0,2,3,4' }],
+      [
+        'business off',
+        { business: false },
+        'Hello',
+        null,
+        { comment: 'Hello', type: 2, can_see: '0,3,4' },
+      ],
+      [
+        'a picture without text',
+        {},
+        '',
+        PICTURE,
+        { comment: '', type: 3, can_see: '0,2,3,4', file: PICTURE },
+      ],
+    ],
+  )('%s', async (_n, off, text, picture, body) => {
+    const order = driverOrder()
+    const { held, token } = await mountMessages(order, { notificationApp: 'driver_app' })
+    act(() => {
+      held.chat!.setCanRead({ ...held.chat!.canRead, ...off })
+      held.chat!.setMessage(text)
+      held.chat!.setImage(picture)
+    })
+    await act(() => held.chat!.handleSend())
+    const [post] = posts(order)
+    expect(post?.body).toEqual(body)
+    expect(post?.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'x-app-x': 'deliveryapp',
+      'x-socket-id-x': held.socket!.getId(),
+      apptype: 'driver_app',
+    })
+    expect(held.chat!.sendMessage).toEqual({ loading: false, error: null })
+    await eventually(() =>
+      expect(held.list!.messages.at(-1)).toMatchObject({ comment: text, type: body.type }),
+    )
+  })
+
+  it('customHandleSend makes no request and keeps the send state', async () => {
+    const order = driverOrder()
+    const sent: string[] = []
+    const { held } = await mountMessages(order, { customHandleSend: (text) => sent.push(text) })
+    act(() => held.chat!.setMessage('Hi'))
+    await act(() => held.chat!.handleSend())
+    expect([sent, posts(order), held.chat!.sendMessage]).toEqual([
+      ['Hi'],
+      [],
+      { loading: false, error: null },
+    ])
+  })
+
+  it.each([
+    ['the reply', { replyMs: 300 }],
+    ['the live event', { emitMs: 300 }],
+  ])('with %s held back the new message stands once, at the end', async (_n, hold) => {
+    const order = driverOrder()
+    dev.server.control('hold-messages', hold)
+    const { held } = await mountMessages(order)
+    const before = held.list!.messages.length
+    act(() => held.chat!.setMessage('Once'))
+    await act(() => held.chat!.handleSend())
+    await new Promise((r) => setTimeout(r, 450))
+    expect(held.list!.messages).toHaveLength(before + 1)
+    expect(held.list!.messages.at(-1)).toMatchObject({ comment: 'Once' })
+  })
+
+  it.each([
+    [
+      'an error reply',
+      200,
+      JSON.stringify({ error: true, result: ['ERROR_X'] }),
+      ['ERROR_X'],
+      'ERROR_X',
+    ],
+    ['a reply that is not JSON', 200, 'oops', expect.any(Array), expect.any(String)],
+    ['a server failure', 500, 'down', ['Internal error'], 'Internal error'],
+  ])(
+    '%s keeps the list, sets the error, toasts it and puts the text and picture back',
+    async (_n, status, body, error, toast) => {
+      const order = driverOrder()
+      dev.server.log.script({
+        path: `${ROOT}/orders/${order.id}/messages`,
+        method: 'POST',
+        status,
+        body,
+      })
+      const { held } = await mountMessages(order)
+      const before = held.list!.messages.length
+      act(() => {
+        held.chat!.setMessage('Lost?')
+        held.chat!.setImage(PICTURE)
+      })
+      // The view clears both when the send starts.
+      await act(async () => {
+        const sending = held.chat!.handleSend()
+        held.chat!.setMessage('')
+        held.chat!.setImage(null)
+        await sending
+      })
+      expect(held.list!.messages).toHaveLength(before)
+      expect(held.chat!.sendMessage).toEqual({ loading: false, error })
+      expect([held.chat!.message, held.chat!.image]).toEqual(['Lost?', PICTURE])
+      await eventually(() =>
+        expect(held.toasts).toContainEqual(
+          expect.objectContaining({ type: 'ERROR', message: toast }),
+        ),
+      )
+    },
+  )
+
+  it('the devserver refuses a picture message without a picture, with a clear text', async () => {
+    const order = driverOrder()
+    const { held } = await mountMessages(order)
+    act(() => held.chat!.setImage('data:text/html;base64,PGI+'))
+    await act(() => held.chat!.handleSend())
+    expect(held.chat!.sendMessage.error).toEqual([
+      'A picture message needs a `file` image data URI.',
+    ])
+  })
+})
+
+describe('Chat view', () => {
+  function Fixture({ order, theme }: { order: Order; theme?: boolean }) {
+    const [list, setList] = useState<MessageList>({
+      loading: false,
+      error: null,
+      messages: [
+        ...seeded(order),
+        {
+          id: 90,
+          order_id: order.id,
+          type: 2,
+          comment: 'At the door',
+          can_see: '0,2,3,4',
+          author: { id: 3, name: 'Cora', level: 3 },
+        },
+      ],
+    })
+    const View = theme ? ThemeChat : DriverChat
+    return (
+      <View
+        type="business"
+        order={order}
+        orderId={order.id}
+        messages={list}
+        setMessages={setList}
+      />
+    )
+  }
+  const send = () => screen.getByTestId('chat-send')
+  const disabled = () => send().getAttribute('aria-disabled') === 'true'
+
+  it('sends only with text or a picture; quick messages append; the picker attaches', async () => {
+    const order = driverOrder()
+    const picker = new FakeGalleryPicker()
+    setGalleryPicker(picker)
+    await renderViewInChain(dev, <Fixture order={order} />, { user: { level: 4, name: 'Diego' } })
+    expect(disabled()).toBe(true)
+    expect(send().style.opacity).toBe('0.6')
+    fireEvent.click(screen.getByTestId('chat-quick-driver_message_1'))
+    fireEvent.click(screen.getByTestId('chat-quick-driver_message_1'))
+    expect(screen.getByTestId<HTMLInputElement>('chat-input').value).toBe(
+      'driver_message_1 driver_message_1',
+    )
+    fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '' } })
+    picker.answer = { assets: [{ uri: 'file://p.png', type: 'image/png', base64: 'iVBORw0KGgo=' }] }
+    fireEvent.click(screen.getByTestId('chat-attach'))
+    await eventually(() => expect(screen.getByTestId('chat-thumbnail')).toBeTruthy())
+    expect(picker.asked[0]).toMatchObject({
+      mediaType: 'photo',
+      maxWidth: 2048,
+      maxHeight: 2048,
+      includeBase64: true,
+      quality: 1,
+    })
+    expect(disabled()).toBe(false)
+    fireEvent.click(send())
+    await eventually(() => expect(posts(order)).toHaveLength(1))
+    expect(posts(order)[0]?.body).toMatchObject({
+      type: 3,
+      comment: '',
+      file: 'data:image/png;base64,iVBORw0KGgo=',
+    })
+    expect(screen.queryByTestId('chat-thumbnail')).toBeNull()
+  })
+
+  it.each([
+    [{ errorMessage: 'No access' }, 'No access'],
+    [{ assets: [{ type: 'image/png' }] }, 'Image not found'],
+  ])('a picker answer %j toasts %j', async (answer, message) => {
+    const order = driverOrder()
+    const picker = new FakeGalleryPicker()
+    picker.answer = answer
+    setGalleryPicker(picker)
+    const toasts: unknown[] = []
+    function Toasts() {
+      const toast = useToastState()
+      if (toast && !toasts.includes(toast)) toasts.push(toast)
+      return null
+    }
+    await renderViewInChain(
+      dev,
+      <>
+        <Toasts />
+        <Fixture order={order} />
+      </>,
+      { user: { level: 4 } },
+    )
+    fireEvent.click(screen.getByTestId('chat-attach'))
+    await eventually(() =>
+      expect(toasts).toContainEqual(expect.objectContaining({ type: 'ERROR', message })),
+    )
+    expect(screen.queryByTestId('chat-thumbnail')).toBeNull()
+  })
+
+  it('on an ended order the shared copy blocks sending; the driver copy does not', async () => {
+    const order = { ...driverOrder(), status: 11 }
+    const first = await renderViewInChain(dev, <Fixture order={order} theme />, {
+      user: { level: 4 },
+    })
+    expect(screen.getByTestId('chat-ended').textContent).toContain(
+      "You can't send messages because the order has ended",
+    )
+    expect(screen.queryByTestId('chat-send')).toBeNull()
+    first.unmount()
+    await renderViewInChain(dev, <Fixture order={order} />, { user: { level: 4 } })
+    expect(screen.queryByTestId('chat-ended')).toBeNull()
+    expect(screen.getByTestId('chat-send')).toBeTruthy()
+  })
+
+  it('shows the order-placed item, bubbles with the author label, and the recipients under them', async () => {
+    const order = driverOrder()
+    await renderViewInChain(dev, <Fixture order={order} />, { user: { level: 4 } })
+    await eventually(() => expect(screen.getAllByTestId('chat-bubble').length).toBeGreaterThan(0))
+    expect(screen.getAllByTestId('chat-logbook').length).toBeGreaterThan(0)
+    expect(screen.getAllByTestId('chat-bubble')[0]!.textContent).toBe('Cora (Customer)At the door')
+    // The driver viewer is not shown as a recipient.
+    expect(screen.queryAllByTestId('sent-driver')).toEqual([])
+    expect(screen.getAllByTestId('sent-business').length).toBeGreaterThan(0)
+  })
+})
