@@ -10,6 +10,8 @@ export interface TokenRecord {
 /** Opaque bearer tokens; identity always comes from here, never from a request body. */
 export class TokenStore {
   private byToken = new Map<string, TokenRecord>()
+  /** Every token handed out since the last clear, revoked ones too. */
+  readonly issued: string[] = []
 
   issue(project: string, userId: number): TokenRecord {
     const record = {
@@ -19,6 +21,7 @@ export class TokenStore {
       createdAt: Date.now(),
     }
     this.byToken.set(record.token, record)
+    this.issued.push(record.token)
     return record
   }
 
@@ -51,6 +54,7 @@ export class TokenStore {
 
   clear(): void {
     this.byToken.clear()
+    this.issued.length = 0
   }
 }
 

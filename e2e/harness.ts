@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach, type TestContext } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs'
 import { startDevServer, type DevServer } from '../devserver/server'
 import { devSettings } from '../devserver/settings'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
+import { leaks, storedTexts, watchPage, type PageTraffic } from './secrets'
 
 const repo = resolve(import.meta.dirname, '..')
 export const OUT_DIR = resolve(repo, 'e2e/out')
@@ -44,11 +45,12 @@ function safeName(text: string): string {
 export function setupBrowserEnv(): BrowserEnv {
   let server: DevServer | null = null
   let browser: Browser | null = null
-  let current: { pages: Page[]; contexts: BrowserContext[]; name: string } = {
-    pages: [],
-    contexts: [],
-    name: '',
-  }
+  let current: {
+    pages: Page[]
+    contexts: BrowserContext[]
+    name: string
+    traffic: [Page, PageTraffic][]
+  } = { pages: [], contexts: [], name: '', traffic: [] }
 
   beforeAll(async () => {
     const executablePath = findChromium()
@@ -72,6 +74,7 @@ export function setupBrowserEnv(): BrowserEnv {
       pages: [],
       contexts: [],
       name: `${safeName(ctx.task.file?.name ?? 'e2e')}--${safeName(ctx.task.name)}`,
+      traffic: [],
     }
     server?.reset()
     const mine = current
@@ -84,6 +87,18 @@ export function setupBrowserEnv(): BrowserEnv {
           .catch(() => {})
       }
     })
+  })
+
+  // Every browser test also proves that no token or password got out of its pages.
+  afterEach(async () => {
+    if (!server) return
+    const tokens = [...server.tokens.issued]
+    const passwords = [devSettings.demoDriverPassword, devSettings.demoPassword]
+    const found: string[] = []
+    for (const [page, traffic] of current.traffic) {
+      found.push(...leaks(traffic, await storedTexts(page), tokens, passwords))
+    }
+    expect(found, 'secrets let out').toEqual([])
   })
 
   const env: BrowserEnv = {
@@ -111,6 +126,7 @@ export function setupBrowserEnv(): BrowserEnv {
       const page = await context.newPage()
       current.contexts.push(context)
       current.pages.push(page)
+      current.traffic.push([page, watchPage(page)])
       return page
     },
     pageUrl(name: string) {
