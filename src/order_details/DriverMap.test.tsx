@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderOrderView } from '../../test/orderViewHarness'
 import { eventually } from '../../test/eventually'
+import { installMapFakes, type MapFakes } from '../../test/mapFakes'
 import { cssOf } from '../../test/cssOf'
 import { AppTheme } from '../app/config/AppTheme'
 import { fillThemeAssets } from '../app/config/themeAssets'
@@ -10,11 +11,7 @@ import { setLinking } from '../platform/linking/linking'
 import { FakeLocation } from '../platform/location/FakeLocation'
 import type { DevicePosition } from '../platform/location/location'
 import { setLocationSource } from '../platform/location/locationSource'
-import { createFakeMapChooser, type FakeMapChooser } from '../platform/mapChooser/FakeMapChooser'
-import { setMapChooser } from '../platform/mapChooser/mapChooserFacility'
 import { WebMapChooser } from '../platform/mapChooser/WebMapChooser'
-import { createFakeMap, type FakeMap } from '../platform/maps/FakeMap'
-import { setMapComponents } from '../platform/maps/mapComponents'
 import type { Order } from '../state/orders/Order'
 import { DriverMap, type DriverMapProps } from './DriverMap'
 import {
@@ -98,17 +95,11 @@ const ORDER = {
 const TARGET = { lat: 40.5, lng: -3.7, title: 'Store 5', icon: 'https://example.test/logo.png' }
 
 let device: FakeLocation
-let map: FakeMap
-let chooser: FakeMapChooser
+let map: MapFakes['map']
+let chooser: MapFakes['chooser']
 beforeAll(() => fillThemeAssets(AppTheme))
 beforeEach(() => {
-  device = new FakeLocation()
-  device.fix = { ...HERE, speed: 0 }
-  setLocationSource(device)
-  map = createFakeMap()
-  setMapComponents(map)
-  chooser = createFakeMapChooser()
-  setMapChooser(chooser.Chooser)
+  ;({ device, map, chooser } = installMapFakes(HERE))
 })
 const restores: (() => void)[] = []
 afterEach(() => {

@@ -12,6 +12,9 @@ import {
   type OfflineActionsState,
   type OfflineActionsValue,
 } from '../state/orders/OfflineActionsContext'
+import { createFakeMap } from '../platform/maps/FakeMap'
+import { setMapComponents } from '../platform/maps/mapComponents'
+import { eventually } from '../../test/eventually'
 import { PreviousOrders, type CustomerReviewView, type PreviousOrdersProps } from './PreviousOrders'
 
 const dev = setupDevServer()
@@ -142,6 +145,42 @@ describe('PreviousOrders group buttons', () => {
     const [{ onClose }] = handleSendCustomerReview.mock.calls[0] as [{ onClose: () => void }]
     act(onClose)
     expect(screen.queryByTestId('review-send')).toBeNull()
+  })
+})
+
+describe('PreviousOrders map dialog', () => {
+  it('opens the places of every order of a group in the business app, and closes', async () => {
+    const map = createFakeMap()
+    setMapComponents(map)
+    const located = (id: number, at: number) =>
+      order(id, {
+        status: 9,
+        driver: { name: '', location: { lat: at, lng: 1 } },
+        business: {
+          name: `Shop ${id}`,
+          address: 'Main St',
+          zipcode: '1',
+          location: { lat: at + 0.1, lng: 1 },
+        },
+        customer: { name: 'Ana', location: { lat: at + 0.2, lng: 1 } },
+      })
+    await draw({
+      orders: [group('5', [located(1, 10), located(2, 20)])],
+      appTitle: { key: 'BUSINESS_APP', text: 'Business app' },
+      isBusinessApp: true,
+    })
+    press('group-5-TRACK_REAL_TIME_POSITION')
+    await eventually(() => expect(screen.queryByTestId('google-map')).not.toBeNull())
+    expect([...map.markers.values()].map((m) => [m.title, m.coordinate.latitude])).toEqual([
+      ['Driver', 10],
+      ['Shop 1', 10.1],
+      ['Ana', 10.2],
+      ['Driver', 20],
+      ['Shop 2', 20.1],
+      ['Ana', 20.2],
+    ])
+    press('google-map-close')
+    expect(screen.queryByTestId('google-map')).toBeNull()
   })
 })
 

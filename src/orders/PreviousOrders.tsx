@@ -11,6 +11,8 @@ import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { isCartGroup, type DisplayEntry } from './groupByCart'
 import { groupButtons, isListBlocked, type GroupButton, type GroupTone } from './groupButtons'
 import type { ReviewInput } from './listActions'
+import { GoogleMap, type MapPlace } from './GoogleMap'
+import { mapPlaces } from './mapPlaces'
 import { OrdersGroupedItem } from './OrdersGroupedItem'
 import { OrdersList } from './OrdersList'
 
@@ -54,6 +56,14 @@ interface ReviewTarget {
 
 const NO_REVIEW: ReviewTarget = { order: null, ids: [], customerId: null }
 
+interface MapDialog {
+  open: boolean
+  customerLocation: { lat: unknown; lng: unknown } | null
+  locations: MapPlace[]
+}
+
+const NO_MAP: MapDialog = { open: false, customerLocation: null, locations: [] }
+
 /** The rows of an order list: single cards, cart-group accordions with their actions, and offers. */
 export function PreviousOrders(props: PreviousOrdersProps) {
   const { orders = [], onNavigationRedirect, handleClickOrder, handleClickEvent } = props
@@ -64,6 +74,7 @@ export function PreviousOrders(props: PreviousOrdersProps) {
   const configs = useConfigState().configs
   const [review, setReview] = useState<ReviewTarget>(NO_REVIEW)
   const [offline] = useOfflineActions()
+  const [mapView, setMapView] = useState<MapDialog>(NO_MAP)
 
   const handlePressOrder = (order: Order, raw: { locked?: boolean }) => {
     if (isLogisticOrder && raw.locked) return
@@ -102,6 +113,12 @@ export function PreviousOrders(props: PreviousOrdersProps) {
         order: first,
         ids,
         handleChangeOrderStatus,
+      })
+    else if (effect.type === 'map')
+      setMapView({
+        open: true,
+        customerLocation: first.customer?.location ?? null,
+        locations: mapPlaces(group, t),
       })
     else setReview({ order: first, ids, customerId: first.customer_id })
   }
@@ -180,6 +197,17 @@ export function PreviousOrders(props: PreviousOrdersProps) {
                 onClose: () => setReview(NO_REVIEW),
               })
             }
+          />
+        )}
+      </OModal>
+      <OModal open={mapView.open} entireModal customClose onClose={() => setMapView(NO_MAP)}>
+        {mapView.open && (
+          <GoogleMap
+            readOnly
+            navigation={props.navigation}
+            location={mapView.customerLocation}
+            locations={mapView.locations}
+            handleOpenMapView={() => setMapView(NO_MAP)}
           />
         )}
       </OModal>

@@ -74,12 +74,16 @@ describe('groupButtons', () => {
     ).toEqual([['REJECT_ALL', 'ACCEPT_ALL']])
   })
 
-  it('draws the driver-only lines only when the app title names the driver app', () => {
-    expect(keys({ status: 9 }, rules({}, { appTitle: 'Business app' }))).toEqual([])
+  it("draws the business app's map in place of the driver's delivery pair", () => {
+    expect(keys({ status: 9 }, rules({}, { appTitle: 'Business app' }))).toEqual([
+      ['TRACK_REAL_TIME_POSITION'],
+    ])
   })
 
-  it('draws nothing while the list is blocked', () => {
+  it("draws nothing while the list is blocked but the business app's map", () => {
     expect(keys({ status: 0 }, rules({}, { blocked: true }))).toEqual([])
+    const business = { appTitle: 'Business app', isBusinessApp: true, blocked: true }
+    expect(keys({ status: 9 }, rules({}, business))).toEqual([['TRACK_REAL_TIME_POSITION']])
   })
 
   it.each([

@@ -5,7 +5,10 @@ import type { Order } from '../state/orders/Order'
 
 /** What a group button does to every order of its group. */
 export type GroupEffect =
-  { type: 'route'; action: UiAction } | { type: 'status'; status: number } | { type: 'review' }
+  | { type: 'route'; action: UiAction }
+  | { type: 'status'; status: number }
+  | { type: 'review' }
+  | { type: 'map' }
 
 export type GroupTone = 'negative' | 'positive' | 'notReady' | 'plain'
 
@@ -40,10 +43,9 @@ const status = (n: number): GroupEffect => ({ type: 'status', status: n })
 
 /**
  * The lines of group action buttons for a group led by `first`, in drawing order; a line holding
- * one button takes the full width. The business app's map line is not drawn here.
+ * one button takes the full width. A blocked list keeps only the business app's map line.
  */
 export function groupButtons(first: Order, rules: GroupRules): GroupButton[][] {
-  if (rules.blocked) return []
   const { configs } = rules
   const rejectOff = isRejectingOff(configs, rules.isBusinessApp)
   const s = first.status ?? -1
@@ -62,6 +64,11 @@ export function groupButtons(first: Order, rules: GroupRules): GroupButton[][] {
     lines.push([button('ARRIVED_TO_BUSINESS', 'Arrived to bussiness', 'plain', status(3))])
   if (s === 3 && byDriver && !rejectOff && on(configs, 'order_not_ready_enabled'))
     lines.push([button('ORDER_NOT_READY', 'Order not ready', 'notReady', route('notReady'))])
+  const track = [9, 18, 19, 23, 26].includes(s) && rules.appTitle.includes('Business')
+  if (track)
+    lines.push([
+      button('TRACK_REAL_TIME_POSITION', 'Track real time position', 'plain', { type: 'map' }),
+    ])
   if (s === 4 && type !== 1)
     lines.push([
       !rejectOff &&
@@ -93,5 +100,7 @@ export function groupButtons(first: Order, rules: GroupRules): GroupButton[][] {
         button('DELIVERY_FAILED', 'Delivery Failed', 'negative', route('deliveryFailed')),
       button('DELIVERY_COMPLETE', 'Delivery complete', 'positive', status(11)),
     ])
-  return lines.map((line) => line.filter((b): b is GroupButton => b !== false))
+  return lines
+    .map((line) => line.filter((b): b is GroupButton => b !== false))
+    .filter((line) => !rules.blocked || line.some((b) => b.effect.type === 'map'))
 }

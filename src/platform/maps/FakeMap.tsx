@@ -22,6 +22,8 @@ export interface FakeMap extends MapComponents {
   moved(region: Region): void
   /** A finger on the map, as the user would touch it. */
   touched(): void
+  /** The map reports that it is drawn. */
+  ready(): void
 }
 
 /**
@@ -79,6 +81,9 @@ export function createFakeMap(): FakeMap {
     },
     touched() {
       props?.onTouch?.()
+    },
+    ready() {
+      props?.onMapReady?.()
     },
   }
 }

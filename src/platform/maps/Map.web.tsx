@@ -37,6 +37,7 @@ function WebMapView({
   initialRegion,
   onRegionChangeComplete,
   onTouch,
+  onMapReady,
   zoomEnabled = true,
   zoomTapEnabled = true,
   style,
@@ -48,9 +49,11 @@ function WebMapView({
   const zoomAsked = useRef<number | null>(null)
   const onRegion = useRef(onRegionChangeComplete)
   const touched = useRef(onTouch)
+  const ready = useRef(onMapReady)
   useEffect(() => {
     onRegion.current = onRegionChangeComplete
     touched.current = onTouch
+    ready.current = onMapReady
   })
   // The map is made once; its starting region is the first one given.
   const start = useRef({ initialRegion, zoomEnabled, zoomTapEnabled })
@@ -85,6 +88,7 @@ function WebMapView({
     made.on('mousedown touchstart dragstart', () => touched.current?.())
     made.on('zoomend', () => (zoomAsked.current = null))
     setMap(made)
+    made.whenReady(() => ready.current?.())
     return () => {
       resized.disconnect()
       for (const gesture of gestures) element.removeEventListener(gesture, byHand)

@@ -34,6 +34,8 @@ export interface MapViewProps {
   onRegionChangeComplete?: (region: Region) => void
   /** The user put a finger on the map or started dragging it. */
   onTouch?: () => void
+  /** The map is drawn and takes camera moves. */
+  onMapReady?: () => void
   zoomEnabled?: boolean
   zoomTapEnabled?: boolean
   /** The platform's own zoom buttons. */
