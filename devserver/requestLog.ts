@@ -23,6 +23,8 @@ export interface ScriptedReply {
   delay?: number
   /** How many requests it answers; unlimited when absent. */
   times?: number
+  /** Break the connection instead of answering. */
+  drop?: boolean
 }
 
 /** What reached the server, and the replies tests scripted for given paths. */

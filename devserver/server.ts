@@ -325,6 +325,8 @@ export class DevServer {
         if (!res.writableFinished) logged.abandoned = true
       })
       if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
+      // The connection breaks without a reply, as a lost network would leave it.
+      if (script.drop) return void req.socket.destroy()
       return this.send(res, {
         status: script.status ?? 200,
         raw: script.body ?? '',

@@ -345,7 +345,8 @@ export function ChatView(props: ChatViewProps) {
           {item.text}
         </OText>
         <OText size={10} color={colors.textGray} testID="chat-logbook-time">
-          {parseDate?.(item.createdAt, { outputFormat: 'hh:mma' }) ?? ''}
+          {/* The item's time is already local. */}
+          {parseDate?.(item.createdAt, { outputFormat: 'hh:mma', utc: false }) ?? ''}
         </OText>
       </View>
     )

@@ -149,6 +149,7 @@ describe('Messages sending', () => {
     ],
     ['a reply that is not JSON', 200, 'oops', expect.any(Array), expect.any(String)],
     ['a server failure', 500, 'down', ['Internal error'], 'Internal error'],
+    ['a dropped connection', 0, 'drop', [expect.any(String)], expect.any(String)],
   ])(
     '%s keeps the list, sets the error, toasts it and puts the text and picture back',
     async (_n, status, body, error, toast) => {
@@ -156,8 +157,7 @@ describe('Messages sending', () => {
       dev.server.log.script({
         path: `${ROOT}/orders/${order.id}/messages`,
         method: 'POST',
-        status,
-        body,
+        ...(body === 'drop' ? { drop: true } : { status, body }),
       })
       const { held } = await mountMessages(order)
       const before = held.list!.messages.length

@@ -222,6 +222,15 @@ describe('useOrderDetails status changes', () => {
     const row = rowOf()
     const former = row.status
     const { details } = await mount({ order: row, orderId: row.id })
+    dev.server.log.script({ path: `${ROOT}/orders/${row.id}`, method: 'PUT', drop: true, times: 1 })
+    let answer: unknown = 'unset'
+    await act(async () => {
+      answer = await details().handleChangeOrderStatus(9)
+    })
+    expect(answer).toBeUndefined()
+    expect(details().order).toMatchObject({ loading: false, error: [expect.any(String)] })
+    expect(row.status).toBe(former)
+    dev.server.log.entries = []
     await act(
       async () =>
         void (await details().handleChangeOrderStatus(
