@@ -23,25 +23,37 @@ export function groupByCart(
   allStatusses: boolean,
   tabStatuses: number[] = [],
 ): DisplayEntry[] {
-  const seen = new Set<unknown>()
-  const grouped: DisplayEntry[] = []
+  // Members are gathered in one pass: a long list is walked a fixed number of times.
+  let members: Map<unknown, Order[]> | null = null
   for (const entry of list) {
-    if (isCartGroup(entry) || !hasCartGroup(entry)) {
-      grouped.push(entry)
-      continue
-    }
-    if (seen.has(entry.cart_group_id)) continue
-    seen.add(entry.cart_group_id)
-    const members = list.filter(
-      (o): o is Order => !isCartGroup(o) && o.cart_group_id === entry.cart_group_id,
-    )
-    grouped.push([[String(entry.cart_group_id), members]])
+    if (isCartGroup(entry) || !hasCartGroup(entry)) continue
+    members ??= new Map()
+    const gathered = members.get(entry.cart_group_id)
+    if (gathered) gathered.push(entry)
+    else members.set(entry.cart_group_id, [entry])
   }
-  return allStatusses ? grouped : filterToTab(grouped, tabStatuses)
+  let grouped = list
+  if (members) {
+    grouped = []
+    const placed = new Set<unknown>()
+    for (const entry of list) {
+      if (isCartGroup(entry) || !hasCartGroup(entry)) {
+        grouped.push(entry)
+        continue
+      }
+      if (placed.has(entry.cart_group_id)) continue
+      placed.add(entry.cart_group_id)
+      grouped.push([[String(entry.cart_group_id), members.get(entry.cart_group_id)!]])
+    }
+  }
+  if (allStatusses) return grouped === list ? list.slice() : grouped
+  return filterToTab(grouped, tabStatuses)
 }
 
 /** Keeps the orders whose status the tab holds, each id once (the first wins). */
 export function filterToTab(entries: DisplayEntry[], statuses: number[]): DisplayEntry[] {
+  const distinct = keptByStatus(entries, statuses)
+  if (distinct) return distinct
   const kept = new Set<unknown>()
   const passes = (order: Order) => {
     if (typeof order.status !== 'number' || !statuses.includes(order.status)) return false
@@ -57,6 +69,32 @@ export function filterToTab(entries: DisplayEntry[], statuses: number[]): Displa
     }
     const members = entry[0][1].filter(passes)
     if (members.length > 0) out.push([[String(members[0]!.cart_group_id), members]])
+  }
+  return out
+}
+
+/**
+ * The usual case, plain orders with falling ids (so none twice), kept by status alone without a
+ * set of ids: this runs on every change of a list that may be long. When every order passes, the
+ * list itself is the answer (tab lists are new on every change). None when the case does not hold.
+ */
+function keptByStatus(entries: DisplayEntry[], statuses: number[]): DisplayEntry[] | null {
+  let last = Infinity
+  let firstOut = -1
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!
+    if (isCartGroup(entry)) return null
+    const key = Number(entry.id) || 0
+    if (key >= last) return null
+    last = key
+    if (firstOut < 0 && !(typeof entry.status === 'number' && statuses.includes(entry.status)))
+      firstOut = i
+  }
+  if (firstOut < 0) return entries
+  const out = entries.slice(0, firstOut)
+  for (let i = firstOut + 1; i < entries.length; i++) {
+    const order = entries[i] as Order
+    if (typeof order.status === 'number' && statuses.includes(order.status)) out.push(order)
   }
   return out
 }

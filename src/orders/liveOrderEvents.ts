@@ -7,7 +7,7 @@ import {
   type UserReview,
 } from '../state/orders/Order'
 import { statusToTab, tabsOf, type GroupName } from '../state/orders/statusGroups'
-import { changeTabList } from './changeTabList'
+import { changeTabList, findListed } from './changeTabList'
 import type { OrdersGroup } from './orderListReducer'
 
 export interface LiveContext {
@@ -51,7 +51,7 @@ function find(
   id: unknown,
 ): { tab: GroupName; order: Order } | null {
   for (const tab of tabsOf(combined)) {
-    const order = group[tab].orders.find((o) => o.id === id)
+    const order = findListed(group[tab].orders, id)
     if (order) return { tab, order }
   }
   return null

@@ -109,6 +109,23 @@ describe('tab change', () => {
     expect(group.inProgress.pagination.total).toBe(-1)
   })
 
+  it('sorts a list handed in out of order, so a live change finds the order', () => {
+    const state = run(start(), {
+      type: 'ordersGroup',
+      ordersGroup: (g) => ({
+        ...g,
+        pending: { ...g.pending, orders: [order(7), order(9), order(8)] },
+      }),
+    })
+    expect(state.ordersGroup.pending.orders.map((o) => o.id)).toEqual([9, 8, 7])
+    const moved = run(state, {
+      type: 'orderUpdated',
+      order: order(8, 8, { products: [] }),
+      context: { isDriver: false, isDriverApp: true },
+    })
+    expect(moved.ordersGroup.pending.orders.map((o) => o.id)).toEqual([9, 7])
+  })
+
   it('leaves the given order unmarked', () => {
     const given = order(4)
     changeTabList(start().ordersGroup, given, 'pending', 'add')
@@ -139,6 +156,24 @@ describe('display entries', () => {
       'a group keeps only members of the tab',
       [order(9, 0, { cart_group_id: 4 }), order(7, 1, { cart_group_id: 4 })],
       [[9]],
+    ],
+    [
+      'a plain list drops the orders of other tabs and keeps its order',
+      [order(9, 0, { v: 'a' }), order(8, 1, { v: 'b' }), order(7, 13, { v: 'c' })],
+      ['a', 'c'],
+    ],
+    [
+      'interleaved cart groups each gather their own members',
+      [
+        order(9, 0, { cart_group_id: 4 }),
+        order(8, 0, { cart_group_id: 5 }),
+        order(7, 0, { cart_group_id: 4 }),
+        order(6, 0, { cart_group_id: 5 }),
+      ],
+      [
+        [9, 7],
+        [8, 6],
+      ],
     ],
   ])('%s', (_name, list, expected) => {
     const entries = groupByCart(list, false, pending)

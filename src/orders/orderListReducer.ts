@@ -6,7 +6,7 @@ import {
   type GroupName,
   type StatusGroups,
 } from '../state/orders/statusGroups'
-import { changeTabList, type ChangeAction } from './changeTabList'
+import { changeTabList, isSortedById, type ChangeAction } from './changeTabList'
 import { groupByCart, type DisplayEntry } from './groupByCart'
 import { cancelOffer, registerOffer, updateOffer } from './logisticOffers'
 import {
@@ -205,6 +205,18 @@ export function initialOrderListState(input: InitialListInput): OrderListState {
   }
 }
 
+/** Lists handed in from outside are sorted like every other, so live changes can find their place. */
+function keptSorted(next: OrdersGroup, before: OrdersGroup): OrdersGroup {
+  let group = next
+  for (const name of GROUP_NAMES) {
+    const orders = next[name]?.orders
+    if (!Array.isArray(orders) || orders === before[name]?.orders || isSortedById(orders)) continue
+    if (group === next) group = { ...next }
+    group[name] = { ...next[name], orders: sortById([...orders]) }
+  }
+  return group
+}
+
 /** A new value, or the change of the current one. */
 function resolve<T>(next: T | ((current: T) => T), current: T): T {
   return typeof next === 'function' ? (next as (current: T) => T)(current) : next
@@ -324,7 +336,7 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
     case 'ordersGroup':
       return {
         ...state,
-        ordersGroup: resolve(action.ordersGroup, state.ordersGroup),
+        ordersGroup: keptSorted(resolve(action.ordersGroup, state.ordersGroup), state.ordersGroup),
       }
     case 'filtered':
       return { ...state, filtered: action.filtered }

@@ -517,8 +517,15 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     [dispatch],
   )
 
+  // Drawn again only when the current tab's list changes: live events elsewhere leave it be.
   const current = state.currentTab === 'logisticOrders' ? null : state.ordersGroup[state.currentTab]
-  const ordersFormatted = current ? groupByCart(current.orders, false, current.defaultFilter) : []
+  const currentOrders = current?.orders
+  const currentStatuses = current?.defaultFilter
+  const ordersFormatted = useMemo(
+    () =>
+      currentOrders && currentStatuses ? groupByCart(currentOrders, false, currentStatuses) : [],
+    [currentOrders, currentStatuses],
+  )
 
   return {
     currentFilters: state.currentFilters,
