@@ -1,90 +1,88 @@
-// Prints figures only: bundle size and first paint of the app beside a bare react-native-web page.
-import { readdirSync, readFileSync } from 'node:fs'
+// `npm run bench`: figures of the driver's main road, each beside a baseline of the same run.
+// Prints figures only; nothing here fails on a slow machine.
+import { availableParallelism, cpus, loadavg } from 'node:os'
 import { resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { build, mergeConfig } from 'vite'
-import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
-import { sharedConfig } from '../vite.shared.ts'
 import { startDevServer } from '../devserver/server'
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs'
+import { buildPage, repo } from './build'
+import type { BenchEnv } from './browser'
+import { liveMerge } from './liveMerge'
+import { longSession } from './longSession'
+import { newOrderLatency } from './newOrder'
+import { positionReports } from './positions'
+import { coldStart, firstPaints } from './startup'
+import { printTable, type Figure } from './table'
+import { weight } from './weight'
 
-const repo = resolve(import.meta.dirname, '..')
-const appDir = resolve(repo, 'dist')
-const bareDir = resolve(repo, 'bench/.build/bare')
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const COLD_RUNS = 10
+const started = Date.now()
 
-function gzipKb(dir: string): number {
-  const assets = resolve(dir, 'assets')
-  const bytes = readdirSync(assets)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(resolve(assets, f))).length, 0)
-  return bytes / 1024
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
-}
-
-await build(
-  mergeConfig(sharedConfig('production'), {
-    configFile: false,
-    root: resolve(repo, 'bench/bare'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir: bareDir, emptyOutDir: true },
-  }),
+console.log(
+  `cores: ${availableParallelism()} (${cpus()[0]?.model ?? 'unknown'}), load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`,
 )
 
-const server = await startDevServer({ port: 0, staticDirs: { '/': appDir } })
+const bareDir = await buildPage('bare', 'bare')
+const pagesDir = resolve(repo, 'bench/.build/pages')
+await buildPage('pages/session', 'pages/session', '/__bench/session/')
+await buildPage('pages/socket', 'pages/socket', '/__bench/socket/')
+
+const figures: Figure[] = []
+// BENCH_ONLY="weight,cold start" runs those alone, when one figure is all that is wanted.
+const only = process.env.BENCH_ONLY?.split(',').map((n) => n.trim())
+/** Runs one benchmark; a failure is printed as its row and the others go on. */
+async function measure(name: string, run: () => Promise<Figure[]> | Figure[]): Promise<void> {
+  if (only && !only.includes(name)) return
+  const t = Date.now()
+  try {
+    figures.push(...(await run()))
+  } catch (error) {
+    figures.push({
+      name,
+      app: 'failed',
+      baselineName: String((error as Error).message).split('\n')[0],
+    })
+  }
+  console.log(`${name}: ${((Date.now() - t) / 1000).toFixed(0)} s`)
+}
+
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: CHROMIUM_FLAGS,
 })
-
-async function firstPaint(url: string): Promise<number> {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await page.goto(url, { waitUntil: 'load' })
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0]
-          if (entry) done(entry.startTime)
-        }).observe({ type: 'paint', buffered: true })
-      }),
-  )
-  await context.close()
-  return fcp
-}
-
+// The bare build's asset URLs are absolute ("/assets/..."), so it is served from its own root.
+const bare = await startDevServer({ port: 0, staticDirs: { '/': bareDir } })
 try {
-  // The bare build's asset URLs are absolute ("/assets/..."), so it is served from its own root below.
-  const bare = await startDevServer({ port: 0, staticDirs: { '/': bareDir } })
-  const app: number[] = []
-  const ref: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await firstPaint(server.url))
-    ref.push(await firstPaint(bare.url))
-  }
-  await bare.close()
-  const appKb = gzipKb(appDir)
-  const bareKb = gzipKb(bareDir)
-  const rows = [
-    ['figure', 'app', 'bare RNW page', 'ratio'],
-    ['JS gzip (kB)', appKb.toFixed(1), bareKb.toFixed(1), (appKb / bareKb).toFixed(2)],
-    [
-      `first paint, median of ${RUNS} (ms)`,
-      median(app).toFixed(1),
-      median(ref).toFixed(1),
-      (median(app) / median(ref)).toFixed(2),
-    ],
-  ]
-  for (const row of rows)
-    console.log(row.map((c, i) => (i === 0 ? c.padEnd(34) : c.padStart(14))).join(''))
+  await measure('weight', () => weight(bareDir))
+  await measure('live merge', () => liveMerge())
+  // Each browser benchmark gets a devserver of its own, so one's orders and log do not meet another's.
+  const browserBench = (name: string, run: (env: BenchEnv) => Promise<Figure[]>) =>
+    measure(name, async () => {
+      const server = await startDevServer({
+        port: 0,
+        staticDirs: { '/': resolve(repo, 'dist'), '/__bench': pagesDir },
+      })
+      try {
+        return await run({ server, browser, url: server.url, bareUrl: bare.url })
+      } finally {
+        await server.close()
+      }
+    })
+  await browserBench('first paint', (env) => firstPaints(env, RUNS))
+  await browserBench('cold start', (env) => coldStart(env, COLD_RUNS))
+  await browserBench('new-order latency', newOrderLatency)
+  await browserBench('position reports', positionReports)
+  await browserBench('long session', longSession)
 } finally {
   await browser.close()
-  await server.close()
+  await bare.close()
 }
+
+console.log()
+printTable(figures)
+console.log(
+  `\ncores: ${availableParallelism()}; ran ${((Date.now() - started) / 1000).toFixed(0)} s`,
+)
