@@ -72,7 +72,7 @@ describe('signed-in shell', () => {
     const granted = await env.newPage({ viewport: PHONE, geolocation: HERE })
     await signedInApp(env, granted)
     await granted.getByTestId('tab-MapView').click()
-    await granted.getByTestId('route-MapView').waitFor()
+    await granted.getByTestId('map-view').waitFor()
   })
 
   it('opens an order route with its parameters, and navigating to Orders selects the tab', async () => {
