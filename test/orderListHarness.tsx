@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { useEffect, useState, type ReactNode } from 'react'
 import { DEMO_DRIVER_ID, type Row } from '../devserver/tenant'
-import type { OrderListGroupsProps } from '../src/orders/useOrderListGroups'
+import { useOrderListGroups, type OrderListGroupsProps } from '../src/orders/useOrderListGroups'
 import { DEFAULT_STATUS_GROUPS } from '../src/state/orders/statusGroups'
 import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
@@ -187,4 +187,15 @@ export function addOrder(
   const order = { ...structuredClone(orders[0]!), cart_group_id: null, ...fields, id }
   orders.push(order)
   return order
+}
+
+/** The driver's list signed in against the test devserver, once its first tab has loaded. */
+export async function mountDriverList(dev: DevServerHandle, pageSize = 10) {
+  const view = mountSignedIn(dev, useOrderListGroups, {
+    ...driverListProps,
+    paginationSettings: { initialPage: 1, pageSize, controlType: 'infinity' },
+  })
+  await drawn(view)
+  await eventually(() => expect(view.current().ordersGroup.pending.fetched).toBe(true))
+  return view
 }

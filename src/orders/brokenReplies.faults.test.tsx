@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { BROKEN_REPLIES, isClearText, NEVER, scriptBroken } from '../../test/brokenReplies'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
-import {
-  drawn,
-  driverListProps,
-  mountSignedIn,
-  setupListEnvironment,
-} from '../../test/orderListHarness'
-import { useOrderListGroups } from './useOrderListGroups'
+import { mountDriverList, setupListEnvironment } from '../../test/orderListHarness'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)
@@ -16,15 +10,7 @@ setupListEnvironment(dev)
 const ORDERS = '/v400/en/mavrel/orders'
 const loads = () => dev.server.log.find('GET', ORDERS)
 
-async function mountList() {
-  const view = mountSignedIn(dev, useOrderListGroups, {
-    ...driverListProps,
-    paginationSettings: { initialPage: 1, pageSize: 2, controlType: 'infinity' },
-  })
-  await drawn(view)
-  await eventually(() => expect(view.current().ordersGroup.pending.fetched).toBe(true))
-  return view
-}
+const mountList = () => mountDriverList(dev, 2)
 const pending = (view: Awaited<ReturnType<typeof mountList>>) => view.current().ordersGroup.pending
 const shownIds = (view: Awaited<ReturnType<typeof mountList>>) =>
   pending(view).orders.map((o) => o.id)

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
-import {
-  addOrder,
-  drawn,
-  driverListProps,
-  mountSignedIn,
-  setupListEnvironment,
-} from '../../test/orderListHarness'
+import { addOrder, mountDriverList, setupListEnvironment } from '../../test/orderListHarness'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
-import { useOrderListGroups } from './useOrderListGroups'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)
@@ -29,12 +22,7 @@ const control = (operation: string, body: Record<string, unknown>) =>
 describe('dropped connections while orders are assigned', () => {
   it('every order stands once, every room is joined once, and no order alerts twice', async () => {
     const next = random(47)
-    const view = mountSignedIn(dev, useOrderListGroups, {
-      ...driverListProps,
-      paginationSettings: { initialPage: 1, pageSize: 50, controlType: 'infinity' },
-    })
-    await drawn(view)
-    await eventually(() => expect(view.current().ordersGroup.pending.fetched).toBe(true))
+    const view = await mountDriverList(dev, 50)
     const alerts = new Map<number, number>()
     view
       .events()

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
-import {
-  drawn,
-  driverListProps,
-  mountSignedIn,
-  setupListEnvironment,
-} from '../../test/orderListHarness'
-import { useOrderListGroups } from './useOrderListGroups'
+import { mountDriverList, setupListEnvironment } from '../../test/orderListHarness'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)
@@ -27,9 +21,7 @@ const TYPED = [
 
 describe('typed search texts reach the server as typed', () => {
   it.each(TYPED)('external id %j', async (typed) => {
-    const view = mountSignedIn(dev, useOrderListGroups, driverListProps)
-    await drawn(view)
-    await eventually(() => expect(view.current().ordersGroup.pending.fetched).toBe(true))
+    const view = await mountDriverList(dev)
     await view.act(() =>
       view
         .current()
