@@ -31,6 +31,8 @@ export function scriptBroken(
   method: string,
   path: string,
   reply: BrokenReply,
+  /** Milliseconds before the reply, for a caller that must be ready to hear it. */
+  delay = 0,
 ): void {
   dev.server.control('script', {
     method,
@@ -38,7 +40,7 @@ export function scriptBroken(
     status: reply.status,
     body: reply.body,
     times: 1,
-    ...(reply.hangs ? { delay: 20_000 } : {}),
+    delay: reply.hangs ? 20_000 : delay,
   })
 }
 

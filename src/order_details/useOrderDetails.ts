@@ -1,3 +1,5 @@
+import type { ApiEnvelope } from '../api/RequestOptions'
+import { recordEnvelope } from '../api/replyShape'
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { clientHeaders, directRequest, type ClientHeaderValues } from '../api/directRequest'
 import { send } from '../platform/http/http'
@@ -210,19 +212,21 @@ export function useOrderDetails(input: OrderDetailsInput) {
       cancel.current?.cancel?.()
       const handle: { cancel?: () => void } = {}
       cancel.current = handle
-      const reply = viaRequest
-        ? await directRequest(values(), {
-            method: 'GET',
-            url: `${api().root}/drivers/${String(userId)}/assign_requests/${String(orderAssingId)}`,
-            carry: usual,
-            headers: json,
-          })
-        : (
-            await (dashboard ? api().orders(orderId).asDashboard() : api().orders(orderId)).get({
-              headers: hashKey ? { 'X-uuid-access-X': hashKey } : undefined,
-              cancelToken: handle,
+      const reply = recordEnvelope<ApiEnvelope>(
+        viaRequest
+          ? await directRequest(values(), {
+              method: 'GET',
+              url: `${api().root}/drivers/${String(userId)}/assign_requests/${String(orderAssingId)}`,
+              carry: usual,
+              headers: json,
             })
-          ).content
+          : (
+              await (dashboard ? api().orders(orderId).asDashboard() : api().orders(orderId)).get({
+                headers: hashKey ? { 'X-uuid-access-X': hashKey } : undefined,
+                cancelToken: handle,
+              })
+            ).content,
+      )
       if (!live()) return
       if (reply.error) {
         const text = firstText(reply.result)
@@ -340,7 +344,7 @@ export function useOrderDetails(input: OrderDetailsInput) {
     setOrderSlice((s) => ({ ...s, loading: true }))
     try {
       if (!isOrderId(id)) throw new Error('Invalid order id')
-      const { content } = await api().orders(id).save(sent)
+      const content = recordEnvelope<ApiEnvelope>((await api().orders(id).save(sent)).content)
       if (!content.error) {
         const order = held
           ? mergeOrder(held, content.result as Record<string, unknown>)

@@ -1,3 +1,4 @@
+import { recordEnvelope } from '../../api/replyShape'
 import { useState } from 'react'
 import { directRequest } from '../../api/directRequest'
 import type { User } from '../../api/models/User'
@@ -161,7 +162,7 @@ export function useLoginForm({
       if (isGuest && given(guestId)) body.guest_token = guestId
       if (!api) throw new Error('No API client')
       const reply = await api.users().auth<User>(body)
-      const { error, result } = reply.content
+      const { error, result } = recordEnvelope<typeof reply.content>(reply.content)
       if (error) {
         setFormState({ loading: false, result: { error, result } })
         return false
