@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useContext, useEffect, useRef, useState } from 'react'
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native'
 import { MapAppChooser } from '../platform/mapChooser/mapChooserFacility'
 import type { LatLng, MapHandle } from '../platform/maps/maps'
@@ -57,6 +58,7 @@ export function GoogleMap({
   const dummies = useImages('dummies')
   const window = useWindowDimensions()
   const { userLocation } = useLocation()
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0
   const map = useRef<MapHandle>(null)
   const [chooserTo, setChooserTo] = useState<LatLng | null>(null)
   const [openCallout, setOpenCallout] = useState<number | null>(null)
@@ -139,7 +141,11 @@ export function GoogleMap({
           />
         ))}
       </MapSurface>
-      <TouchableOpacity testID="google-map-close" style={styles.close} onPress={handleOpenMapView}>
+      <TouchableOpacity
+        testID="google-map-close"
+        style={[styles.close, { top: top + 15 }]}
+        onPress={handleOpenMapView}
+      >
         <OIcon src={general.close} width={32} height={32} />
       </TouchableOpacity>
       {showAcceptOrReject && (
@@ -168,6 +174,6 @@ export function GoogleMap({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { flex: 1 },
-  close: { position: 'absolute', top: 15, left: 15 },
+  close: { position: 'absolute', left: 15 },
   callout: { width: 250, padding: 8, gap: 2 },
 })

@@ -23,6 +23,7 @@ import { createOfflineSnapshot } from './offlineSnapshot'
 import type { OrderTabState } from './orderListReducer'
 import type { OrdersTab, StatusText } from './OrdersOption'
 import { useSearchRecord } from './orderSearch'
+import { sameStatuses, toggleTag } from './tagSelection'
 import { PreviousOrders, type CustomerReviewView } from './PreviousOrders'
 import { SearchOrders } from './SearchOrders'
 import { SlaSettings } from './SlaSettings'
@@ -37,6 +38,7 @@ export type OrdersOptionUIProps = OrderListGroupsViewProps & {
   orderDetailsProps?: { actions?: ActionTable; orderTitle?: TitleTable; appTitle?: AppTitle }
   isBusinessApp?: boolean
   isZelvo?: boolean
+  isDriverApp?: boolean
   combineTabs?: boolean | null
   isNetConnected?: boolean | null
   CustomerReviewView?: CustomerReviewView
@@ -105,6 +107,7 @@ export function OrdersOptionUI(props: OrdersOptionUIProps) {
   const [slaOpen, setSlaOpen] = useState(false)
   const [offlineLoading, setOfflineLoading] = useState(isNetConnected === false)
   const [lastUpdate, setLastUpdate] = useState<string | null>(null)
+  const [tagSelection, setTagSelection] = useState<number[]>([])
   const onLogisticTab = currentTabSelected === LOGISTIC_TAB
 
   // The newest controller values for the snapshot's later steps.
@@ -139,10 +142,18 @@ export function OrdersOptionUI(props: OrdersOptionUIProps) {
   // A tab change scrolls the tab bar and the list back to their start.
   const tabBar = useRef<ScrollView>(null)
   const list = useRef<ScrollView>(null)
+  const tagRow = useRef<ScrollView>(null)
   useEffect(() => {
     tabBar.current?.scrollTo?.({ x: 0, animated: false })
+    tagRow.current?.scrollTo?.({ x: 0, animated: false })
     list.current?.scrollTo?.({ y: 0, animated: false })
   }, [currentTabSelected])
+  // The tag selection empties with each tab change, in the drawing that shows the new tab.
+  const [tagTab, setTagTab] = useState(currentTabSelected)
+  if (tagTab !== currentTabSelected) {
+    setTagTab(currentTabSelected)
+    setTagSelection([])
+  }
 
   const shown: OrderTabState | typeof ordersFiltered | null = filtersApplied
     ? ordersFiltered
@@ -157,6 +168,18 @@ export function OrdersOptionUI(props: OrdersOptionUIProps) {
     else void loadOrders({ newFetch: true }, { allStatusses: filtersApplied })
   }
   const statusText = (status: number) => orderStatus.find((s) => s.key === status)?.text
+  const shownTab = onLogisticTab ? null : (ordersGroup[currentTabSelected] ?? null)
+  const chooseTags = (filter: number[], selection: number[]) => {
+    props.setCurrentFilters(filter)
+    setOrdersGroup((group) => ({
+      ...group,
+      [currentTabSelected]: {
+        ...group[currentTabSelected as keyof typeof group],
+        currentFilter: filter,
+      },
+    }))
+    setTagSelection(selection)
+  }
 
   const showsRows =
     !onLogisticTab &&
@@ -301,6 +324,62 @@ export function OrdersOptionUI(props: OrdersOptionUIProps) {
           {tabs.map((tab) => tabCaption(tab.title, tab.title === currentTabSelected, tab.text))}
         </ScrollView>
       )}
+      {!props.isZelvo && !props.isDriverApp && !onLogisticTab && !filtersApplied && shownTab && (
+        <ScrollView
+          ref={tagRow}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tagRow}
+          testID="orders-tags"
+        >
+          {shownTab.defaultFilter.length > 1 && (
+            <TouchableOpacity
+              testID="orders-tag-all"
+              style={[
+                styles.tag,
+                {
+                  backgroundColor: sameStatuses(shownTab.currentFilter, shownTab.defaultFilter)
+                    ? colors.primary
+                    : colors.tabBar,
+                },
+              ]}
+              onPress={() => chooseTags(shownTab.defaultFilter, [])}
+            >
+              <OText
+                size={12}
+                color={
+                  sameStatuses(shownTab.currentFilter, shownTab.defaultFilter)
+                    ? colors.white
+                    : colors.textGray
+                }
+              >
+                {t('All', 'All')}
+              </OText>
+            </TouchableOpacity>
+          )}
+          {shownTab.defaultFilter.map((status) => {
+            const selected =
+              shownTab.currentFilter.includes(status) &&
+              !sameStatuses(shownTab.currentFilter, shownTab.defaultFilter)
+            return (
+              <TouchableOpacity
+                key={status}
+                testID={`orders-tag-${status}`}
+                style={[styles.tag, { backgroundColor: selected ? colors.primary : colors.tabBar }]}
+                onPress={() => {
+                  if (shownTab.loading) return
+                  const choice = toggleTag(tagSelection, status, shownTab.defaultFilter)
+                  chooseTags(choice.filter, choice.selection)
+                }}
+              >
+                <OText size={12} color={selected ? colors.white : colors.textGray}>
+                  {`${statusText(status) ?? ''}${selected ? ' X' : ''}`}
+                </OText>
+              </TouchableOpacity>
+            )
+          })}
+        </ScrollView>
+      )}
       {isNetConnected === false && lastUpdate !== null && (
         <View
           testID="orders-last-update"
@@ -400,6 +479,8 @@ const styles = StyleSheet.create({
   tabBar: { flexGrow: 0, marginBottom: 10 },
   tabBarContent: { alignItems: 'flex-end', gap: 20 },
   tab: { paddingBottom: 6 },
+  tagRow: { flexGrow: 0, marginBottom: 10 },
+  tag: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 4, marginRight: 10 },
   lastUpdate: { padding: 8, borderRadius: 7.6, marginBottom: 10, alignItems: 'center' },
   list: { flex: 1 },
   skeleton: { flexDirection: 'row', marginBottom: 10, gap: 10 },

@@ -15,6 +15,7 @@ import { setNotificationPermission } from '../platform/notificationPermission/no
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { setPermissionService } from '../platform/permissions/permissionService'
 import { SNAPSHOT_KEYS } from './offlineSnapshot'
+import { OrdersOption } from './OrdersOption'
 import { OrdersScreen } from './OrdersScreen'
 
 const dev = setupDevServer()
@@ -76,9 +77,55 @@ describe('OrdersScreen tabs', () => {
     expect(css(other)).toEqual(['14px', 'normal', 'none'])
   })
 
+  it('shows tags outside the driver app, and a tag filters the tab by its status', async () => {
+    dev.server.control('set-configs', { configs: {} })
+    await renderSignedInScreen(
+      dev,
+      <OrdersOption navigation={navigation} isNetConnected isDriverApp={false} />,
+      { readyTestId: 'orders-screen' },
+    )
+    await eventually(() => expect(screen.queryByTestId('orders-tag-all')).not.toBeNull())
+    const before = orderLoads().length
+    press('orders-tag-13')
+    await eventually(() =>
+      expect(screen.getByTestId('orders-tag-13').textContent).toBe('Preorder X'),
+    )
+    await eventually(() => expect(orderLoads().length).toBeGreaterThan(before))
+    const where = JSON.parse(orderLoads().at(-1)!.query.where!) as {
+      attribute: string
+      value: unknown
+    }[]
+    expect(where.find((w) => w.attribute === 'status')?.value).toEqual([13])
+    press('orders-tag-all')
+    await eventually(() => expect(screen.getByTestId('orders-tag-13').textContent).toBe('Preorder'))
+  })
+
+  it('loads the offers each time the tab gains focus on the offers tab', async () => {
+    let focus = () => {}
+    const focusing = {
+      navigate: vi.fn(),
+      addListener: (_event: 'focus', handler: () => void) => {
+        focus = handler
+        return () => {}
+      },
+    }
+    dev.server.control('set-configs', { configs: { logistic_module: '1' } })
+    await renderSignedInScreen(dev, <OrdersScreen navigation={focusing} />, {
+      readyTestId: 'orders-screen',
+    })
+    const offerLoads = () => requests().filter((r) => r.path.endsWith('/assign_requests')).length
+    await eventually(() => expect(screen.queryByTestId('orders-tab-logisticOrders')).not.toBeNull())
+    press('orders-tab-logisticOrders')
+    await eventually(() => expect(offerLoads()).toBeGreaterThan(0))
+    const before = offerLoads()
+    act(() => focus())
+    await eventually(() => expect(offerLoads()).toBe(before + 1))
+  })
+
   it('shows the combined tabs without the offers tab', async () => {
     await show({ logistic_module: '1', combine_pending_and_progress_orders: '1' })
     await eventually(() => expect(tabTexts()).toEqual(['Active', 'Completed', 'Cancelled']))
+    expect(screen.queryByTestId('orders-tags')).toBeNull()
   })
 })
 
