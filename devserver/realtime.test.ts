@@ -161,6 +161,38 @@ describe('realtime rooms', () => {
     expect(dev.server.realtime.roomEvents[0]).toMatchObject({ room, accepted: name !== null })
   })
 
+  it("a driver's position room takes that driver, an administrator and those who see one of its orders", async () => {
+    const tenant = dev.server.tenant(p)
+    const order = tenant.orders.find((o) => o.driver_id === DEMO_DRIVER_ID)!
+    const customer = order.customer_id as number
+    const other = tenant.orders.find(
+      (o) => o.driver_id !== DEMO_DRIVER_ID && o.customer_id !== customer && o.driver_id != null,
+    )
+    const tries: [number, number, boolean][] = [
+      [DEMO_DRIVER_ID, DEMO_DRIVER_ID, true],
+      [ADMIN_ID, DEMO_DRIVER_ID, true],
+      [customer, DEMO_DRIVER_ID, true],
+      [DEMO_DRIVER_ID, OTHER_DRIVER_ID, false],
+      ...(other &&
+      !tenant.orders.some((o) => o.customer_id === customer && o.driver_id === other.driver_id)
+        ? [[customer, other.driver_id as number, false] as [number, number, boolean]]
+        : []),
+    ]
+    for (const [userId, driverId, accepted] of tries) {
+      const client = connect({ token: dev.token(userId) })
+      expect(await outcome(client)).toBe('connected')
+      dev.server.realtime.roomEvents.length = 0
+      client.emit('join', `${p}_drivers_${driverId}`)
+      await expect.poll(() => dev.server.realtime.roomEvents).toHaveLength(1)
+      expect([userId, driverId, dev.server.realtime.roomEvents[0]?.accepted]).toEqual([
+        userId,
+        driverId,
+        accepted,
+      ])
+      client.close()
+    }
+  })
+
   it('lists the rooms of each live socket of a user', async () => {
     const a = connect({ token: dev.token() })
     const b = connect({ token: dev.token() })

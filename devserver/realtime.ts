@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { visibleOrders } from './access'
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
 import type { TokenStore } from './tokens'
@@ -165,7 +166,8 @@ export class Realtime {
     this.connections.push(record)
     for (const kind of ['join', 'leave'] as const) {
       socket.on(kind, (room: Room) => {
-        const name = this.guard(identity, room)
+        let name = this.guard(identity, room)
+        if (kind === 'join' && name !== null && !this.mayFollowDriver(identity, name)) name = null
         this.roomEvents.push({
           socketId: socket.id,
           userId: identity.userId,
@@ -179,6 +181,21 @@ export class Realtime {
     socket.on('disconnect', () => {
       record.disconnectedAt = Date.now()
     })
+  }
+
+  /**
+   * A driver's position room, "<project>_drivers_<id>": that driver, an administrator, or someone
+   * who sees an order of that driver. Any other room is not this rule's.
+   */
+  private mayFollowDriver(identity: SocketIdentity, name: string): boolean {
+    const prefix = `${identity.project}_drivers_`
+    const driver = name.startsWith(prefix) ? name.slice(prefix.length) : undefined
+    if (driver === undefined || !/^\d+$/.test(driver)) return true
+    if (identity.userId === null) return false
+    if (identity.level === 0 || String(identity.userId) === driver) return true
+    const tenant = this.tenantOf(identity.project)
+    const user = tenant.user(identity.userId)
+    return !!user && visibleOrders(tenant, user).some((order) => String(order.driver_id) === driver)
   }
 
   /** Refuses every new handshake for `ms` milliseconds (0 accepts again at once). */
