@@ -107,6 +107,19 @@ describe('Orders tab in the built app', () => {
     ).toBe(0)
   })
 
+  it('keeps the lists under a Last Update banner while offline, and drops the banner once back', async () => {
+    const page = await signIn()
+    await page.getByTestId('order-row-1003').waitFor({ timeout: 8000 })
+    await page.context().setOffline(true)
+    await page.getByTestId('orders-last-update').waitFor({ timeout: 10000 })
+    expect(await page.getByTestId('orders-last-update').textContent()).toMatch(/^Last Update: \S/)
+    expect(await page.getByTestId('order-row-1003').count()).toBe(1)
+    expect(await page.getByTestId('orders-refresh').count()).toBe(0)
+    await saveScreenshot(page, 'orders-offline')
+    await page.context().setOffline(false)
+    await page.getByTestId('orders-last-update').waitFor({ state: 'detached', timeout: 10000 })
+  })
+
   it('asks to enable refused notifications; the button closes the popup', async () => {
     const page = await signIn({ blockNotifications: true })
     await page.getByTestId('notification-popup').waitFor({ timeout: 10000 })
