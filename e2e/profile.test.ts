@@ -27,6 +27,26 @@ describe('Profile tab in the browser', () => {
       .catch(() => {})
   })
 
+  it('at phone width the edit buttons stand clear of the fields, and the language and logout rows draw in a sans face', async () => {
+    const page = await openSignedIn(env, 'profile')
+    await page.getByTestId('profile-edit').click({ timeout: 5000 })
+    await page.getByTestId('profile-cancel').waitFor({ timeout: 5000 })
+    const box = async (id: string) => (await page.getByTestId(id).last().boundingBox())!
+    const field = await box('field-confirmPassword')
+    const cancel = await box('profile-cancel')
+    expect(cancel.y).toBeGreaterThanOrEqual(field.y + field.height + 10)
+    for (const [row, caption] of [
+      ['language-selector', 'English'],
+      ['logout-row', 'logout'],
+    ] as const) {
+      const family = await page
+        .getByTestId(row)
+        .getByText(caption, { exact: true })
+        .evaluate((node) => getComputedStyle(node).fontFamily)
+      expect(family, row).toContain('sans-serif')
+    }
+  })
+
   it('“Sessions” opens the sessions screen', async () => {
     const page = await openSignedIn(env, 'profile')
     await page.getByTestId('profile-sessions').click({ timeout: 5000 })

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useImages } from '../../ui_kit/theme/widgets/themeSlots'
+import { primaryFontFamily } from '../config/fonts'
 import { LanguageSelector as LanguageSelectorController } from './controller/LanguageSelector'
 import { emojiFlag, flagOf } from './LANGUAGE_FLAGS'
 import type { LanguageSelectorInputs, LanguageSelectorValues } from './useLanguageSelector'
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   block: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   flag: { fontSize: 24, marginRight: 10 },
-  label: { flex: 1, fontFamily: 'Poppins', fontWeight: 'normal' },
+  label: { flex: 1, fontFamily: primaryFontFamily, fontWeight: 'normal' },
   picker: { flex: 1, padding: 20 },
   close: { alignSelf: 'flex-end', padding: 8 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

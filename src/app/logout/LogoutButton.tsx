@@ -7,6 +7,7 @@ import { NativeStrategy } from '../../state/storage/NativeStrategy'
 import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
+import { primaryFontFamily } from '../config/fonts'
 import type { NotificationState } from '../services/pushNotifications'
 import { _clearStoreData } from '../StoreMethods'
 import { LogoutAction } from './LogoutAction'
@@ -80,5 +81,5 @@ export function LogoutButton(props: Record<string, unknown>) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  text: { fontFamily: 'Poppins', marginRight: 8 },
+  text: { fontFamily: primaryFontFamily, marginRight: 8 },
 })

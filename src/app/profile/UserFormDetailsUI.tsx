@@ -41,7 +41,12 @@ function messagesOf(errors: FieldErrors<FormValues>): string[] {
 const UDForm = placer({ alignItems: 'center', width: '100%' })
 const UDWrapper = placer({ alignItems: 'flex-start', width: '100%' })
 const WrapperPhone = placer({ marginBottom: 25, width: '100%' })
-const EditButton = placer({ flexDirection: 'row', justifyContent: 'center', width: '100%' })
+const EditButton = placer({
+  flexDirection: 'row',
+  justifyContent: 'center',
+  width: '100%',
+  marginTop: 20,
+})
 
 /** The driver's profile edit form over the profile controller's values. */
 export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
