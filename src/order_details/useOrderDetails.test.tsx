@@ -427,6 +427,39 @@ describe('useOrderDetails answers', () => {
     expect(details().messageErrors).toMatchObject({ status: 200, loading: false })
   })
 
+  it('saves the position, keeping the answer with the location; a refusal gives its first text', async () => {
+    const row = rowOf()
+    const { details } = await mount({ order: row, orderId: row.id })
+    const location = { location: JSON.stringify({ lat: 1.5, lng: 2.5 }) }
+    await act(() => details().updateDriverPosition(location))
+    expect(details().driverUpdateLocation).toMatchObject({
+      loading: false,
+      newLocation: { ...location, location: { lat: 1.5, lng: 2.5 } },
+    })
+    expect(dev.server.control('driver-locations')).toMatchObject([
+      { user_id: DEMO_DRIVER_ID, lat: 1.5 },
+    ])
+    await act(() => details().updateDriverPosition({ location: 'nowhere' }))
+    expect(details().driverUpdateLocation.error).toEqual([
+      '`location` must be the JSON text of {lat, lng} with numbers.',
+    ])
+  })
+
+  it('an administrator assigns a driver, merged into the held record', async () => {
+    const row = rowOf()
+    const asAdmin = await renderInChain(
+      dev,
+      () => useOrderDetails({ order: row, orderId: row.id }),
+      {
+        userId: 1,
+        user: { level: 0 },
+      },
+    )
+    await act(() => asAdmin.current().handleAssignDriver(5))
+    expect(row.driver_id).toBe(5)
+    expect(asAdmin.current().order).toMatchObject({ loading: false, error: undefined })
+  })
+
   it('formatPrice', () => {
     expect([formatPrice(12.5), formatPrice(0), formatPrice(undefined)]).toEqual([
       '$ 12.50',
