@@ -1,31 +1,73 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
-import { demoDriverSignIn, saveScreenshot, setupBrowserEnv, type BrowserEnv } from './harness'
+import { devSettings } from '../devserver/settings'
+import { saveScreenshot, setupBrowserEnv } from './harness'
 
 const env = setupBrowserEnv()
 const PHONE = { width: 390, height: 844 }
 const HERE = { latitude: 10.5, longitude: -66.9 }
 
-/** The app with the demo driver's session kept from an earlier sign-in. */
-async function signedInApp(e: BrowserEnv, page: Page): Promise<string> {
-  const { token, user } = await demoDriverSignIn(e)
-  const query = new URLSearchParams({ token, user: JSON.stringify(user) })
-  await page.goto(`${e.pageUrl('app')}?${query}`)
-  await page.getByTestId('tab-Orders').waitFor({ timeout: 10000 })
-  return token
+/**
+ * Signs the demo driver in through the screens of a fresh install, as a courier would: the start
+ * splash, the tutorial, the welcome screen, the sign-in form, then the tabs.
+ */
+async function signInThroughScreens(page: Page, address = env.pageUrl('app')): Promise<void> {
+  await page.goto(address)
+  await finishTutorial(page)
+  await page.getByTestId('home-button').click()
+  await page.getByTestId('login-email-field').fill(devSettings.demoDriverEmail)
+  await page.getByTestId('login-password-field').fill(devSettings.demoDriverPassword)
+  await page.getByTestId('login-submit').click()
+  await tab(page, 'Orders').waitFor({ timeout: 10000 })
+}
+
+/** Pages through the tutorial to its last slide and starts. */
+async function finishTutorial(page: Page): Promise<void> {
+  await page.getByTestId('tutorial-skip').waitFor({ timeout: 10000 })
+  const done = page.getByTestId('tutorial-done')
+  // Each press waits for the slider to settle, so a press during a slide's scroll is not lost.
+  for (let press = 0; press < 6 && !(await done.isVisible()); press++) {
+    const skip = page.getByTestId('tutorial-skip')
+    await ((await skip.isVisible()) ? skip : page.getByTestId('tutorial-next')).click()
+    await page.waitForTimeout(400)
+  }
+  await done.click()
+}
+
+/** The tab's button as drawn (the bar keeps hidden copies while screens change). */
+const tab = (page: Page, name: string) =>
+  page.getByTestId(`tab-${name}`).filter({ visible: true }).first()
+
+/** The bearer token the app signed in with, as the devserver saw it. */
+function sessionToken(): string {
+  const entry = env.server.log.entries.find((e) =>
+    e.path.endsWith(`/users/${DEMO_DRIVER_ID}/locations`),
+  )
+  return String(entry?.headers.authorization ?? '').replace(/^Bearer /, '')
 }
 
 const rooms = () =>
   env.server.realtime.roomEvents.filter((r) => r.kind === 'join' && r.userId === DEMO_DRIVER_ID)
 
 describe('signed-in shell', () => {
-  it('shows the four tabs with Orders current, joins the driver rooms and reports the position', async () => {
+  it('signs in through the screens to the four tabs with Orders current, joins the driver rooms and reports the position', async () => {
     const page = await env.newPage({ viewport: PHONE, geolocation: HERE })
-    await signedInApp(env, page)
+    await page.goto(env.url)
+    await page.getByTestId('loading-splash').waitFor({ state: 'attached' })
+    await saveScreenshot(page, 'app-splash')
+    await finishTutorial(page)
+    expect(await page.getByTestId('home-button').textContent()).toContain('Login')
+    await saveScreenshot(page, 'app-welcome')
+    await page.getByTestId('home-button').click()
+    await page.getByTestId('login-email-field').fill(devSettings.demoDriverEmail)
+    await page.getByTestId('login-password-field').fill(devSettings.demoDriverPassword)
+    await page.getByTestId('login-submit').click()
+    await tab(page, 'Orders').waitFor({ timeout: 10000 })
     for (const caption of ['Orders', 'Map view', 'Messages', 'Profile']) {
       expect(await page.getByText(caption, { exact: true }).first().isVisible()).toBe(true)
     }
+    expect(await tab(page, 'Orders').getAttribute('aria-selected')).toBe('true')
     expect(await page.getByTestId('orders-screen').isVisible()).toBe(true)
     await expect
       .poll(() => rooms().map((r) => r.room))
@@ -36,6 +78,14 @@ describe('signed-in shell', () => {
           { project: 'mavrel', room: 'drivers', user_id: DEMO_DRIVER_ID, role: 'driver' },
         ]),
       )
+    const listed = env.server.control('rooms', { userId: DEMO_DRIVER_ID }) as { rooms: string[] }[]
+    expect(listed.flatMap((socket) => socket.rooms)).toEqual(
+      expect.arrayContaining([
+        `mavrel_orders_${DEMO_DRIVER_ID}`,
+        `mavrel_messages_orders_${DEMO_DRIVER_ID}`,
+        `mavrel_drivers_${DEMO_DRIVER_ID}`,
+      ]),
+    )
     // The start-up report, beside the tracker's own first upload.
     await expect
       .poll(() => env.server.control('driver-locations'))
@@ -48,7 +98,7 @@ describe('signed-in shell', () => {
     await saveScreenshot(page, 'app-tabs')
 
     // A tap anywhere reports the position again.
-    await page.getByTestId('tab-Messages').click()
+    await page.mouse.click(200, 420)
     await expect
       .poll(() => (env.server.control('driver-locations') as unknown[]).length)
       .toBeGreaterThan(1)
@@ -56,28 +106,29 @@ describe('signed-in shell', () => {
 
   it('comes back to the tabs after a reload of the built app', async () => {
     const page = await env.newPage({ viewport: PHONE, geolocation: HERE })
-    await signedInApp(env, page)
-    await page.goto(env.url)
-    await page.getByTestId('tab-Orders').waitFor({ timeout: 10000 })
-    expect(await page.getByTestId('orders-screen').isVisible()).toBe(true)
+    await signInThroughScreens(page, env.url)
+    await page.reload()
+    await tab(page, 'Orders').waitFor({ timeout: 10000 })
+    expect(await page.getByTestId('tutorial').count()).toBe(0)
   })
 
   it('Map view shows the permission screen while location is denied, the map once granted', async () => {
     const page = await env.newPage({ viewport: PHONE })
-    await signedInApp(env, page)
-    await page.getByTestId('tab-MapView').click()
+    await signInThroughScreens(page)
+    await tab(page, 'MapView').click()
     await page.getByText('Go to settings').waitFor()
     await saveScreenshot(page, 'app-map-denied')
 
     const granted = await env.newPage({ viewport: PHONE, geolocation: HERE })
-    await signedInApp(env, granted)
-    await granted.getByTestId('tab-MapView').click()
-    await granted.getByTestId('map-view').waitFor()
+    await signInThroughScreens(granted)
+    await tab(granted, 'MapView').click()
+    await granted.getByTestId('map-view').waitFor({ timeout: 8000 })
+    await saveScreenshot(granted, 'app-map-granted')
   })
 
   it('opens an order route with its parameters, and navigating to Orders selects the tab', async () => {
     const page = await env.newPage({ viewport: PHONE, geolocation: HERE })
-    await signedInApp(env, page)
+    await signInThroughScreens(page)
     await page.evaluate(() =>
       (
         window as unknown as { appPage: { navigate: (n: string, p?: object) => void } }
@@ -91,14 +142,14 @@ describe('signed-in shell', () => {
       ),
     )
     await page.getByTestId('route-OrderDetails').waitFor({ state: 'hidden' })
-    expect(await page.getByTestId('orders-screen').isVisible()).toBe(true)
+    expect(await tab(page, 'Orders').getAttribute('aria-selected')).toBe('true')
   })
 })
 
 describe('background tracker in the browser', () => {
   it('uploads a 30 m move after the fastest interval by itself, and not a 5 m one', async () => {
     const page = await env.newPage({ viewport: PHONE, geolocation: HERE })
-    const token = await signedInApp(env, page)
+    await signInThroughScreens(page)
     const tracked = () =>
       (env.server.control('driver-locations') as { location: string }[]).filter((row) =>
         row.location.includes('"mock": false'),
@@ -116,7 +167,7 @@ describe('background tracker in the browser', () => {
           String((e.body as { location?: string }).location).includes('"mock": false'),
       )
     expect(uploads()[0]).toMatchObject({
-      headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
+      headers: expect.objectContaining({ authorization: `Bearer ${sessionToken()}` }),
       body: expect.objectContaining({ driver_id: DEMO_DRIVER_ID }),
     })
 

@@ -11,10 +11,12 @@ import { useLocationPermissionRequest } from '../useLocationPermissionRequest'
 import { useDriverPosition } from '../services/useDriverPosition'
 import { useNotificationOpening, usePushSetup } from '../services/usePushNotifications'
 import { useTrackingEvents, useTrackingLog } from '../services/useTrackingEvents'
+import { ScheduleBlockedScreen } from '../schedule/ScheduleBlocked'
+import { IntroductoryTutorialScreen } from '../tutorial/IntroductoryTutorialScreen'
 import { LoadingSplash } from './LoadingSplash'
 import { MyAccountNavigator } from './MyAccountNavigator'
-import { placeholderFor } from './orderRoutes'
 import { rootRoutes, type RootRouteName } from './rootRoutes'
+import { ForgotPassword, Home, Login } from './SignedOutRoutes'
 import { TouchEndArea } from './TouchEndArea'
 import { useAssignmentVibration } from './useAssignmentVibration'
 import { useStartupGate } from './useStartupGate'
@@ -23,10 +25,15 @@ const Stack = createNativeStackNavigator()
 
 // Route components are looked up here, so each feature's screen mounts where its route is declared.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const rootScreens: Partial<Record<RootRouteName, ComponentType<any>>> = {
+export const rootScreens: Record<RootRouteName, ComponentType<any>> = {
   Splash: LoadingSplash,
+  ScheduleBlocked: ScheduleBlockedScreen,
   RequestPermissions: RequestPermissionsScreen,
   MyAccount: MyAccountNavigator,
+  IntroductoryTutorial: IntroductoryTutorialScreen,
+  Home,
+  Login,
+  Forgot: ForgotPassword,
 }
 
 /** The root stack: the splash, the signed-in group or the signed-out group, and their services. */
@@ -100,7 +107,7 @@ export function RootNavigator() {
           <Stack.Screen
             key={name}
             name={name}
-            component={rootScreens[name] ?? placeholderFor(name)}
+            component={rootScreens[name]}
             initialParams={initialParams[name]}
           />
         ))}

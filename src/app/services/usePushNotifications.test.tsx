@@ -54,7 +54,7 @@ describe('push set-up', () => {
       if (signedIn) await signIn()
       mountApp()
       if (signedIn) await tabsShown()
-      else await screen.findByText('Home', {}, { timeout: 5000 })
+      else await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'))
       expect(fakes().push.calls).toEqual([])
     },
   )
@@ -183,7 +183,7 @@ describe('opened notifications', () => {
   it('keeps a notification opened after a sign-out pending and opens nothing', async () => {
     await shownWithPush()
     await act(() => fakes().store.removeItem('token'))
-    await screen.findByText('Home', {}, { timeout: 5000 })
+    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'))
     act(() => fakes().push.open({ order_id: 12 }))
     await new Promise((r) => setTimeout(r, 100))
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home')
