@@ -47,6 +47,6 @@ describe('position report under broken replies', () => {
     await eventually(async () =>
       expect((await fakes().store.getAllKeys()).sort()).toEqual(['isTutorial', 'language']),
     )
-    await screen.findByTestId('route-Home')
+    await screen.findByTestId('home')
   })
 })
