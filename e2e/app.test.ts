@@ -146,6 +146,27 @@ describe('signed-in shell', () => {
   })
 })
 
+describe('leaving the shell', () => {
+  it('Profile shows the driver, and logout leads to the welcome screen keeping only the tutorial flag and language', async () => {
+    // The seed assigns the demo driver orders in active statuses, which hold a logout back.
+    for (const order of env.server.tenant('mavrel').orders) {
+      if (order.driver_id === DEMO_DRIVER_ID) order.status = 1
+    }
+    const page = await env.newPage({ viewport: PHONE, geolocation: HERE })
+    await signInThroughScreens(page)
+    await tab(page, 'Profile').click()
+    await page.getByTestId('logout-row').waitFor({ timeout: 10000 })
+    await saveScreenshot(page, 'app-profile')
+    // A language the driver chose earlier, kept as the language selector keeps it.
+    await page.evaluate(() => localStorage.setItem('language', '{"id":1,"code":"en","rtl":false}'))
+    await page.getByTestId('logout-row').click()
+    await page.getByTestId('home-button').waitFor({ timeout: 10000 })
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
+      .toEqual(['isTutorial', 'language'])
+  })
+})
+
 describe('background tracker in the browser', () => {
   it('uploads a 30 m move after the fastest interval by itself, and not a 5 m one', async () => {
     const page = await env.newPage({ viewport: PHONE, geolocation: HERE })

@@ -11,8 +11,8 @@ import {
   OrderDetailsLogisticScreen,
   OrderDetailsScreen,
   OrderMessageScreen,
-  placeholderFor,
 } from './orderRoutes'
+import { SessionsScreen } from './SessionsScreen'
 import { useDriverRooms } from './useDriverRooms'
 
 const Stack = createNativeStackNavigator()
@@ -46,7 +46,7 @@ export function MyAccountNavigator() {
           <Stack.Screen name="AcceptOrRejectOrder" component={AcceptOrRejectOrderScreen as never} />
           <Stack.Screen name="OrderMessage" component={OrderMessageScreen as never} />
           <Stack.Screen name="RequestPermissions" component={RequestPermissionsScreen as never} />
-          <Stack.Screen name="Sessions" component={placeholderFor('Sessions')} />
+          <Stack.Screen name="Sessions" component={SessionsScreen as never} />
         </>
       )}
     </Stack.Navigator>

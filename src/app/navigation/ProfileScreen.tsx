@@ -1,19 +1,27 @@
 import { useEffect } from 'react'
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native'
+import { useConfigState } from '../../state/ConfigContext'
 import { useSessionOps, useSessionState } from '../../state/SessionContext'
 import { useLanguage } from '../../state/LanguageContext'
 import { SafeAreaContainerLayout } from '../../ui_kit/theme/SafeAreaContainerLayout'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+import { AppConfig } from '../config/AppConfig'
+import { UserProfileForm } from '../profile/UserProfileForm'
 import type { ScreenProps } from './routeTypes'
 
 /** The Profile tab: its header and the driver's profile, refreshed whenever the tab is current. */
-export function ProfileScreen({ navigation }: ScreenProps) {
+export function ProfileScreen({ navigation, route, ...inputs }: ScreenProps) {
   const [, translate] = useLanguage()
   const colors = useColors()
   const session = useSessionState()
   const sessionOps = useSessionOps()
+  const { configs } = useConfigState()
   const userId = session.user?.id
+  const state = navigation.getState()
+  const isFocused = state?.routes[state.index ?? 0]?.name === 'Profile'
+  // Shown unless the platform switches the availability row off.
+  const isShowDriverStatus = configs?.available_status_enabled?.value !== '0'
 
   useEffect(
     () =>
@@ -38,6 +46,20 @@ export function ProfileScreen({ navigation }: ScreenProps) {
             {translate('PROFILE', 'Profile')}
           </OText>
         </View>
+        <UserProfileForm
+          {...inputs}
+          {...route.params}
+          navigation={navigation}
+          useSessionUser
+          useValidationFields
+          isFocused={isFocused}
+          goToBack={() => navigation.canGoBack() && navigation.goBack()}
+          onNavigationRedirect={(name: string, params?: object) =>
+            navigation.navigate(name, params)
+          }
+          isZelvo={AppConfig.isZelvo}
+          isShowDriverStatus={isShowDriverStatus}
+        />
       </SafeAreaContainerLayout>
     </KeyboardAvoidingView>
   )

@@ -99,17 +99,4 @@ export function OrderMessageScreen({ route }: ScreenProps) {
   )
 }
 
-const placeholders = new Map<string, ComponentType>()
-
-/** One stand-in component per route name, for routes whose screen is not built yet. */
-export function placeholderFor(route: string): ComponentType {
-  let component = placeholders.get(route)
-  if (!component) {
-    // Named after the route, so the navigator sees a component of its own rather than an inline one.
-    component = { [route]: () => <Placeholder route={route} /> }[route]!
-    placeholders.set(route, component)
-  }
-  return component
-}
-
 const styles = StyleSheet.create({ body: { flex: 1, justifyContent: 'center', gap: 8 } })
