@@ -131,53 +131,55 @@ describe('new-order alert', () => {
     view.unmount()
   })
 
+  // Payloads are made when each case runs: an assignment's age is read from the clock, and cases
+  // that wait behind slower ones on a loaded machine must not find it already stale.
   it.each([
     [
       'own change, fresh assignment',
       'order_added_notification',
-      assigned({ author_id: DEMO_DRIVER_ID }),
+      () => assigned({ author_id: DEMO_DRIVER_ID }),
       'Order #55 has been ordered.',
       1,
     ],
     [
       'own change, old assignment',
       'order_added_notification',
-      assigned({ author_id: DEMO_DRIVER_ID, last_driver_assigned_at: ago(10000) }),
+      () => assigned({ author_id: DEMO_DRIVER_ID, last_driver_assigned_at: ago(10000) }),
       null,
       1,
     ],
     [
       'a message of another user',
       'message_added_notification',
-      { id: 3, order: { id: 812 }, author_id: 99 },
+      () => ({ id: 3, order: { id: 812 }, author_id: 99 }),
       'Order #812 has unread messages.',
       0,
     ],
     [
       'an offer update without driver',
       'request_update_notification',
-      { id: 7, order_id: 61 },
+      () => ({ id: 7, order_id: 61 }),
       'Order #61 has been updated.',
       0,
     ],
     [
       'an offer update without driver or order id',
       'request_update_notification',
-      { id: 7 },
+      () => ({ id: 7 }),
       'Order #7 has been updated.',
       0,
     ],
-    ['a payload without ids', 'request_register_notification', { status: 0 }, null, 0],
+    ['a payload without ids', 'request_register_notification', () => ({ status: 0 }), null, 0],
     [
       'an order change nobody raises yet',
       'order_updated_notification',
-      { id: 90, order_id: 91 },
+      () => ({ id: 90, order_id: 91 }),
       'Order #91 has been updated.',
       0,
     ],
   ])('%s', async (_name, event, payload, shown, posted) => {
     const view = await mountAlert()
-    await view.emit(event, payload)
+    await view.emit(event, payload())
     await eventually(() => expect(posts()).toHaveLength(posted))
     if (shown) await eventually(() => expect(line()).toBe(shown))
     else {
