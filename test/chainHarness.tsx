@@ -11,6 +11,7 @@ import { useSession, type SessionOperations, type SessionState } from '../src/st
 import { useToastState, type ToastMessage } from '../src/state/ToastContext'
 import { ZantrovaProvider } from '../src/state/ZantrovaProvider'
 import { Alert } from '../src/ui_kit/ui/Alert'
+import type { Order } from '../src/state/orders/Order'
 import type { DevServerHandle } from './devserver'
 import { eventually } from './eventually'
 
@@ -137,4 +138,11 @@ export function mountInChain<T>(url: string, useHooks: () => T) {
     rerender: () => hook.rerender(),
     unmount: () => hook.unmount(),
   }
+}
+
+/** A plain copy of the demo driver's first seeded order, as a list row holds it. */
+export function driverOrder(dev: DevServerHandle): Order {
+  return structuredClone(
+    dev.server.tenant('mavrel').orders.find((o) => o.driver_id === DEMO_DRIVER_ID)!,
+  )
 }

@@ -1,21 +1,16 @@
 import { act } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { BROKEN_REPLIES, isClearText, NEVER, scriptBroken } from '../../test/brokenReplies'
-import { renderInChain, setupChainSockets } from '../../test/chainHarness'
+import { driverOrder, renderInChain, setupChainSockets } from '../../test/chainHarness'
 import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
-import { DEMO_DRIVER_ID } from '../../devserver/tenant'
-import type { Order } from '../state/orders/Order'
 import { useOrderDetails, type OrderDetailsInput } from './useOrderDetails'
 
 const dev = setupDevServer()
 setupChainSockets(dev)
 
 const ROOT = '/v400/en/mavrel'
-const rowOf = () =>
-  structuredClone(
-    dev.server.tenant('mavrel').orders.find((o) => o.driver_id === DEMO_DRIVER_ID)!,
-  ) as unknown as Order
+const rowOf = () => driverOrder(dev)
 
 async function mount(input: OrderDetailsInput) {
   const view = await renderInChain(dev, () => useOrderDetails(input))
