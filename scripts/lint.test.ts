@@ -17,10 +17,15 @@ describe('lint rules', () => {
     ['the logger', 'src/platform/logger/logger.ts'],
     ['an app module', 'src/app/App.tsx'],
     ['the API client', 'src/api/Zantrova.ts'],
-  ])('rejects writing to the console in %s', async (_name, filePath) => {
-    const [result] = await eslint.lintText('export const x = 1\nconsole.log(x)\n', { filePath })
-    expect(result?.messages.map((m) => m.ruleId)).toContain('no-console')
-  })
+  ])(
+    'rejects writing to the console in %s',
+    async (_name, filePath) => {
+      const [result] = await eslint.lintText('export const x = 1\nconsole.log(x)\n', { filePath })
+      expect(result?.messages.map((m) => m.ruleId)).toContain('no-console')
+      // The first row builds the whole project's type information, which takes long on a loaded machine.
+    },
+    90_000,
+  )
 
   describe('context reads and fakes', () => {
     const rules = async (filePath: string, code: string) => {
