@@ -3,11 +3,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionOps, useSessionState } from '../../state/SessionContext'
 import { useLanguage } from '../../state/LanguageContext'
-import { SafeAreaContainerLayout } from '../../ui_kit/theme/SafeAreaContainerLayout'
-import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { AppConfig } from '../config/AppConfig'
-import { UserProfileForm } from '../profile/UserProfileForm'
+import { OText, SafeAreaContainerLayout, UserProfileForm } from '../themePackage'
 import type { ScreenProps } from './routeTypes'
 
 /** The Profile tab: its header and the driver's profile, refreshed whenever the tab is current. */

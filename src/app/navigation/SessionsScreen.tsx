@@ -1,5 +1,4 @@
-import { Container } from '../../ui_kit/theme/Container'
-import { Sessions } from '../sessions/Sessions'
+import { Container, Sessions } from '../themePackage'
 import type { ScreenProps } from './routeTypes'
 
 /** The signed-in stack's "Sessions" route: the login sessions in the page shell. */
