@@ -9,6 +9,7 @@ import { messageHold, pause } from '../messageHolds'
 import { isAdmin, rowById, visibleOrders } from '../access'
 import type { DevApp, DevServer } from '../server'
 import { controlProject } from '../controlBody'
+import { withChatFields } from '../chatFields'
 import { momentText, type Row, type Tenant, type UserRecord } from '../tenant'
 
 /** Fields only an administrator may change on an order. */
@@ -166,7 +167,8 @@ export function register({ router, seed, control, server }: DevApp): void {
   router.add('GET', '/orders', ({ tenant, user, query }) => {
     const where = orderWhere(query.where)
     if (isReply(where)) return where
-    return listRows(visibleOrders(tenant, user!), { ...query, ...(where ? { where } : {}) })
+    const rows = visibleOrders(tenant, user!).map((o) => withChatFields(tenant, user!, o))
+    return listRows(rows, { ...query, ...(where ? { where } : {}) })
   })
 
   router.add('GET', '/orders/dashboard', ({ tenant, user }) => {
@@ -192,7 +194,7 @@ export function register({ router, seed, control, server }: DevApp): void {
 
   router.add('GET', '/orders/:id', ({ tenant, user, params }) => {
     const order = ownOrder(tenant, user!, params.id)
-    return isReply(order) ? order : ok(order)
+    return isReply(order) ? order : ok(withChatFields(tenant, user!, order))
   })
 
   router.add('PUT', '/orders/:id', ({ tenant, user, params, body }) => {

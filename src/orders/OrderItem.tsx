@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react'
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native'
+import { StyleSheet, TouchableOpacity, View } from 'react-native'
 import { useConfigState } from '../state/ConfigContext'
+import { BusinessLogo } from '../ui_kit/theme/BusinessLogo'
 import { useLanguage } from '../state/LanguageContext'
 import { useUtils } from '../state/UtilsContext'
 import { dueTime, type Order } from '../state/orders/Order'
-import { OIcon, OText } from '../ui_kit/theme/widgets'
-import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
+import { OText } from '../ui_kit/theme/widgets'
+import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { formatCountdown, minutesLeft } from './countdown'
 import { SLA_COLORS } from './SearchOrders'
 
@@ -44,7 +45,6 @@ function OrderItemCard({
   const [{ parseDate }] = useUtils()
   const config = useConfigState()
   const colors = useColors()
-  const dummies = useImages('dummies')
   // Read at the first drawing and whenever the configuration finishes loading.
   const deadlines = useMemo(
     () => config.configs?.order_deadlines_enabled?.value === '1',
@@ -95,21 +95,7 @@ function OrderItemCard({
         />
       )}
       <View style={styles.logo}>
-        {logo && logo.includes('https') ? (
-          <Image
-            testID="order-logo"
-            source={{ uri: logo, cache: 'force-cache' }}
-            style={styles.logoImage}
-          />
-        ) : (
-          <OIcon
-            url={logo || undefined}
-            src={logo ? undefined : dummies.businessLogo}
-            width={60}
-            height={60}
-            cover
-          />
-        )}
+        <BusinessLogo logo={logo} size={60} testID="order-logo" />
       </View>
       <View style={styles.info}>
         {order.order_group_id ? (
@@ -176,7 +162,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginRight: 10,
   },
-  logoImage: { width: 60, height: 60 },
   info: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },

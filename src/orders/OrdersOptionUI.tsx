@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import {
-  Animated,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useUtils } from '../state/UtilsContext'
 import type { AppTitle, ActionTable, TitleTable } from '../state/orderActions'
 import type { AssignRequest } from '../state/orders/AssignRequest'
 import { NotFoundSource } from '../ui_kit/theme/NotFoundSource'
+import { PlaceholderRow } from '../ui_kit/theme/PlaceholderRow'
 import { _retrieveStoreData, _setStoreData } from '../ui_kit/theme/StoreMethods'
 import { OIcon, OModal, OText } from '../ui_kit/theme/widgets'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
@@ -45,33 +45,6 @@ export type OrdersOptionUIProps = OrderListGroupsViewProps & {
 }
 
 const LOGISTIC_TAB = 'logisticOrders'
-
-/** A placeholder row that fades while the lists load. */
-function SkeletonRow({ portrait }: { portrait: boolean }) {
-  const colors = useColors()
-  const [fade] = useState(() => new Animated.Value(0.4))
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver: false }),
-        Animated.timing(fade, { toValue: 0.4, duration: 600, useNativeDriver: false }),
-      ]),
-    )
-    loop.start()
-    return () => loop.stop()
-  }, [fade])
-  const block = { backgroundColor: colors.lightGray ?? '#eee', borderRadius: 7.6 }
-  return (
-    <Animated.View testID="order-skeleton" style={[styles.skeleton, { opacity: fade }]}>
-      <View style={[block, { height: 74, width: portrait ? '22%' : '11%' }]} />
-      <View style={styles.skeletonLines}>
-        {['30%', '50%', '20%'].map((width) => (
-          <View key={width} style={[block, { height: 14, width: width as `${number}%` }]} />
-        ))}
-      </View>
-    </Animated.View>
-  )
-}
 
 /** The Orders tab's view: header, tabs, the lists or their offline snapshot, and the search. */
 export function OrdersOptionUI(props: OrdersOptionUIProps) {
@@ -430,7 +403,7 @@ export function OrdersOptionUI(props: OrdersOptionUIProps) {
           />
         )}
         {showsSkeleton &&
-          [0, 1, 2, 3, 4].map((n) => <SkeletonRow key={n} portrait={width < height} />)}
+          [0, 1, 2, 3, 4].map((n) => <PlaceholderRow key={n} portrait={width < height} />)}
         {showsMore && (
           <TouchableOpacity
             testID="orders-load-more"
@@ -483,8 +456,6 @@ const styles = StyleSheet.create({
   tag: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 4, marginRight: 10 },
   lastUpdate: { padding: 8, borderRadius: 7.6, marginBottom: 10, alignItems: 'center' },
   list: { flex: 1 },
-  skeleton: { flexDirection: 'row', marginBottom: 10, gap: 10 },
-  skeletonLines: { flex: 1, gap: 8, justifyContent: 'center' },
   more: {
     borderWidth: 1,
     borderRadius: 7.6,

@@ -4,7 +4,9 @@ import { SafeAreaContainer } from '../../ui_kit/theme/SafeAreaContainer'
 import { SafeAreaContainerLayout } from '../../ui_kit/theme/SafeAreaContainerLayout'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { ReviewCustomer } from '../../order_details/ReviewCustomerPage'
+import { MessagesScreen as MessagesTab } from '../../order_details/MessagesOption'
 import { OrdersScreen as OrdersTab } from '../../orders/OrdersScreen'
+import { WebsocketStatus } from '../../orders/WebsocketStatus'
 import { AppConfig } from '../config/AppConfig'
 import type { ScreenProps } from './routeTypes'
 
@@ -55,8 +57,9 @@ export function OrdersScreen({ navigation }: ScreenProps) {
   )
 }
 
-export function MessagesScreen(_props: ScreenProps) {
-  return <Placeholder route="Messages" Shell={SafeAreaContainerLayout} />
+// The Messages tab shows the order list's socket status button.
+export function MessagesScreen({ navigation }: ScreenProps) {
+  return <MessagesTab navigation={navigation} SocketStatus={WebsocketStatus} />
 }
 
 export function OrderDetailsScreen({ route }: ScreenProps) {
@@ -92,11 +95,6 @@ export function AcceptOrRejectOrderScreen({ route }: ScreenProps) {
   )
 }
 
-export function OrderMessageScreen({ route }: ScreenProps) {
-  const params = route.params ?? {}
-  return (
-    <Placeholder route="OrderMessage" Shell={SafeAreaContainer} ids={{ orderId: params.orderId }} />
-  )
-}
+export { OrderMessageScreen } from '../../order_details/OrderMessage'
 
 const styles = StyleSheet.create({ body: { flex: 1, justifyContent: 'center', gap: 8 } })

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { setupChainSockets } from '../../test/chainHarness'
+import { renderSignedInScreen } from '../../test/chainScreen'
+import { setupDevServer } from '../../test/devserver'
+import { eventually } from '../../test/eventually'
+import { MessagesScreen } from './MessagesOption'
+
+const dev = setupDevServer()
+setupChainSockets(dev)
+
+const ORDERS = '/v400/en/mavrel/orders'
+const order = (id: number, extra: Record<string, unknown> = {}) => ({
+  ...structuredClone(dev.server.tenant('mavrel').orders.find((o) => o.id === id)!),
+  ...extra,
+})
+const page = (result: unknown[], current = 1, totalPages = 1) =>
+  JSON.stringify({
+    error: false,
+    result,
+    pagination: { current_page: current, page_size: 10, total_pages: totalPages, total: 12 },
+  })
+const answer = (body: string, extra: Record<string, unknown> = {}) =>
+  dev.server.log.script({ path: ORDERS, method: 'GET', body, times: 1, ...extra })
+const ordersGets = () =>
+  dev.server.log.entries.filter((e) => e.method === 'GET' && e.path === ORDERS)
+const caption = () => screen.getByTestId('messages-tab-0').textContent
+const rowIds = () =>
+  screen.queryAllByTestId(/^message-row-/).map((row) => row.dataset.testid!.slice(12))
+
+async function show() {
+  const navigation = { navigate: vi.fn() }
+  await renderSignedInScreen(dev, <MessagesScreen navigation={navigation} />, {
+    readyTestId: 'messages-tab-0',
+  })
+  await eventually(() => expect(screen.queryAllByTestId('messages-placeholder')).toHaveLength(0))
+  return navigation
+}
+
+describe('Messages tab', () => {
+  it('sums the unread counts and draws one row per order', async () => {
+    answer(
+      page([
+        order(1001, { unread_count: 1 }),
+        order(1005, { unread_count: 2, delivery_datetime_utc: null }),
+        order(1003, { unread_count: undefined }),
+      ]),
+    )
+    const navigation = await show()
+    expect(caption()).toBe('Orders (3)')
+    expect(rowIds()).toEqual(['1001', '1005', '1003'])
+    const row = screen.getByTestId('message-row-1005')
+    expect(row.textContent).toContain('Order No.1005 · ')
+    // Status 4 reads the rows' own text, not the shared table's.
+    expect(row.textContent).toContain('Preparation Completed')
+    expect(screen.getByTestId('unread-1005').textContent).toBe('2')
+    expect(screen.queryByTestId('unread-1003')).toBeNull()
+    fireEvent.click(row)
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderMessage', {
+      orderId: 1005,
+      setOrders: expect.any(Function),
+    })
+  })
+
+  it('an empty list says so; an error shows its text until a fetch succeeds', async () => {
+    answer(page([]))
+    await show()
+    expect(screen.getByText('Sorry, no results found')).toBeTruthy()
+    expect(caption()).toBe('Orders (0)')
+    answer(JSON.stringify({ error: true, result: ['Orders are resting'] }))
+    fireEvent.click(screen.getByTestId('messages-tag-1'))
+    await eventually(() => expect(screen.queryByText('Orders are resting')).not.toBeNull())
+    expect(rowIds()).toEqual([])
+    fireEvent.click(screen.getByTestId('messages-tag-0'))
+    await eventually(() => expect(rowIds().length).toBeGreaterThan(0))
+    expect(screen.queryByText('Orders are resting')).toBeNull()
+    expect(ordersGets().map((e) => e.query.orderBy)).toEqual([
+      'last_direct_message_at',
+      '-id',
+      'last_direct_message_at',
+    ])
+  })
+
+  it('pressing the selected tag fetches nothing; the tab fetches the first page again', async () => {
+    await show()
+    fireEvent.click(screen.getByTestId('messages-tag-0'))
+    expect(ordersGets()).toHaveLength(1)
+    fireEvent.click(screen.getByTestId('messages-tab-0'))
+    await eventually(() => expect(ordersGets()).toHaveLength(2))
+    expect(ordersGets()[1]!.query).toMatchObject({ page: '1', orderBy: 'last_direct_message_at' })
+  })
+
+  it('"Load more orders" shows while pages are left and hides on the last one and while loading', async () => {
+    answer(page([order(1001)], 1, 2))
+    answer(page([order(1002)], 2, 2), { delay: 300 })
+    await show()
+    const more = () => screen.queryByText('Load more orders')
+    expect(more()).not.toBeNull()
+    await act(async () => fireEvent.click(more()!))
+    expect(more()).toBeNull()
+    expect(screen.queryAllByTestId('messages-placeholder').length).toBe(5)
+    await eventually(() => expect(rowIds()).toEqual(['1001', '1002']))
+    expect(more()).toBeNull()
+    expect(ordersGets()[1]!.query).toMatchObject({ page: '2', page_size: '10' })
+  })
+})
