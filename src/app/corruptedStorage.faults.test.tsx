@@ -43,7 +43,7 @@ async function storeDriver() {
   )
 }
 
-const SIGNED_OUT = [/^route-(Home|IntroductoryTutorial)$/, /^tutorial$/]
+const SIGNED_OUT = [/^route-(Home|IntroductoryTutorial)$/, /^tutorial$/, /^home$/]
 
 /** The app drew either the signed-in tabs or a signed-out screen, not a blank page. */
 async function started(): Promise<'signed in' | 'signed out'> {
