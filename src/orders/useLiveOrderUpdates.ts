@@ -1,3 +1,4 @@
+import { positiveId } from './positiveId'
 import { useEffect, useEffectEvent, useRef } from 'react'
 import type { Socket, SocketRoom } from '../api/Socket'
 import type { Configs } from '../state/buildConfigs'
@@ -65,7 +66,9 @@ export function useLiveOrderUpdates(input: LiveUpdatesInput): void {
     input.toast?.showToast(ToastType.Info, message, LIVE_TOAST_MS)
   })
 
+  // An order whose id is no positive whole number could never be opened or saved; it is left out.
   const onAdded = useEffectEvent((order: Order) => {
+    if (positiveId(order?.id) === null) return
     if (!isDriverApp && isGiftCardOrder(order)) return
     events.emit('order_added', order)
     events.emit('order_added_notification', order)
@@ -74,6 +77,7 @@ export function useLiveOrderUpdates(input: LiveUpdatesInput): void {
   })
 
   const onUpdated = useEffectEvent((order: Order) => {
+    if (positiveId(order?.id) === null) return
     if (!isDriverApp && isGiftCardOrder(order)) return
     const own = input.businessIds
     if (level === 2 && own.length > 0 && !own.includes(order.business_id as number)) return
