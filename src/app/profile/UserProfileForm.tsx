@@ -454,7 +454,8 @@ export function UserProfileForm(props: UserProfileFormProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, paddingBottom: 40 },
+  // The tab's page frame gives the sides, so the form lines up with the tab's title.
+  page: { paddingVertical: 20, paddingBottom: 40 },
   camera: { marginTop: 10 },
   statusLabel: { flex: 1, marginRight: 10 },
   field: { width: '100%' },
@@ -471,6 +472,6 @@ const styles = StyleSheet.create({
   actions: { borderTopWidth: 5, marginTop: 10, paddingTop: 10 },
   removeRow: { flexDirection: 'row', alignItems: 'center' },
   half: { opacity: 0.5 },
-  skeleton: { padding: 20 },
+  skeleton: { paddingVertical: 20 },
   skeletonRow: { marginTop: 16 },
 })
