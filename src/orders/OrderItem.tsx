@@ -9,6 +9,7 @@ import { OText } from '../ui_kit/theme/widgets'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { formatCountdown, minutesLeft } from './countdown'
 import { SLA_COLORS } from './SearchOrders'
+import { DELIVERY_TYPES } from '../state/orders/deliveryTypes'
 
 export interface OrderItemProps {
   order: Order
@@ -18,16 +19,6 @@ export interface OrderItemProps {
   handlePressOrder: (order: Order) => void
   currentTabSelected?: string
   getOrderStatus?: (status: number) => string | undefined
-}
-
-const DELIVERY_TYPES: Record<number, [string, string]> = {
-  1: ['DELIVERY', 'Delivery'],
-  2: ['PICKUP', 'Pickup'],
-  3: ['EAT_IN', 'Eat in'],
-  4: ['CURBSIDE', 'Curbside'],
-  5: ['DRIVER_THRU', 'Driver thru'],
-  7: ['CATERING_DELIVERY', 'Catering delivery'],
-  8: ['CATERING_PICKUP', 'Catering pickup'],
 }
 
 const COUNTING_TABS = ['pending', 'inProgress', 'active']
