@@ -7,10 +7,8 @@ import { logger } from '../platform/logger/logger'
 import { useConfigState } from '../state/ConfigContext'
 import { useLanguage } from '../state/LanguageContext'
 import type { Order } from '../state/orders/Order'
-import { isRejectingOff } from '../state/orders/switches'
 import type { UiAction } from '../state/orderActions'
 import { useUtils } from '../state/UtilsContext'
-import { FloatingButton } from '../ui_kit/theme/FloatingButton'
 import { MapSurface, Marker } from '../ui_kit/theme/maps/mapMarker'
 import { PinMarker, pictureSource } from '../ui_kit/theme/maps/MapPin'
 import { useLocation } from '../ui_kit/theme/useLocation'
@@ -25,6 +23,7 @@ import {
   paymethodText,
   timeLine,
 } from './driverMapEstimate'
+import { OfferBar } from './OfferBar'
 import { statusColor } from './orderStatusColors'
 
 /** The place the driver is heading for. */
@@ -54,7 +53,11 @@ export interface DriverMapProps {
   handleViewActionOrder?: (action: UiAction) => void
   handleOpenMapView?: () => void
   driverUpdateLocation?: DriverUpdateLocation
-  setDriverUpdateLocation?: (state: DriverUpdateLocation) => void
+  setDriverUpdateLocation?: (state: {
+    loading: boolean
+    error: unknown
+    newLocation: unknown
+  }) => void
   // Handed by the details view; the map has no use for them.
   navigation?: unknown
   readOnly?: boolean
@@ -192,7 +195,12 @@ export function DriverMap({
   }, [firstSaveError, stopFollowUserLocation])
 
   const close = () => {
-    setDriverUpdateLocation?.({ ...driverUpdateLocation, error: null, newLocation: null })
+    setDriverUpdateLocation?.({
+      ...driverUpdateLocation,
+      loading: driverUpdateLocation?.loading ?? false,
+      error: null,
+      newLocation: null,
+    })
     handleOpenMapView?.()
   }
 
@@ -214,7 +222,6 @@ export function DriverMap({
   }
 
   const closeAlert = () => setAlert((a) => ({ ...a, open: false }))
-  const rejectOff = isRejectingOff(configs)
   const date = order?.delivery_datetime_utc
     ? parseDate?.(order.delivery_datetime_utc, { utc: true })
     : parseDate?.(order?.delivery_datetime, { utc: false })
@@ -320,17 +327,9 @@ export function DriverMap({
         </TouchableOpacity>
       </View>
       {showAcceptOrReject && (
-        <FloatingButton
-          btnText={t('REJECT', 'Reject')}
-          isHideRejectButtons={rejectOff}
-          firstButtonClick={() => handleViewActionOrder?.('reject')}
-          secondButton
-          secondBtnText={t('ACCEPT', 'Accept')}
-          secondButtonClick={() => handleViewActionOrder?.('accept')}
-          firstColorCustom={colors.red}
-          secondColorCustom={colors.green}
-          widthButton={rejectOff ? '100%' : '45%'}
-          isPadding
+        <OfferBar
+          onReject={() => handleViewActionOrder?.('reject')}
+          onAccept={() => handleViewActionOrder?.('accept')}
         />
       )}
       <MapAppChooser

@@ -118,3 +118,22 @@ export function mapMode(status: unknown): {
   }
   return { target: 'business', isBusinessMarker: false, isToFollow: false }
 }
+
+export interface OrderBlock {
+  order: Order
+  isOrderGroup: boolean
+  lastOrder: boolean
+}
+
+/** The members of a logistic group offer, each knowing whether it is the last; else the order alone. */
+export function blocksOf(order: Order): OrderBlock[] {
+  const members = order.order_group?.orders
+  if (order.order_group && order.order_group_id && order.isLogistic && members) {
+    return members.map((member, index) => ({
+      order: member,
+      isOrderGroup: true,
+      lastOrder: index === members.length - 1,
+    }))
+  }
+  return [{ order, isOrderGroup: false, lastOrder: false }]
+}

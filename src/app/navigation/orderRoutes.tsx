@@ -5,6 +5,15 @@ import { SafeAreaContainerLayout } from '../../ui_kit/theme/SafeAreaContainerLay
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { ReviewCustomer } from '../../order_details/ReviewCustomerPage'
 import { MessagesScreen as MessagesTab } from '../../order_details/MessagesOption'
+import {
+  AcceptOrRejectOrderPage,
+  type BulkStatusChange,
+} from '../../order_details/AcceptOrRejectOrderPage'
+import { OrderDetailsDelivery } from '../../order_details/OrderDetailsDeliveryDriver'
+import { OrderDetailsLogistic } from '../../order_details/OrderDetailsLogistic'
+import { actions, appTitle, orderTitle, type UiAction } from '../../state/orderActions'
+import type { Order } from '../../state/orders/Order'
+import { usePermissionsContext } from '../PermissionsContext'
 import { OrdersScreen as OrdersTab } from '../../orders/OrdersScreen'
 import { WebsocketStatus } from '../../orders/WebsocketStatus'
 import { AppConfig } from '../config/AppConfig'
@@ -14,10 +23,6 @@ import type { ScreenProps } from './routeTypes'
 // route's name and the ids it was handed, in the frame the real screen uses.
 
 type Shell = ComponentType<{ children?: ReactNode }>
-
-function idOf(record: unknown): unknown {
-  return typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined
-}
 
 /** A route's stand-in: its name and the ids it was handed. */
 export function Placeholder({
@@ -62,36 +67,71 @@ export function MessagesScreen({ navigation }: ScreenProps) {
   return <MessagesTab navigation={navigation} SocketStatus={WebsocketStatus} />
 }
 
-export function OrderDetailsScreen({ route }: ScreenProps) {
+/** The driver's order details with the permission state; the zelvo edition counts it granted. */
+export function OrderDetailsScreen({ navigation, route }: ScreenProps) {
   const params = route.params ?? {}
+  const {
+    permissions,
+    askLocationPermission,
+    redirectToSettings,
+    getPermissions,
+    isGrantedPermissions,
+  } = usePermissionsContext()
+  const order = params.order as Order | undefined
   return (
-    <Placeholder
-      route="OrderDetails"
-      Shell={SafeAreaContainerLayout}
-      ids={{ orderId: params.orderId ?? idOf(params.order), orderAssingId: params.orderAssingId }}
-    />
+    <SafeAreaContainerLayout>
+      <OrderDetailsDelivery
+        navigation={navigation}
+        order={order}
+        orderId={(params.orderId as number | string | undefined) ?? order?.id}
+        orderAssingId={params.orderAssingId as number | string | undefined}
+        isFromCheckout={params.isFromCheckout}
+        isFromRoot={params.isFromRoot}
+        isDriverNotification={params.isDriverNotification as boolean | undefined}
+        driverAndBusinessId
+        isDisabledOrdersRoom
+        actions={actions}
+        orderTitle={orderTitle}
+        appTitle={appTitle}
+        permissions={permissions}
+        askLocationPermission={askLocationPermission}
+        redirectToSettings={redirectToSettings}
+        getPermissions={getPermissions}
+        isGrantedPermissions={AppConfig.isZelvo ? true : isGrantedPermissions}
+        handleClickLogisticOrder={params.handleClickLogisticOrder}
+      />
+    </SafeAreaContainerLayout>
   )
 }
 
-export function OrderDetailsLogisticScreen({ route }: ScreenProps) {
+// Leaving the orders and messages rooms on close would cut the order list off from live updates.
+export function OrderDetailsLogisticScreen({ navigation, route }: ScreenProps) {
   const params = route.params ?? {}
   return (
-    <Placeholder
-      route="OrderDetailsLogistic"
-      Shell={SafeAreaContainerLayout}
-      ids={{ orderAssingId: params.orderAssingId, orderId: idOf(params.order) }}
-    />
+    <SafeAreaContainerLayout>
+      <OrderDetailsLogistic
+        navigation={navigation}
+        order={params.order as Order | undefined}
+        orderAssingId={params.orderAssingId as number | string | undefined}
+        isDisabledOrdersRoom
+        handleClickLogisticOrder={params.handleClickLogisticOrder}
+      />
+    </SafeAreaContainerLayout>
   )
 }
 
-export function AcceptOrRejectOrderScreen({ route }: ScreenProps) {
+export function AcceptOrRejectOrderScreen({ navigation, route }: ScreenProps) {
   const params = route.params ?? {}
   return (
-    <Placeholder
-      route="AcceptOrRejectOrder"
-      Shell={SafeAreaContainer}
-      ids={{ action: params.action, ids: params.ids }}
-    />
+    <SafeAreaContainer>
+      <AcceptOrRejectOrderPage
+        navigation={navigation}
+        action={params.action as UiAction}
+        order={params.order as Order | undefined}
+        ids={Array.isArray(params.ids) ? (params.ids as unknown[]) : []}
+        handleChangeOrderStatus={params.handleChangeOrderStatus as BulkStatusChange | undefined}
+      />
+    </SafeAreaContainer>
   )
 }
 

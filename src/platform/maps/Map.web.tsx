@@ -5,6 +5,9 @@ import { createPortal } from 'react-dom'
 import { StyleSheet, View } from 'react-native'
 import type { LatLng, MapComponents, MapMarkerProps, MapViewProps, Region } from './maps'
 
+/** About a building's width across a phone's screen. */
+const MAX_ZOOM = 20
+
 const MapContext = createContext<L.Map | null>(null)
 
 /** The corners of what a region shows. */
@@ -69,6 +72,8 @@ function WebMapView({
       touchZoom: zoom,
       doubleClickZoom: zoom && tap,
       boxZoom: false,
+      // Without tiles leaflet knows no deepest zoom: fitting places that coincide would never end.
+      maxZoom: MAX_ZOOM,
     })
     made.fitBounds(boundsOf(region), { animate: false })
     made.on('moveend', () => onRegion.current?.(regionOf(made)))

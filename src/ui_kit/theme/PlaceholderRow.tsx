@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
+import { useFade } from './useFade'
 import { useColors } from './widgets/themeSlots'
 
 /** A placeholder row that fades while a list loads: a picture block beside three lines. */
@@ -11,17 +11,7 @@ export function PlaceholderRow({
   testID?: string
 }) {
   const colors = useColors()
-  const [fade] = useState(() => new Animated.Value(0.4))
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver: false }),
-        Animated.timing(fade, { toValue: 0.4, duration: 600, useNativeDriver: false }),
-      ]),
-    )
-    loop.start()
-    return () => loop.stop()
-  }, [fade])
+  const fade = useFade()
   const block = { backgroundColor: colors.lightGray ?? '#eee', borderRadius: 7.6 }
   return (
     <Animated.View testID={testID} style={[styles.row, { opacity: fade }]}>

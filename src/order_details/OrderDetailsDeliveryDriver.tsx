@@ -1,0 +1,24 @@
+import { Chat } from './ChatDriver'
+import { OrderContentComponent } from './OrderContentComponentDriver'
+import { OrderDetails, type OrderDetailsProps } from './OrderDetails'
+import { OrderDetailsDeliveryView, type OrderDetailsCopy } from './OrderDetailsDeliveryBase'
+import { OrderHeaderComponent } from './OrderHeaderComponentDriver'
+import type { OrderDetailsScreenInputs, OrderDetailsUIProps } from './useOrderDetailsView'
+import { WarningAlert } from './WarningAlert'
+
+const driverCopy: OrderDetailsCopy = {
+  Header: OrderHeaderComponent,
+  Content: OrderContentComponent,
+  Warning: WarningAlert,
+  Chat,
+}
+
+/** The driver app's order details view. */
+export function OrderDetailsUI(props: OrderDetailsUIProps) {
+  return <OrderDetailsDeliveryView {...props} copy={driverCopy} />
+}
+
+/** The driver app's order details: the controller with the driver app's view. */
+export function OrderDetailsDelivery(props: OrderDetailsProps & OrderDetailsScreenInputs) {
+  return <OrderDetails {...props} UIComponent={OrderDetailsUI} />
+}

@@ -1,0 +1,24 @@
+import { Chat } from './ChatTheme'
+import { OrderContentComponent } from './OrderContentComponentTheme'
+import { OrderDetails, type OrderDetailsProps } from './OrderDetails'
+import { OrderDetailsDeliveryView, type OrderDetailsCopy } from './OrderDetailsDeliveryBase'
+import { OrderHeaderComponent } from './OrderHeaderComponentTheme'
+import type { OrderDetailsScreenInputs, OrderDetailsUIProps } from './useOrderDetailsView'
+import { WarningAlert } from '../ui_kit/theme/WarningAlert'
+
+const themeCopy: OrderDetailsCopy = {
+  Header: OrderHeaderComponent,
+  Content: OrderContentComponent,
+  Warning: WarningAlert,
+  Chat,
+}
+
+/** The shared theme's order details view, for the business app. */
+export function OrderDetailsUI(props: OrderDetailsUIProps) {
+  return <OrderDetailsDeliveryView {...props} copy={themeCopy} />
+}
+
+/** The shared theme's order details: the controller with its view. */
+export function OrderDetailsDelivery(props: OrderDetailsProps & OrderDetailsScreenInputs) {
+  return <OrderDetails {...props} UIComponent={OrderDetailsUI} />
+}
