@@ -14,6 +14,8 @@ export interface ViewState {
   dictionary?: Record<string, string>
   project?: string
   userId?: number
+  /** The session user's level (4: driver). */
+  userLevel?: number
 }
 
 const noop = () => {}
@@ -24,7 +26,7 @@ const noop = () => {}
  */
 export function renderOrderView(
   ui: ReactElement,
-  { configs = {}, dictionary = {}, project = 'mavrel', userId = 4 }: ViewState = {},
+  { configs = {}, dictionary = {}, project = 'mavrel', userId = 4, userLevel }: ViewState = {},
 ) {
   const records = Object.fromEntries(
     Object.entries(configs).map(([key, value]) => [key, { key, value }]),
@@ -33,7 +35,7 @@ export function renderOrderView(
   const language: LanguageValue = [{}, translate, noop, noop]
   const config = [{ configs: records, loading: false }] as unknown as ConfigValue
   const session = [
-    { auth: true, user: { id: userId }, token: 't', loading: false },
+    { auth: true, user: { id: userId, level: userLevel }, token: 't', loading: false },
   ] as unknown as SessionValue
   const client = new Zantrova({
     url: 'http://127.0.0.1:9',
