@@ -132,16 +132,19 @@ describe('signed-in shell', () => {
     await page.evaluate(() =>
       (
         window as unknown as { appPage: { navigate: (n: string, p?: object) => void } }
-      ).appPage.navigate('OrderDetails', { orderId: 12 }),
+      ).appPage.navigate('OrderDetails', { orderId: 1003 }),
     )
-    expect(await page.getByTestId('route-OrderDetails-orderId').textContent()).toBe('orderId 12')
+    await page.getByTestId('order-details').waitFor()
+    await expect
+      .poll(() => page.getByText('Order No. 1003').count(), { timeout: 5000 })
+      .toBeGreaterThan(0)
     await saveScreenshot(page, 'app-order-details')
     await page.evaluate(() =>
       (window as unknown as { appPage: { navigate: (n: string) => void } }).appPage.navigate(
         'Orders',
       ),
     )
-    await page.getByTestId('route-OrderDetails').waitFor({ state: 'hidden' })
+    await page.getByTestId('order-details').waitFor({ state: 'hidden' })
     expect(await tab(page, 'Orders').getAttribute('aria-selected')).toBe('true')
   })
 })

@@ -99,7 +99,7 @@ describe('Orders tab in the built app', () => {
     expect(await page.evaluate(() => window.audioPlays.length)).toBe(2)
 
     await page.getByTestId('order-card-1016').click()
-    await page.getByTestId('route-OrderDetails').waitFor()
+    await page.getByTestId('order-details').waitFor()
     await saveScreenshot(page, 'orders-tab-details')
     // The tab stays beneath the details route; its row no longer carries the dot.
     expect(
