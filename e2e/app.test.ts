@@ -3,41 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
 import { devSettings } from '../devserver/settings'
 import { saveScreenshot, setupBrowserEnv } from './harness'
+import { finishTutorial, signInThroughScreens as signInThroughTheScreens, tab } from './signedIn'
 
 const env = setupBrowserEnv()
 const PHONE = { width: 390, height: 844 }
 const HERE = { latitude: 10.5, longitude: -66.9 }
 
-/**
- * Signs the demo driver in through the screens of a fresh install, as a courier would: the start
- * splash, the tutorial, the welcome screen, the sign-in form, then the tabs.
- */
-async function signInThroughScreens(page: Page, address = env.pageUrl('app')): Promise<void> {
-  await page.goto(address)
-  await finishTutorial(page)
-  await page.getByTestId('home-button').click()
-  await page.getByTestId('login-email-field').fill(devSettings.demoDriverEmail)
-  await page.getByTestId('login-password-field').fill(devSettings.demoDriverPassword)
-  await page.getByTestId('login-submit').click()
-  await tab(page, 'Orders').waitFor({ timeout: 10000 })
-}
-
-/** Pages through the tutorial to its last slide and starts. */
-async function finishTutorial(page: Page): Promise<void> {
-  await page.getByTestId('tutorial-skip').waitFor({ timeout: 10000 })
-  const done = page.getByTestId('tutorial-done')
-  // Each press waits for the slider to settle, so a press during a slide's scroll is not lost.
-  for (let press = 0; press < 6 && !(await done.isVisible()); press++) {
-    const skip = page.getByTestId('tutorial-skip')
-    await ((await skip.isVisible()) ? skip : page.getByTestId('tutorial-next')).click()
-    await page.waitForTimeout(400)
-  }
-  await done.click()
-}
-
-/** The tab's button as drawn (the bar keeps hidden copies while screens change). */
-const tab = (page: Page, name: string) =>
-  page.getByTestId(`tab-${name}`).filter({ visible: true }).first()
+const signInThroughScreens = (page: Page, address?: string) =>
+  signInThroughTheScreens(env, page, address)
 
 /** The bearer token the app signed in with, as the devserver saw it. */
 function sessionToken(): string {

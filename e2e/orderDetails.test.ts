@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { devSettings } from '../devserver/settings'
-import { demoDriverSignIn, saveScreenshot, setupBrowserEnv } from './harness'
+import { saveScreenshot, setupBrowserEnv } from './harness'
+import { signInThroughScreens } from './signedIn'
 
 const env = setupBrowserEnv()
 const ROOT = `/v400/en/${devSettings.project}`
 // Near the seeded businesses and customers.
 const HERE = { latitude: 37.7756, longitude: -122.3958 }
 
-/** The app with the demo driver signed in, at the Orders tab. */
+/** The app, the demo driver signed in through its screens, at the Orders tab. */
 async function signIn(): Promise<Page> {
   const page = await env.newPage({ viewport: { width: 390, height: 844 }, geolocation: HERE })
-  const { token, user } = await demoDriverSignIn(env)
-  const query = new URLSearchParams({ token, user: JSON.stringify(user) })
-  await page.goto(`${env.pageUrl('app')}?${query}`)
+  await signInThroughScreens(env, page)
   await page.getByTestId('orders-screen').waitFor({ timeout: 10000 })
   return page
 }
