@@ -185,7 +185,13 @@ export function OrderMessageScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   backArrow: { paddingRight: 4 },
   title: { flex: 1 },
   photo: { borderWidth: 1, borderRadius: 18, padding: 1 },
