@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { devSettings } from '../devserver/settings'
 import { DEMO_DRIVER_ID } from '../devserver/tenant'
-import { demoDriverSignIn, saveScreenshot, setupBrowserEnv } from './harness'
+import { saveScreenshot, setupBrowserEnv } from './harness'
+import { signInThroughScreens } from './signedIn'
 
 const env = setupBrowserEnv()
 const ROOT = `/v400/en/${devSettings.project}`
@@ -33,7 +34,7 @@ function recordPlays() {
   }
 }
 
-/** The app with the demo driver's session kept from an earlier sign-in, at the Orders tab. */
+/** The app signed in through its screens as a courier would, at the Orders tab. */
 async function signIn(options: { blockNotifications?: boolean } = {}): Promise<Page> {
   const page = await env.newPage({
     viewport: { width: 390, height: 844 },
@@ -41,9 +42,7 @@ async function signIn(options: { blockNotifications?: boolean } = {}): Promise<P
     ...options,
   })
   await page.addInitScript(recordPlays)
-  const { token, user } = await demoDriverSignIn(env)
-  const query = new URLSearchParams({ token, user: JSON.stringify(user) })
-  await page.goto(`${env.pageUrl('app')}?${query}`)
+  await signInThroughScreens(env, page)
   await page.getByTestId('orders-screen').waitFor({ timeout: 10000 })
   return page
 }
