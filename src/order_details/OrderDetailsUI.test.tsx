@@ -107,15 +107,16 @@ function draw(setup: Setup = {}) {
     { ...inertOfflineActions[0], ...setup.offline },
     { applyOffAction, registerOffOrder, setState: () => undefined },
   ]
-  return renderOrderView(
+  const tree = (more: Partial<OrderDetailsUIProps>) => (
     <ToastProvider>
       <OfflineActionsContext.Provider value={offline}>
         <ToastProbe />
-        <OrderDetailsUI {...props} />
+        <OrderDetailsUI {...props} {...more} />
       </OfflineActionsContext.Provider>
-    </ToastProvider>,
-    { configs: setup.configs, userLevel: setup.userLevel },
+    </ToastProvider>
   )
+  const view = renderOrderView(tree({}), { configs: setup.configs, userLevel: setup.userLevel })
+  return { ...view, redraw: (more: Partial<OrderDetailsUIProps>) => view.rerender(tree(more)) }
 }
 
 const press = (text: string) => fireEvent.click(screen.getByText(text))
@@ -195,6 +196,18 @@ describe('the order state', () => {
     )
     press('Go to my orders')
     expect(nav.navigate).toHaveBeenCalledWith('Orders')
+  })
+})
+
+describe('refusals outside the area', () => {
+  it.each([
+    [9, 'FORCED_MARK_ORDER_AS_PICKUP'],
+    [11, 'FORCED_MARK_ORDER_AS_DELIVERY'],
+  ] as const)('a refusal asking for %d opens the forced dialog %s', (forceUpdate, title) => {
+    const view = draw({ order: { status: 3 } })
+    expect(screen.queryByTestId('action-dialog')).toBeNull()
+    view.redraw({ forceUpdate })
+    expect(screen.getByTestId('action-title').textContent).toBe(title)
   })
 })
 
