@@ -37,7 +37,12 @@ async function draw(inputs: { allowDriverUpdateData?: boolean; isZelvo?: boolean
   await eventually(() => expect(view.session().user?.name).toBe('Diego'))
   // The controller's own load (after the sign-in's) gives the id every save goes to.
   await eventually(() => expect(dev.server.log.find('GET', USER_PATH)).toHaveLength(2))
-  await new Promise((r) => setTimeout(r, 50))
+  // A loaded machine may still be handling start-up replies: wait until no request came for a while,
+  // so a late reply cannot reset the form between typing and the save.
+  for (let seen = -1; seen !== dev.server.log.entries.length;) {
+    seen = dev.server.log.entries.length
+    await new Promise((r) => setTimeout(r, 300))
+  }
   dev.server.log.clear()
   return view
 }
