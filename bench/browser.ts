@@ -105,7 +105,8 @@ export async function signedInContext(
   const context = await newContext(env, {
     viewport: PHONE,
     geolocation: HERE,
-    permissions: ['geolocation'],
+    // As a phone normally allows them, so no permission popup stands over the screens.
+    permissions: ['geolocation', 'notifications'],
   })
   const page = await context.newPage()
   await page.goto(`${env.url}/__bench/session/`)
@@ -130,6 +131,18 @@ export async function openApp(env: BenchEnv, context: BrowserContext): Promise<P
   await page.goto(env.url)
   await page.getByTestId('tab-Orders').waitFor({ timeout: 20_000 })
   return page
+}
+
+/** Closes the new-order alert when it stands over the screen, as the driver would. */
+export async function closeAlert(page: Page): Promise<void> {
+  const close = page.getByTestId('new-order-alert-close')
+  if (await close.isVisible().catch(() => false)) {
+    await close.click({ timeout: 5000 }).catch(() => {})
+    await page
+      .getByTestId('new-order-alert')
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => {})
+  }
 }
 
 /** Whether the Orders tab draws order rows (it may still be a stand-in). */

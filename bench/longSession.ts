@@ -2,6 +2,7 @@
 // switches and order details opened and closed; heap and socket listeners before and after.
 import type { CDPSession, Page } from 'playwright-core'
 import {
+  closeAlert,
   createOrders,
   DRIVER_ID,
   drawsRows,
@@ -15,6 +16,7 @@ import type { Figure } from './table'
 const EVENTS = Number(process.env.BENCH_SESSION_EVENTS ?? 10_000)
 const TAB_SWITCHES = 200
 const DETAILS = 50
+const BUDGET_MS = Number(process.env.BENCH_SESSION_BUDGET_S ?? 240) * 1000
 const TABS = ['Orders', 'MapView', 'Messages', 'Profile']
 
 /** Heap in use after a full collection. */
@@ -82,49 +84,88 @@ function eventAt(i: number, ids: number[]): { room: string; event: string; paylo
   }
 }
 
+/** Opens the first listed order's details and goes back to the list. */
 async function openAndCloseDetails(page: Page): Promise<boolean> {
-  await page.getByTestId('tab-Orders').click()
+  await closeAlert(page)
+  await page.getByTestId('tab-Orders').click({ timeout: 5000 })
   const card = page.locator('[data-testid^="order-card-"]').first()
   if (!(await card.isVisible().catch(() => false))) return false
-  await card.click()
-  await page.waitForTimeout(300)
+  const list = page.url()
+  await card.click({ timeout: 5000 })
+  await page.getByTestId('route-OrderDetails').waitFor({ timeout: 5000 })
+  // Back as the browser's back button goes, when the route stands in the address; else nothing
+  // leads back yet and no further details are opened.
+  if (page.url() === list) throw new Error('no way back from the details')
   await page.goBack()
-  await page.getByTestId('tab-Orders').waitFor()
+  await page.getByTestId('orders-screen').waitFor({ timeout: 5000 })
   return true
+}
+
+async function switchTab(page: Page, name: string): Promise<boolean> {
+  await closeAlert(page)
+  // Dispatched to the tab itself: with events streaming in, a new alert may already stand over it.
+  return page
+    .getByTestId(`tab-${name}`)
+    .dispatchEvent('click', undefined, { timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    )
 }
 
 export async function longSession(env: BenchEnv): Promise<Figure[]> {
   const ids = await createOrders(env, 20, DRIVER_ID)
   const context = await signedInContext(env)
-  const page = await openApp(env, context)
-  const rows = await drawsRows(page)
+  let page = await openApp(env, context)
+  // One order opened and closed before anything is measured: a details route with no way back
+  // yet (a stand-in) leaves details out of the session.
+  let detailsOpen = (await drawsRows(page)) && (await openAndCloseDetails(page).catch(() => false))
+  if (!detailsOpen) {
+    await page.close()
+    page = await openApp(env, context)
+  }
   const cdp = await context.newCDPSession(page)
   await page.waitForTimeout(1000)
   const heapBefore = await heapMb(cdp)
   const listenersBefore = await socketListeners(cdp)
   let switches = 0
+  let attempts = 0
   let details = 0
   const switchEvery = Math.max(1, Math.floor(EVENTS / TAB_SWITCHES))
   const detailsEvery = Math.max(1, Math.floor(EVENTS / DETAILS))
+  const started = Date.now()
+  const timing = { events: 0, switches: 0, details: 0 }
+  let done = 0
   for (let i = 0; i < EVENTS; i++) {
+    // Bounded in time, so the whole run stays within its ten minutes on a loaded machine.
+    if (Date.now() - started > BUDGET_MS) break
+    done++
+    let t = Date.now()
     const { room, event, payload } = eventAt(i, ids)
     env.server.realtime.push(room, event, payload)
-    if (i % switchEvery === switchEvery - 1 && switches < TAB_SWITCHES) {
-      await page.getByTestId(`tab-${TABS[switches % TABS.length]}`).click()
-      switches++
+    timing.events += Date.now() - t
+    t = Date.now()
+    if (i % switchEvery === switchEvery - 1 && attempts < TAB_SWITCHES) {
+      if (await switchTab(page, TABS[attempts % TABS.length]!)) switches++
+      attempts++
     }
-    if (rows && i % detailsEvery === detailsEvery - 1 && details < DETAILS) {
-      if (await openAndCloseDetails(page)) details++
+    timing.switches += Date.now() - t
+    t = Date.now()
+    if (detailsOpen && i % detailsEvery === detailsEvery - 1 && details < DETAILS) {
+      if (await openAndCloseDetails(page).catch(() => false)) details++
+      else detailsOpen = false
     }
+    timing.details += Date.now() - t
     // Let the page keep up, as events spread over an hour would let it.
     if (i % 50 === 49) await page.waitForTimeout(5)
   }
-  await page.getByTestId('tab-Orders').click()
+  await switchTab(page, 'Orders')
   await page.waitForTimeout(1000)
   const heapAfter = await heapMb(cdp)
   const listenersAfter = await socketListeners(cdp)
   await context.close()
-  const what = `${EVENTS} events, ${switches} tab switches, ${details} details`
+  if (process.env.BENCH_VERBOSE) console.log('long session ms spent:', timing)
+  const what = `${done} events, ${switches} tab switches, ${details} details`
   return [
     {
       name: `JS heap after GC (MB): ${what}`,

@@ -65,10 +65,17 @@ function scriptedGeolocation(here: unknown): void {
 }
 
 /** How many of the fixes the tracker's own filter passes, with the app's tracker settings. */
-async function passingFixes(fixes: Fix[]): Promise<number> {
+async function passingFixes(fixes: Fix[], before: Fix): Promise<number> {
   let watcher: ((p: GeolocationPosition) => void) | null = null
+  const at = (f: Fix) =>
+    ({
+      coords: { latitude: f.latitude, longitude: f.longitude, speed: 1.4 },
+      timestamp: f.timestamp,
+    }) as unknown as GeolocationPosition
+  // As in the page: the tracker takes the standing position when it starts, before the walk.
   const geolocation = {
     watchPosition: (ok: (p: GeolocationPosition) => void) => ((watcher = ok), 1),
+    getCurrentPosition: (ok: (p: GeolocationPosition) => void) => ok(at(before)),
     clearWatch: () => {},
   } as unknown as Geolocation
   const tracker = new WebTracker(() => geolocation)
@@ -80,12 +87,7 @@ async function passingFixes(fixes: Fix[]): Promise<number> {
   await tracker.start()
   let passed = 0
   tracker.onLocation(() => passed++)
-  for (const f of fixes) {
-    watcher!({
-      coords: { latitude: f.latitude, longitude: f.longitude, speed: 1.4 },
-      timestamp: f.timestamp,
-    } as unknown as GeolocationPosition)
-  }
+  for (const f of fixes) watcher!(at(f))
   await tracker.stop()
   return passed
 }
@@ -121,7 +123,7 @@ export async function positionReports(env: BenchEnv): Promise<Figure[]> {
   await page.waitForTimeout(2000)
   const sent = env.server.log.entries.slice(from).filter((e) => /\/locations$/.test(e.path))
   await context.close()
-  const passed = await passingFixes(fixes)
+  const passed = await passingFixes(fixes, { ...HERE, timestamp: fixes[0]!.timestamp - 60_000 })
   const bytes = sent.reduce((n, e) => n + wireBytes(e), 0)
   const base = 'fixes passing the distance filter'
   return [
