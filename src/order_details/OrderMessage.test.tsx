@@ -6,7 +6,6 @@ import { setupDevServer } from '../../test/devserver'
 import { eventually } from '../../test/eventually'
 import { FakeBackButton } from '../platform/backButton/FakeBackButton'
 import { setBackButton } from '../platform/backButton/backButton'
-import type { Order } from '../state/orders/Order'
 import { OrderMessageScreen } from './OrderMessage'
 import type { OrdersSlot } from './useContacts'
 
@@ -29,7 +28,7 @@ const readMarks = (id: number) =>
 /** The chat page of an order opened from a list holding it, and what the list then holds. */
 async function open(id: number, readyTestId = 'order-message-back') {
   let slot: OrdersSlot = {
-    data: [{ id, unread_count: 5 } as Order, { id: 1, unread_count: 2 } as Order],
+    data: [{ id, unread_count: 5 }, { id: 1, unread_count: 2 }],
     loading: false,
     error: null,
   }
