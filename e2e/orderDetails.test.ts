@@ -61,16 +61,26 @@ describe('the driver carries an order through its steps in the browser', () => {
       ['in-content-ARRIVED_TO_CUSTOMER', 26],
       ['floating-button-second', 11],
     ]
+    const held = env.server.tenant(devSettings.project).orders.find((o) => o.id === 1001)!
     for (const [button, status] of steps) {
       const before = puts(1001).length
+      // The reply is held back a while: a second press meanwhile must not save again.
+      env.server.control('script', {
+        path: `${ROOT}/orders/1001`,
+        method: 'PUT',
+        delay: 800,
+        times: 1,
+        body: JSON.stringify({ error: false, result: { ...held, status } }),
+      })
       await page.getByTestId(button).click()
+      await page
+        .getByTestId(button)
+        .click({ timeout: 300 })
+        .catch(() => undefined)
       await expect.poll(() => puts(1001).length, { timeout: 5000 }).toBe(before + 1)
       expect(puts(1001).at(-1)).toEqual({ status })
-      await expect
-        .poll(
-          () => env.server.tenant(devSettings.project).orders.find((o) => o.id === 1001)?.status,
-        )
-        .toBe(status)
+      await page.waitForTimeout(900)
+      expect(puts(1001).length).toBe(before + 1)
     }
     await saveScreenshot(page, 'order-details-delivered')
     expect(await page.getByTestId('floating-button-second').count()).toBe(0)
