@@ -32,7 +32,13 @@ const TEST_ONLY = [
   },
 ]
 
-function layerRule(layer, above = ABOVE[layer]) {
+// A package's index is its public face, not an internal import path: code imports the file itself.
+const INDEXES = {
+  regex: '(^|/)(widgets|ui|state|api|tables|index)$',
+  message: 'Import the module itself, not a package index.',
+}
+
+function layerRule(layer, above = ABOVE[layer], { indexes = true } = {}) {
   const patterns = above.length
     ? [
         folderPattern(
@@ -42,7 +48,10 @@ function layerRule(layer, above = ABOVE[layer]) {
       ]
     : []
   return {
-    'no-restricted-imports': ['error', { patterns: [...patterns, ...TEST_ONLY] }],
+    'no-restricted-imports': [
+      'error',
+      { patterns: [...patterns, ...TEST_ONLY, ...(indexes ? [INDEXES] : [])] },
+    ],
     'no-restricted-syntax': ['error', ...CONTEXT_CASTS],
   }
 }
@@ -128,10 +137,15 @@ export default tseslint.config(
     ignores: TEST_FILES,
     rules: layerRule(layer),
   })),
+  // A package index gathers its package's names, from other indexes too.
+  ...Object.keys(ABOVE).map((layer) => ({
+    files: [`src/${layer}/**/index.ts`],
+    rules: layerRule(layer, ABOVE[layer], { indexes: false }),
+  })),
   {
     // The components package's public face re-exports the UI kit pieces its name list includes.
     files: ['src/state/index.ts'],
-    rules: layerRule('state', ['app', ...FEATURES]),
+    rules: layerRule('state', ['app', ...FEATURES], { indexes: false }),
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -76,6 +76,9 @@ describe('lint rules', () => {
       ['src/app/Thing.ts', 'vitest', 'Testing libraries'],
       ['src/state/Thing.tsx', '@testing-library/react', 'Testing libraries'],
       ['src/platform/thing/thing.ts', 'playwright-core', 'Testing libraries'],
+      ['src/orders/OrderList.tsx', '../ui_kit/theme/widgets', 'not a package index'],
+      ['src/ui_kit/theme/Thing.tsx', '../ui', 'not a package index'],
+      ['src/app/Thing.ts', '../state/index', 'not a package index'],
     ])('refuses %s importing %s', async (filePath, source, text) => {
       const messages = await refusals(filePath, source)
       expect(messages).toEqual([expect.stringContaining(text)])
@@ -92,6 +95,8 @@ describe('lint rules', () => {
       ['src/ui_kit/ui/Thing.ts', 'socket.io-client'],
       // The components package's public face re-exports the UI kit pieces its name list holds.
       ['src/state/index.ts', '../ui_kit/tables/CODES'],
+      ['src/app/themePackage/index.ts', '../../ui_kit/theme/widgets'],
+      ['src/app/navigation/ProfileScreen.tsx', '../themePackage'],
       ['src/state/Thing.test.tsx', '../../test/devserver'],
       ['src/orders/OrderList.test.tsx', 'vitest'],
       ['test/helper.tsx', '../devserver/tenant'],

@@ -24,7 +24,10 @@ import {
   type UiAction,
 } from '../state/orderActions'
 import { AntDesign } from '../platform/icons/icons'
-import { ODropDown, OButton, OText, OTextarea } from '../ui_kit/theme/widgets'
+import { ODropDown } from '../ui_kit/theme/widgets/ODropDown'
+import { OButton } from '../ui_kit/theme/widgets/OButton'
+import { OText } from '../ui_kit/theme/widgets/OText'
+import { OTextarea } from '../ui_kit/theme/widgets/OTextarea'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { orderCommentList } from '../ui_kit/ui/utils'
 import { EMPTY_TIME, normaliseTime, timeInMinutes, typeTime } from './timeEntry'

@@ -19,7 +19,8 @@ import { useConfigState } from '../state/ConfigContext'
 import type { Order } from '../state/orders/Order'
 import { ToastType } from '../state/ToastContext'
 import { useUtils } from '../state/UtilsContext'
-import { OIcon, OText } from '../ui_kit/theme/widgets'
+import { OIcon } from '../ui_kit/theme/widgets/OIcon'
+import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import {
   AUTHOR_LABELS,

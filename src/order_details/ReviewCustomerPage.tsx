@@ -10,7 +10,9 @@ import {
 import { AntDesign } from '../platform/icons/icons'
 import { getKeyboard } from '../platform/keyboard/keyboard'
 import { useLanguage } from '../state/LanguageContext'
-import { OButton, OIcon, OText } from '../ui_kit/theme/widgets'
+import { OButton } from '../ui_kit/theme/widgets/OButton'
+import { OIcon } from '../ui_kit/theme/widgets/OIcon'
+import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import { reviewCommentList, type QuickComment, type QuickCommentGroup } from '../ui_kit/ui/utils'
 import {

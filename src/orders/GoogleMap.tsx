@@ -8,7 +8,8 @@ import { FloatingButton } from '../ui_kit/theme/FloatingButton'
 import { coordinate, PinMarker, pictureSource } from '../ui_kit/theme/maps/MapPin'
 import { MapSurface } from '../ui_kit/theme/maps/mapMarker'
 import { useLocation } from '../ui_kit/theme/useLocation'
-import { OIcon, OText } from '../ui_kit/theme/widgets'
+import { OIcon } from '../ui_kit/theme/widgets/OIcon'
+import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 
 /** One place of the map: a party of the order with its picture and, but for the driver, address. */

@@ -4,7 +4,9 @@ import { logger } from '../platform/logger/logger'
 import { notificationPermissionStatus } from '../platform/notificationPermission/notificationPermission'
 import { getPermissionService } from '../platform/permissions/permissionService'
 import { useLanguage } from '../state/LanguageContext'
-import { OBottomPopup, OButton, OText } from '../ui_kit/ui'
+import { OBottomPopup } from '../ui_kit/ui/widgets/OBottomPopup'
+import { OButton } from '../ui_kit/ui/widgets/OButton'
+import { OText } from '../ui_kit/ui/widgets/OText'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 
 export interface NotificationStatus {

@@ -4,7 +4,8 @@ import { Feather } from '../platform/icons/icons'
 import { useLanguage } from '../state/LanguageContext'
 import { useUtils } from '../state/UtilsContext'
 import { dueTime, type Order } from '../state/orders/Order'
-import { OIcon, OText } from '../ui_kit/theme/widgets'
+import { OIcon } from '../ui_kit/theme/widgets/OIcon'
+import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 
 export interface OrdersGroupedItemProps {

@@ -1,4 +1,4 @@
-import { ODropDownCalendar } from '../ui_kit/theme/widgets'
+import { ODropDownCalendar } from '../ui_kit/theme/widgets/ODropDownCalendar'
 import { useLanguage } from '../state/LanguageContext'
 import type { SearchFieldProps } from './orderSearch'
 

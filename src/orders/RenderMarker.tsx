@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 import type { LatLng } from '../platform/maps/maps'
 import { useLanguage } from '../state/LanguageContext'
-import { OText } from '../ui_kit/theme/widgets'
+import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import { coordinate, PinMarker, pictureSource } from '../ui_kit/theme/maps/MapPin'
 import type { MapOrder } from './useMapView'

@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 import { useConfigState } from '../../state/ConfigContext'
 import { useLanguage } from '../../state/LanguageContext'
-import { OText } from '../../ui_kit/theme/widgets'
+import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { PhoneField } from './PhoneField'
 import { defaultCountry, nextPhoneReport, type PhoneReport } from './phoneReport'

@@ -2,7 +2,7 @@ import type { Ref } from 'react'
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form'
 import type { TextInput, TextInputProps } from 'react-native'
 import { useLanguage } from '../../state/LanguageContext'
-import { OInput } from '../../ui_kit/theme/widgets'
+import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { cleanEmail, emailRules, textOf } from './formRules'
 

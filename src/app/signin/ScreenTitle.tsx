@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native'
-import { OIcon, OText } from '../../ui_kit/theme/widgets'
+import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
+import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 
 export interface BackNavigation {

@@ -12,7 +12,7 @@ import {
 import { Feather } from '../../platform/icons/icons'
 import { StatusBar } from '../../platform/statusBar/StatusBar'
 import { useLanguage } from '../../state/LanguageContext'
-import { OText } from '../../ui_kit/theme/widgets'
+import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { _setStoreData } from '../../ui_kit/ui/StoreMethods'
 
