@@ -158,13 +158,7 @@ export function Contacts<P extends ContactsInput>(
   props: P & { UIComponent?: ComponentType<P & ContactsViewProps> },
 ) {
   const { UIComponent, ...inputs } = props
-  return (
-    <ControllerView
-      UIComponent={UIComponent}
-      inputs={inputs}
-      state={useContacts(props)}
-    />
-  )
+  return <ControllerView UIComponent={UIComponent} inputs={inputs} state={useContacts(props)} />
 }
 
 /** The Messages tab's contents: the contact lists with the tab's view. */

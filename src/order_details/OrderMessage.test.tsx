@@ -28,7 +28,10 @@ const readMarks = (id: number) =>
 /** The chat page of an order opened from a list holding it, and what the list then holds. */
 async function open(id: number, readyTestId = 'order-message-back') {
   let slot: OrdersSlot = {
-    data: [{ id, unread_count: 5 }, { id: 1, unread_count: 2 }],
+    data: [
+      { id, unread_count: 5 },
+      { id: 1, unread_count: 2 },
+    ],
     loading: false,
     error: null,
   }

@@ -46,7 +46,9 @@ export function useDriverPosition({
   const [client] = useApi()
   const [languageState, translate] = useLanguage()
   const toastOps = useToastOps()
-  const { getCurrentLocation, followUserLocation, stopFollowUserLocation } = useLocation({ onWatchError })
+  const { getCurrentLocation, followUserLocation, stopFollowUserLocation } = useLocation({
+    onWatchError,
+  })
   const [delivered, setDelivered] = useState(false)
   const [tracker, setTracker] = useState<TrackerState>({ enabled: false, ready: false })
 
