@@ -10,14 +10,12 @@ import {
   View,
 } from 'react-native'
 import { ChatList } from '../platform/chatList/ChatList'
-import { getGalleryPicker } from '../platform/galleryPicker/galleryPicker'
 import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
 import { getKeyboard } from '../platform/keyboard/keyboard'
 import { SignaturePad } from '../platform/signaturePad/SignaturePad'
 import type { SignaturePadHandle } from '../platform/signaturePad/signaturePad'
 import { useConfigState } from '../state/ConfigContext'
 import type { Order } from '../state/orders/Order'
-import { ToastType } from '../state/ToastContext'
 import { useUtils } from '../state/UtilsContext'
 import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
@@ -31,6 +29,7 @@ import {
   type ChatItem,
 } from './chatItems'
 import { Messages, type MessageList, type MessagesProps, type MessagesViewProps } from './Messages'
+import { ChatAttach, ChatEnded, useKeyboardShown, usePicturePicker } from './chatParts'
 import { useShared } from './useShared'
 
 export interface ChatProps extends Omit<MessagesProps, 'messages'> {
@@ -73,7 +72,7 @@ export function ChatView(props: ChatViewProps) {
     setImage,
     blockEnded,
   } = props
-  const { session, toast, t } = useShared()
+  const { session, t } = useShared()
   const { configs } = useConfigState()
   const [{ parseDate, optimizeImage }] = useUtils()
   const colors = useColors()
@@ -81,7 +80,7 @@ export function ChatView(props: ChatViewProps) {
   const dummies = useImages('dummies')
   const { width, height } = useWindowDimensions()
   const [padOpen, setPadOpen] = useState(false)
-  const [keyboardUp, setKeyboardUp] = useState(false)
+  const keyboardUp = useKeyboardShown()
   const pad = useRef<SignaturePadHandle>(null)
   const viewer = session.user as
     { id?: number; name?: string; photo?: string; level?: number } | null | undefined
@@ -116,15 +115,6 @@ export function ChatView(props: ChatViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasDriver])
 
-  useEffect(() => {
-    const up = getKeyboard().addListener('keyboardDidShow', () => setKeyboardUp(true))
-    const down = getKeyboard().addListener('keyboardDidHide', () => setKeyboardUp(false))
-    return () => {
-      up.remove()
-      down.remove()
-    }
-  }, [])
-
   const picture = (address: string | null | undefined, dummy: unknown) =>
     address ? { url: optimizeImage?.(address, IMAGE_OPTIONS) ?? address } : { src: dummy as never }
   const parties = {
@@ -147,18 +137,7 @@ export function ChatView(props: ChatViewProps) {
     setPadOpen(false)
   }
 
-  const pickPicture = async () => {
-    const answer = await getGalleryPicker().pick({ ...GALLERY })
-    const asset = answer.assets?.[0]
-    if (answer.didCancel || (!asset && !answer.errorMessage)) return
-    if (answer.errorMessage) {
-      toast?.showToast(ToastType.Error, answer.errorMessage)
-      return
-    }
-    if (asset?.uri && asset.base64)
-      setImage(`data:${asset.type ?? 'image/png'};base64,${asset.base64}`)
-    else toast?.showToast(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'))
-  }
+  const pickPicture = usePicturePicker(GALLERY, setImage)
 
   const tap = (key: 'business' | 'customer' | 'driver') => {
     const next = toggleRecipient(canRead, key, { viewerLevel: level, hasDriver })
@@ -194,14 +173,7 @@ export function ChatView(props: ChatViewProps) {
 
   const toolbar = () => {
     if (ended) {
-      return (
-        <View style={styles.ended} testID="chat-ended">
-          <MaterialCommunityIcons name="close-octagon-outline" size={28} color={colors.red} />
-          <OText color={colors.textGray}>
-            {t('NOT_SEND_MESSAGES', "You can't send messages because the order has ended")}
-          </OText>
-        </View>
-      )
+      return <ChatEnded />
     }
     return (
       <View style={[styles.toolbar, Platform.OS === 'ios' && keyboardUp && styles.tight]}>
@@ -225,22 +197,11 @@ export function ChatView(props: ChatViewProps) {
           </ScrollView>
         )}
         <View style={styles.inputRow}>
-          <TouchableOpacity onPress={() => void pickPicture()} testID="chat-attach">
-            {image && !padOpen ? (
-              <View>
-                <Image source={{ uri: image }} style={styles.thumb} testID="chat-thumbnail" />
-                <TouchableOpacity
-                  onPress={() => setImage(null)}
-                  style={[styles.clear, { backgroundColor: colors.white }]}
-                  testID="chat-clear-image"
-                >
-                  <AntDesign name="close" size={10} />
-                </TouchableOpacity>
-              </View>
-            ) : (
-              <OIcon src={general.imageChat} width={28} height={28} />
-            )}
-          </TouchableOpacity>
+          <ChatAttach
+            image={padOpen ? null : image}
+            onPick={() => void pickPicture()}
+            onClear={() => setImage(null)}
+          />
           <TouchableOpacity
             onPress={() => {
               setImage(null)
@@ -408,17 +369,6 @@ const styles = StyleSheet.create({
   titleHeader: { marginLeft: 11, maxWidth: 110 },
   pill: { borderRadius: 50, paddingVertical: 6, paddingHorizontal: 12, marginRight: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  thumb: { width: 32, height: 32, borderRadius: 6 },
-  clear: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   input: { flex: 1, height: 40, borderRadius: 20, paddingHorizontal: 14 },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   bubble: { borderRadius: 7.6, padding: 10 },
@@ -428,7 +378,6 @@ const styles = StyleSheet.create({
   placed: { borderRadius: 8, padding: 12, gap: 6 },
   logbook: { width: 320, borderRadius: 8, padding: 10 },
   centred: { textAlign: 'center' },
-  ended: { alignItems: 'center', padding: 20, gap: 8 },
   pad: { height: 120 },
   padClose: { position: 'absolute', top: 6, right: 6 },
 })

@@ -30,7 +30,7 @@ export const AUTHOR_LABELS: Record<number, [string, string]> = {
   5: ['DRIVER_MANAGER', 'Driver manager'],
 }
 
-const STATUS_TEXTS: [string, string][] = [
+export const STATUS_TEXTS: [string, string][] = [
   ['ORDER_STATUS_PENDING', 'Order status pending'],
   ['ORDERS_COMPLETED', 'Order completed'],
   ['ORDER_REJECTED', 'Order rejected'],
@@ -70,7 +70,7 @@ const LOGISTIC_TEXTS: [string, string][] = [
 
 const MINUTE_ATTRIBUTES = ['prepared_in', 'delivered_in', 'delivery_datetime']
 
-const isSet = (value: unknown) =>
+export const isSet = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && value !== 0
 
 /** The chat's text of a status; a status outside the table reads as its number. */
@@ -87,6 +87,16 @@ function logisticText(value: unknown, t: Translate): string {
   return entry ? t(...entry) : t('UNKNOWN', 'Unknown')
 }
 
+/** A driver assignment's logbook text. */
+export function driverLine(message: Pick<Message, 'change' | 'driver'>, t: Translate): string {
+  if (!isSet(message.change?.new)) return t('DRIVER_UNASSIGNED', 'Driver unassigned')
+  const driver = message.driver
+  return `${driver?.name ?? ''} ${driver?.lastname ?? ''} ${t('WAS_ASSIGNED_AS_DRIVER', 'Was assigned as driver')} `
+}
+
+export const attributeLabel = (attribute: string, t: Translate) =>
+  t(attribute.toUpperCase(), attribute.replace('_', ' '))
+
 /** The text of a logbook entry; none for an entry without a change. */
 export function logbookLine(message: Pick<Message, 'change' | 'driver'>, t: Translate): string {
   const change = message.change
@@ -101,12 +111,8 @@ export function logbookLine(message: Pick<Message, 'change' | 'driver'>, t: Tran
       .replace('_from_', displayText(old))
       .replace('_to_', displayText(next))
   }
-  if (attribute === 'driver_id') {
-    if (!isSet(next)) return t('DRIVER_UNASSIGNED', 'Driver unassigned')
-    const driver = message.driver
-    return `${driver?.name ?? ''} ${driver?.lastname ?? ''} ${t('WAS_ASSIGNED_AS_DRIVER', 'Was assigned as driver')} `
-  }
-  const label = t(attribute.toUpperCase(), attribute.replace('_', ' '))
+  if (attribute === 'driver_id') return driverLine(message, t)
+  const label = attributeLabel(attribute, t)
   let from: string
   let to: string
   if (MINUTE_ATTRIBUTES.includes(attribute)) {
