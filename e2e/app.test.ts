@@ -122,6 +122,29 @@ describe('signed-in shell', () => {
   })
 })
 
+describe('account screens reached through the app', () => {
+  it('Profile leads to the login sessions with the current one marked', async () => {
+    const page = await env.newPage({ viewport: PHONE, geolocation: HERE })
+    await signInThroughScreens(page)
+    await tab(page, 'Profile').click()
+    await page.getByTestId('profile-sessions').click({ timeout: 10000 })
+    await page.getByTestId('session-row').first().waitFor({ timeout: 10000 })
+    expect(await page.getByText('(Current)').count()).toBe(1)
+    await saveScreenshot(page, 'app-sessions')
+  })
+
+  it('the sign-in form leads to the password reset under its own title', async () => {
+    const page = await env.newPage({ viewport: PHONE })
+    await page.goto(env.pageUrl('app'))
+    await finishTutorial(page)
+    await page.getByTestId('home-button').click()
+    await page.getByTestId('login-forgot').click()
+    await page.getByTestId('forgot-form').waitFor({ timeout: 10000 })
+    expect(await page.getByTestId('forgot-email').count()).toBe(1)
+    await saveScreenshot(page, 'app-forgot')
+  })
+})
+
 describe('leaving the shell', () => {
   it('Profile shows the driver, and logout leads to the welcome screen keeping only the tutorial flag and language', async () => {
     // The seed assigns the demo driver orders in active statuses, which hold a logout back.
