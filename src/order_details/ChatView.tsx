@@ -4,14 +4,12 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
 } from 'react-native'
 import { ChatList } from '../platform/chatList/ChatList'
 import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
-import { getKeyboard } from '../platform/keyboard/keyboard'
 import { SignaturePad } from '../platform/signaturePad/SignaturePad'
 import type { SignaturePadHandle } from '../platform/signaturePad/signaturePad'
 import { useConfigState } from '../state/ConfigContext'
@@ -29,7 +27,13 @@ import {
   type ChatItem,
 } from './chatItems'
 import { Messages, type MessageList, type MessagesProps, type MessagesViewProps } from './Messages'
-import { ChatAttach, ChatEnded, useKeyboardShown, usePicturePicker } from './chatParts'
+import {
+  ChatAttach,
+  ChatEnded,
+  ChatTextInput,
+  useKeyboardShown,
+  usePicturePicker,
+} from './chatParts'
 import { useShared } from './useShared'
 
 export interface ChatProps extends Omit<MessagesProps, 'messages'> {
@@ -215,18 +219,12 @@ export function ChatView(props: ChatViewProps) {
               color={padOpen ? colors.primary : colors.arrowColor}
             />
           </TouchableOpacity>
-          <TextInput
-            testID="chat-input"
-            value={message}
-            onChangeText={setMessage}
+          <ChatTextInput
+            message={message}
+            setMessage={setMessage}
+            canSend={canSend}
+            send={send}
             placeholder={t('WRITE_MESSAGE', 'Write message')}
-            autoCorrect={false}
-            autoComplete="off"
-            returnKeyType={message ? 'send' : 'done'}
-            onSubmitEditing={() => {
-              if (canSend) send()
-              else getKeyboard().dismiss()
-            }}
             style={[styles.input, { backgroundColor: colors.inputChat }]}
           />
           <TouchableOpacity

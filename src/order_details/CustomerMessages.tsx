@@ -5,12 +5,10 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native'
 import { ChatList } from '../platform/chatList/ChatList'
-import { getKeyboard } from '../platform/keyboard/keyboard'
 import { useUtils } from '../state/UtilsContext'
 import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
@@ -20,7 +18,13 @@ import { USER_TYPE } from './chatItems'
 import { displayText } from './displayText'
 import { buildCustomerItems, type CustomerChatItem } from './customerChatItems'
 import { Messages, type MessagesViewProps } from './Messages'
-import { ChatAttach, ChatEnded, useKeyboardShown, usePicturePicker } from './chatParts'
+import {
+  ChatAttach,
+  ChatEnded,
+  ChatTextInput,
+  useKeyboardShown,
+  usePicturePicker,
+} from './chatParts'
 import { useShared } from './useShared'
 
 export { USER_TYPE }
@@ -109,18 +113,12 @@ function CustomerChatView(props: CustomerChatViewProps) {
             onPick={() => void pickPicture()}
             onClear={() => setImage(null)}
           />
-          <TextInput
-            testID="chat-input"
-            value={message}
-            onChangeText={setMessage}
+          <ChatTextInput
+            message={message}
+            setMessage={setMessage}
+            canSend={canSend}
+            send={send}
             placeholder={t('WRITE_MESSAGE', 'Write message...')}
-            autoCorrect={false}
-            autoComplete="off"
-            returnKeyType={message ? 'send' : 'done'}
-            onSubmitEditing={() => {
-              if (canSend) send()
-              else getKeyboard().dismiss()
-            }}
             style={[styles.input, { borderColor: colors.gray100 }]}
           />
           <TouchableOpacity

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react'
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native'
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native'
 import { getGalleryPicker } from '../platform/galleryPicker/galleryPicker'
 import type { GalleryOptions } from '../platform/galleryPicker/galleryPicker'
 import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
@@ -100,3 +108,31 @@ const styles = StyleSheet.create({
   },
   ended: { alignItems: 'center', padding: 20, gap: 8 },
 })
+
+/** The message field of a chat: the return key sends when a message can go, else hides the keyboard. */
+export function ChatTextInput(props: {
+  message: string
+  setMessage: (text: string) => void
+  canSend: boolean
+  send: () => void
+  placeholder: string
+  style: StyleProp<TextStyle>
+}) {
+  const { message, setMessage, canSend, send, placeholder, style } = props
+  return (
+    <TextInput
+      testID="chat-input"
+      value={message}
+      onChangeText={setMessage}
+      placeholder={placeholder}
+      autoCorrect={false}
+      autoComplete="off"
+      returnKeyType={message ? 'send' : 'done'}
+      onSubmitEditing={() => {
+        if (canSend) send()
+        else getKeyboard().dismiss()
+      }}
+      style={style}
+    />
+  )
+}
