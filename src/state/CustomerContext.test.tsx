@@ -68,6 +68,29 @@ describe('acting-customer context', () => {
     },
   )
 
+  it.each([
+    [
+      'setUserCustomer(u, true)',
+      'setItem',
+      (o: CustomerOperations) => o.setUserCustomer(ana, true),
+    ],
+    [
+      'deleteUserCustomer(true)',
+      'removeItem',
+      (o: CustomerOperations) => o.deleteUserCustomer(true),
+    ],
+  ] as const)(
+    '%s whose storage call fails rejects, ends loading and keeps the customer held',
+    async (_, op, run) => {
+      const held = { id: 12, name: 'Tomás' }
+      await store.setItem('user-customer', JSON.stringify(held))
+      const view = await start()
+      store.fail(op)
+      await act(() => expect(run(view.ops())).rejects.toThrow(`${op} failed`))
+      expect(view.state()).toEqual({ loading: false, user: held })
+    },
+  )
+
   it('is an empty record without operations outside a provider', () => {
     expect(renderHook(() => useCustomer()).result.current).toEqual([{}])
   })

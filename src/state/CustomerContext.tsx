@@ -51,7 +51,11 @@ export function CustomerProvider({
     async (user: CustomerUser | null, persist = false) => {
       if (persist && user) {
         setState((s) => ({ ...s, loading: true }))
-        await strategy.setItem(CUSTOMER_KEY, user, true)
+        // A failed write keeps the customer held so far and reaches the caller; loading still ends.
+        await strategy.setItem(CUSTOMER_KEY, user, true).catch((failure: unknown) => {
+          setState((s) => ({ ...s, loading: false }))
+          throw failure
+        })
       }
       setState({ user, loading: false })
     },
@@ -62,7 +66,10 @@ export function CustomerProvider({
     async (remove = false) => {
       if (remove) {
         setState((s) => ({ ...s, loading: true }))
-        await strategy.removeItem(CUSTOMER_KEY)
+        await strategy.removeItem(CUSTOMER_KEY).catch((failure: unknown) => {
+          setState((s) => ({ ...s, loading: false }))
+          throw failure
+        })
       }
       setState({ user: null, loading: false })
     },
