@@ -13,10 +13,16 @@ export interface CodeTarget {
 
 export type CodeKind = 'otp' | 'sms'
 
-const digitsOf = (value: unknown) => (typeof value === 'string' ? value.replace(/\D/g, '') : '')
+// The profile sends the calling code as a number, the sign-in as "+" and its digits.
+const digitsOf = (value: unknown) =>
+  typeof value === 'string'
+    ? value.replace(/\D/g, '')
+    : typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+      ? String(value)
+      : ''
 const emailOf = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '')
 
-/** The target of a request body: calling codes arrive with or without "+". */
+/** The target of a request body: calling codes arrive with or without "+", or as a number. */
 export function codeTarget(body: Record<string, unknown>): CodeTarget {
   const email = emailOf(body.email)
   if (email) return { email }

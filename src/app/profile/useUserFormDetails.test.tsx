@@ -271,9 +271,14 @@ describe('verification code and customer address', () => {
     const [sent] = dev.server.log.find('POST', `${ROOT}/auth/sms/twilio/verify`)
     expect(sent?.body).toEqual({ cellphone: '0612345', country_phone_code: 44 })
     expect(sent?.headers.authorization).toBeUndefined()
-    // The reply is handed on whole, whatever it says.
-    expect(view.own().verifyPhoneState.loading).toBe(false)
-    expect(view.own().verifyPhoneState.result).toHaveProperty('error')
+    // The platform takes the calling code as a number and sends a code to that phone.
+    expect(view.own().verifyPhoneState).toEqual({
+      loading: false,
+      result: { error: false, result: 'OK' },
+    })
+    expect(await dev.server.control('signin-codes', {})).toEqual([
+      expect.objectContaining({ kind: 'sms', cellphone: '612345', country_phone_code: '44' }),
+    ])
   })
 
   it('asks for the address confirmation of the shown user and hands the reply on', async () => {
