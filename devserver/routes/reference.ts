@@ -34,6 +34,11 @@ const texts: Record<string, Record<string, string>> = {
     ORDER_NOT_READY: 'Order not ready',
     ACCEPT: 'Accept',
     REJECT: 'Reject',
+    NEW_ORDER_INST: 'New orders arrive here live, with a sound, until you open them.',
+    DELIVER_IT_INST: 'Accept the order, pick it up at the business and take it to the customer.',
+    FOLLOW_ROUTE_INST: 'Open the map to follow the route to the business and to the customer.',
+    ADD_MORE_INFO_INST: 'Chat with the business and the customer when something changes.',
+    COMPLETE_DELIVERY_INST: 'Mark the order delivered once it is in the customer’s hands.',
   },
   es: {
     LOGIN: 'Iniciar sesión',
@@ -44,6 +49,12 @@ const texts: Record<string, Record<string, string>> = {
     ORDER_NOT_READY: 'Pedido no listo',
     ACCEPT: 'Aceptar',
     REJECT: 'Rechazar',
+    NEW_ORDER_INST:
+      'Los pedidos nuevos llegan aquí al momento, con un sonido, hasta que los abras.',
+    DELIVER_IT_INST: 'Acepta el pedido, recógelo en el negocio y llévalo al cliente.',
+    FOLLOW_ROUTE_INST: 'Abre el mapa para seguir la ruta hasta el negocio y hasta el cliente.',
+    ADD_MORE_INFO_INST: 'Escribe al negocio y al cliente cuando algo cambie.',
+    COMPLETE_DELIVERY_INST: 'Marca el pedido como entregado cuando esté en manos del cliente.',
   },
 }
 

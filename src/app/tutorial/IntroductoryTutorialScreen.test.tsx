@@ -1,14 +1,16 @@
 import { fireEvent, renderHook, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { renderThemed } from '../../../test/renderThemed'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
 import { LanguageContext, translateFrom, type LanguageValue } from '../../state/LanguageContext'
 import { RootProvider, useRootContext } from '../RootContext'
-import { IntroductoryTutorialScreen } from './IntroductoryTutorialScreen'
+import { IntroductoryTutorialScreen, TUTORIAL_SLIDES } from './IntroductoryTutorialScreen'
 
+const dev = setupDevServer()
 let store: MemoryKeyValueStore
 beforeEach(() => {
   store = new MemoryKeyValueStore()
@@ -65,6 +67,21 @@ describe('IntroductoryTutorialScreen', () => {
     draw(vi.fn(), { DELIVER_IT_INST: 'Take it to the customer' })
     expect(screen.getByText('NEW_ORDER_INST')).toBeTruthy()
     expect(screen.getByText('Take it to the customer')).toBeTruthy()
+  })
+
+  it.each(['en', 'es'])('the demo tenant gives every slide its text in %s', (language) => {
+    const dictionary = Object.fromEntries(
+      dev.server
+        .tenant('mavrel')
+        .table('translations')
+        .filter((row) => row.language === language)
+        .map((row) => [String(row.key), String(row.text)]),
+    )
+    draw(vi.fn(), dictionary)
+    for (const [, , textKey] of TUTORIAL_SLIDES) {
+      expect(dictionary[textKey]).toBeTruthy()
+      expect(screen.getByText(dictionary[textKey]!)).toBeTruthy()
+    }
   })
 
   it('finishing tells the root at once and is remembered at the next start', async () => {
