@@ -133,6 +133,23 @@ describe('order messages', () => {
     expect(count()).toBe(before)
   })
 
+  it('seeds a logbook line and a customer’s text on each order, neither with a picture', async () => {
+    const reply = await fetch(`${dev.root}/orders/1001/messages`, {
+      headers: { Authorization: `Bearer ${dev.token()}` },
+    })
+    const seeded = ((await reply.json()) as Envelope).result as Record<string, unknown>[]
+    const customer = dev.server.tenant('mavrel').orders.find((o) => o.id === 1001)!.customer_id
+    expect(seeded).toEqual([
+      expect.objectContaining({ type: 1, source: null, change: expect.anything() as unknown }),
+      expect.objectContaining({
+        type: 2,
+        source: null,
+        comment: 'Please ring the bell.',
+        author: expect.objectContaining({ id: customer, level: 3 }) as unknown,
+      }),
+    ])
+  })
+
   it('stores a text message by the token’s user, only on an order the user may see', async () => {
     const got = await post({ type: 2, comment: 'On my way', can_see: '0,2,3,4' })
     expect(got.body.result).toMatchObject({

@@ -85,7 +85,9 @@ function seedOptions(tenant: Tenant): void {
       },
     ]
   }
+  // Each order's logbook line and a text from its customer; only a picture message has a `source`.
   for (const order of tenant.orders) {
+    const customer = tenant.user(order.customer_id as number)
     for (const m of [1, 2]) {
       const messages = tenant.table('messages')
       messages.push({
@@ -94,9 +96,10 @@ function seedOptions(tenant: Tenant): void {
         type: m === 1 ? 1 : 2,
         comment: m === 1 ? null : 'Please ring the bell.',
         change: m === 1 ? { attribute: 'status', old: null, new: order.status } : null,
-        source: 1,
+        source: null,
         can_see: '0,2,3,4',
         author_id: order.customer_id,
+        author: customer ? { id: customer.id, name: customer.name, level: customer.level } : null,
         created_at: order.created_at,
       })
     }
