@@ -25,6 +25,8 @@ export interface ScriptedReply {
   times?: number
   /** Break the connection instead of answering. */
   drop?: boolean
+  /** After the delay the request runs its real route: the reply is held back, not replaced. */
+  pass?: boolean
 }
 
 /** What reached the server, and the replies tests scripted for given paths. */

@@ -103,6 +103,23 @@ describe('devserver REST', () => {
     expect(await reply.text()).toBe('down')
     expect(Date.now() - started).toBeGreaterThanOrEqual(45)
   })
+
+  it('holds back the real reply of the next requests without replacing it', async () => {
+    const path = `/v400/en/${devSettings.project}/users/me`
+    const control = (body: unknown) =>
+      fetch(`${dev.url}/__control/hold`, { method: 'POST', body: JSON.stringify(body) })
+    expect((await control({ path })).status).toBe(400)
+    await control({ path, method: 'GET', delay: 600, times: 1 })
+    const headers = { Authorization: `Bearer ${dev.token()}` }
+    for (const held of [true, false]) {
+      const started = Date.now()
+      const reply = await fetch(`${dev.url}${path}`, { headers })
+      const elapsed = Date.now() - started
+      expect(await reply.json()).toMatchObject({ error: false, result: { id: DEMO_DRIVER_ID } })
+      if (held) expect(elapsed).toBeGreaterThanOrEqual(590)
+      else expect(elapsed).toBeLessThan(590)
+    }
+  })
 })
 
 describe('devserver socket', () => {

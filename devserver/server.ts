@@ -212,6 +212,15 @@ export class DevServer {
       this.log.script(body as never)
       return true
     })
+    this.controls.set('hold', (body) => {
+      const delay = Number(body.delay)
+      if (typeof body.path !== 'string' || !(delay > 0))
+        throw new Error('`path` (a text) and `delay` (milliseconds above 0) are needed')
+      const times = body.times === undefined ? undefined : Number(body.times)
+      const method = typeof body.method === 'string' ? body.method : undefined
+      this.log.script({ path: body.path, method, delay, times, pass: true })
+      return true
+    })
     this.controls.set('push', (body) => {
       this.realtime.push(String(body.room), String(body.event), body.payload)
       return true
@@ -327,11 +336,12 @@ export class DevServer {
       if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
       // The connection breaks without a reply, as a lost network would leave it.
       if (script.drop) return void req.socket.destroy()
-      return this.send(res, {
-        status: script.status ?? 200,
-        raw: script.body ?? '',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      })
+      if (!script.pass)
+        return this.send(res, {
+          status: script.status ?? 200,
+          raw: script.body ?? '',
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        })
     }
     if (badBody) return this.send(res, fail(400, 'The request body is not valid JSON.'))
 
