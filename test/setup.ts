@@ -1,8 +1,9 @@
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
 import { putBackFacilities } from '../src/platform/replaceable'
+import { ChunkedList } from '../src/orders/ChunkedList'
 
 // jsdom lacks ResizeObserver, which react-navigation's frame-size hook needs.
 class ResizeObserverStub {
@@ -14,6 +15,15 @@ if (!('ResizeObserver' in globalThis)) {
   ;(globalThis as unknown as { ResizeObserver: typeof ResizeObserverStub }).ResizeObserver =
     ResizeObserverStub
 }
+
+// A chunked list equals the plain list it stands for, whatever its chunks and caches.
+expect.addEqualityTesters([
+  function chunkedAsArray(a, b, customTesters) {
+    if (!(a instanceof ChunkedList) && !(b instanceof ChunkedList)) return undefined
+    const plain = (v: unknown) => (v instanceof ChunkedList ? v.toArray() : v)
+    return this.equals(plain(a), plain(b), customTesters)
+  },
+])
 
 // jsdom has no IndexedDB, which the sealed device store needs: unit tests get an in-memory store
 // (one per test file; tests that need a fresh one per test set their own).

@@ -9,6 +9,7 @@ import { useOfflineActions } from '../state/orders/OfflineActionsContext'
 import { OButton } from '../ui_kit/theme/widgets/OButton'
 import { OModal } from '../ui_kit/theme/widgets/OModal'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
+import type { RowSequence } from './ChunkedList'
 import { isCartGroup, type DisplayEntry } from './groupByCart'
 import { groupButtons, isListBlocked, type GroupButton, type GroupTone } from './groupButtons'
 import type { ReviewInput } from './listActions'
@@ -28,7 +29,7 @@ export type CustomerReviewView = ComponentType<{
 export type ListEntry = DisplayEntry | AssignRequest
 
 export interface PreviousOrdersProps {
-  orders?: ListEntry[]
+  orders?: RowSequence<ListEntry>
   onNavigationRedirect?: (route: string, params?: Record<string, unknown>) => void
   getOrderStatus?: (status: number) => string | undefined
   handleClickOrder?: (order: Order) => void

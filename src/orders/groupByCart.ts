@@ -1,4 +1,6 @@
 import type { Order } from '../state/orders/Order'
+import { ChunkedList } from './ChunkedList'
+import type { OrderList } from './OrderList'
 
 /** The orders of one cart group: a list holding the pair of the group id as text and its orders. */
 export type CartGroupEntry = [[string, Order[]]]
@@ -48,6 +50,45 @@ export function groupByCart(
   }
   if (allStatusses) return grouped === list ? list.slice() : grouped
   return filterToTab(grouped, tabStatuses)
+}
+
+interface ChunkFacts {
+  holdsCartGroup: boolean
+  statuses?: number[]
+  entries?: DisplayEntry[]
+}
+
+/** What was worked out of each chunk of a tab's list; chunks never change, so it stays true. */
+const facts = new WeakMap<readonly Order[], ChunkFacts>()
+
+function factsOf(chunk: readonly Order[]): ChunkFacts {
+  let known = facts.get(chunk)
+  if (!known) {
+    known = { holdsCartGroup: chunk.some(hasCartGroup) }
+    facts.set(chunk, known)
+  }
+  return known
+}
+
+/**
+ * `groupByCart` of a tab's list, kept to the tab's statuses, worked out a chunk at a time: after a
+ * change only the new chunk is worked out. Every copy of an order stands in one chunk, so keeping
+ * each id once needs no look beyond it; a cart group gathers orders from anywhere in the list, so
+ * a list holding one is worked out whole.
+ */
+export function tabEntries(list: OrderList, statuses: number[]): ChunkedList<DisplayEntry> {
+  const chunks: DisplayEntry[][] = []
+  for (const chunk of list.chunks) {
+    const known = factsOf(chunk)
+    if (known.holdsCartGroup)
+      return new ChunkedList([groupByCart(list.toArray() as DisplayEntry[], false, statuses)])
+    if (known.statuses !== statuses) {
+      known.statuses = statuses
+      known.entries = filterToTab(chunk as DisplayEntry[], statuses)
+    }
+    if (known.entries!.length > 0) chunks.push(known.entries!)
+  }
+  return new ChunkedList(chunks)
 }
 
 /** Keeps the orders whose status the tab holds, each id once (the first wins). */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Order as OrderModel } from '../api/models/Order'
 import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
 import type { Order } from '../state/orders/Order'
+import { OrderList } from './OrderList'
 import {
   applyCustomerReviewed,
   applyOrderAdded,
@@ -33,7 +34,7 @@ function lists(pending: Order[], inProgressLoaded: boolean, inProgress: Order[] 
     ...group,
     pending: {
       ...group.pending,
-      orders: pending,
+      orders: OrderList.from(pending),
       pagination: { ...group.pending.pagination, total: pending.length },
     },
   }
@@ -42,7 +43,7 @@ function lists(pending: Order[], inProgressLoaded: boolean, inProgress: Order[] 
       ...group,
       inProgress: {
         ...group.inProgress,
-        orders: inProgress,
+        orders: OrderList.from(inProgress),
         pagination: { ...group.inProgress.pagination, total: inProgress.length },
       },
     }
@@ -71,7 +72,7 @@ describe('an added order', () => {
       false,
     )
     expect(ids(group, 'pending')).toEqual([12, 12, 5])
-    expect(group.pending.orders[0]).toMatchObject({ v: 'new', showNotification: true })
+    expect(group.pending.orders.at(0)).toMatchObject({ v: 'new', showNotification: true })
     expect(group.pending.pagination.total).toBe(3)
     expect(
       applyOrderAdded(lists([], false), complete(3, 8), false).inProgress.pagination.total,
@@ -166,7 +167,7 @@ describe('an updated order', () => {
     expect(held.status).toBe(13)
     expect(held.comment).toBe('hi')
     expect(held.total).toBe(10)
-    expect(after.pending.orders[0]).toMatchObject({
+    expect(after.pending.orders.at(0)).toMatchObject({
       id: 10,
       status: 13,
       showNotification: true,
@@ -183,7 +184,7 @@ describe('an updated order', () => {
     expect(held.comment).toBe('x')
     expect(held.status).toBe(0)
     expect(after.pending.orders).not.toBe(group.pending.orders)
-    expect(after.pending.orders[0]).toBe(held)
+    expect(after.pending.orders.at(0)).toBe(held)
   })
 
   it('takes an unlisted complete order with a total of 0 without its totals', () => {
@@ -192,8 +193,8 @@ describe('an updated order', () => {
       complete(30, 0, { paymethod: null, total: 0, subtotal: 0 }),
       split,
     )
-    expect(after.pending.orders[0]).toMatchObject({ id: 30, showNotification: true })
-    expect(after.pending.orders[0]).not.toHaveProperty('total')
+    expect(after.pending.orders.at(0)).toMatchObject({ id: 30, showNotification: true })
+    expect(after.pending.orders.at(0)).not.toHaveProperty('total')
   })
 
   it('lowers the total of a tab whose filter lacks the status of an unlisted order', () => {
@@ -209,7 +210,7 @@ describe('a customer review', () => {
   it('lands on the listed order, marked', () => {
     const group = changeTabList(lists([], false), complete(12, 1), 'completed', 'add')
     const after = applyCustomerReviewed(group, { order_id: 12, qualification: 5 }, false)
-    expect(after.completed.orders[0]).toMatchObject({
+    expect(after.completed.orders.at(0)).toMatchObject({
       user_review: { qualification: 5 },
       showNotification: true,
     })

@@ -7,7 +7,7 @@ import {
   type UserReview,
 } from '../state/orders/Order'
 import { statusToTab, tabsOf, type GroupName } from '../state/orders/statusGroups'
-import { changeTabList, findListed } from './changeTabList'
+import { changeTabList } from './changeTabList'
 import type { OrdersGroup } from './orderListReducer'
 
 export interface LiveContext {
@@ -51,7 +51,7 @@ function find(
   id: unknown,
 ): { tab: GroupName; order: Order } | null {
   for (const tab of tabsOf(combined)) {
-    const order = findListed(group[tab].orders, id)
+    const order = group[tab].orders.findById(id)
     if (order) return { tab, order }
   }
   return null
@@ -84,7 +84,7 @@ export function applyOrderUpdated(group: OrdersGroup, event: Order, ctx: LiveCon
   if (!hasStatus(changes)) {
     mergeOrder(listed, changes)
     const tab = group[found.tab]
-    return { ...group, [found.tab]: { ...tab, orders: [...tab.orders] } }
+    return { ...group, [found.tab]: { ...tab, orders: tab.orders.touch(listed) } }
   }
   const status = changes.status as number
   const newTab = statusToTab(status, ctx.combined)!

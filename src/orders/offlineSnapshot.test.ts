@@ -4,12 +4,13 @@ import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import type { Order } from '../state/orders/Order'
 import { _retrieveStoreData, _setStoreData } from '../ui_kit/theme/StoreMethods'
 import { createOfflineSnapshot, SNAPSHOT_KEYS, type SnapshotStore } from './offlineSnapshot'
-import type { OrderTabState, OrdersGroup } from './orderListReducer'
+import type { OrderTabState, OrdersGroup, OrdersGroupInput } from './orderListReducer'
+import { OrderList } from './OrderList'
 
 const tab = (orders: Order[] = [], error: string[] | null = null): OrderTabState => ({
   loading: false,
   error,
-  orders,
+  orders: OrderList.from(orders),
   pagination: { currentPage: 1, pageSize: 10, total: null },
   defaultFilter: [],
   currentFilter: [],
@@ -31,13 +32,13 @@ const store: SnapshotStore = {
 }
 
 function setup(over: { store?: SnapshotStore; combineTabs?: boolean } = {}) {
-  let group = shownGroup()
+  let group: OrdersGroupInput = shownGroup()
   const deps = {
     store: over.store ?? store,
-    ordersGroup: () => group,
+    ordersGroup: () => group as OrdersGroup,
     combineTabs: () => over.combineTabs,
-    setOrdersGroup: vi.fn((update: (g: OrdersGroup) => OrdersGroup) => {
-      group = update(group)
+    setOrdersGroup: vi.fn((update: (g: OrdersGroup) => OrdersGroupInput) => {
+      group = update(group as OrdersGroup)
     }),
     setCombineTabsState: vi.fn(),
     setLoading: vi.fn(),

@@ -1,6 +1,6 @@
 import type { GroupName } from '../state/orders/statusGroups'
 import type { Order } from '../state/orders/Order'
-import type { OrdersGroup } from './orderListReducer'
+import type { OrdersGroup, OrdersGroupInput } from './orderListReducer'
 
 export const LAST_DATE_KEY = 'last_date_connection'
 export const COMBINE_KEY = 'combine_pending_and_progress_orders'
@@ -18,7 +18,7 @@ export interface SnapshotDeps {
   /** The newest values of the screen and the controller, read when a step needs them. */
   ordersGroup: () => OrdersGroup
   combineTabs: () => boolean | null | undefined
-  setOrdersGroup: (update: (group: OrdersGroup) => OrdersGroup) => void
+  setOrdersGroup: (update: (group: OrdersGroup) => OrdersGroupInput) => void
   setCombineTabsState: (combined: boolean) => void
   setLoading: (loading: boolean) => void
   setLastUpdate: (text: string) => void
@@ -67,7 +67,7 @@ export function createOfflineSnapshot(deps: SnapshotDeps) {
       deps.setLastUpdate(lastUpdate)
       if (lists.every((l) => l.length === 0)) {
         const group = deps.ordersGroup()
-        lists = TABS.map((tab) => group[tab]?.orders ?? [])
+        lists = TABS.map((tab) => [...(group[tab]?.orders ?? [])])
         for (const [index, tab] of TABS.entries()) {
           await write(tabKey(tab), lists[index])
           if (!current()) return
@@ -75,7 +75,7 @@ export function createOfflineSnapshot(deps: SnapshotDeps) {
       }
       if (lists.some((l) => l.length > 0)) {
         deps.setOrdersGroup((group) => {
-          const next = { ...group }
+          const next: OrdersGroupInput = { ...group }
           for (const [index, tab] of TABS.entries())
             next[tab] = { ...group[tab], error: null, orders: lists[index]! }
           return next

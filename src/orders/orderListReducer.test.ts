@@ -315,7 +315,7 @@ describe('opening an order', () => {
     )
     let state: OrderListState = { ...start(), ordersGroup: marked }
     state = run(state, { type: 'clickOrder', order: order(9, 0, { opened: true }) })
-    expect(state.ordersGroup.pending.orders[0]).toMatchObject({
+    expect(state.ordersGroup.pending.orders.at(0)).toMatchObject({
       id: 9,
       opened: true,
       showNotification: false,

@@ -6,7 +6,7 @@ import {
   type GroupName,
   type StatusGroups,
 } from '../state/orders/statusGroups'
-import { changeTabList, isSortedById, type ChangeAction } from './changeTabList'
+import { changeTabList, type ChangeAction } from './changeTabList'
 import { groupByCart, type DisplayEntry } from './groupByCart'
 import { cancelOffer, registerOffer, updateOffer } from './logisticOffers'
 import {
@@ -16,6 +16,7 @@ import {
   type LiveContext,
 } from './liveOrderEvents'
 import type { OrderSearchFilter } from './orderListQuery'
+import { OrderList } from './OrderList'
 
 export type TabName = GroupName | 'logisticOrders'
 
@@ -38,8 +39,8 @@ export interface TabPagination {
 export interface OrderTabState {
   loading: boolean
   error: string[] | null
-  /** Always sorted by `id`, highest first. */
-  orders: Order[]
+  /** Sorted by `id`, highest first. */
+  orders: OrderList
   pagination: TabPagination
   defaultFilter: number[]
   currentFilter: number[]
@@ -48,6 +49,10 @@ export interface OrderTabState {
 }
 
 export type OrdersGroup = Record<GroupName, OrderTabState>
+
+/** A tab as callers may hand it in: its orders an order list or a plain list in any order. */
+export type OrderTabInput = Omit<OrderTabState, 'orders'> & { orders: OrderList | readonly Order[] }
+export type OrdersGroupInput = Record<GroupName, OrderTabInput>
 
 export interface OrdersFiltered {
   orders: DisplayEntry[]
@@ -112,7 +117,10 @@ export type OrderListAction =
   | { type: 'combined'; combined: boolean }
   | { type: 'tab'; tab: TabName }
   | { type: 'currentFilters'; filters: number[] | null }
-  | { type: 'ordersGroup'; ordersGroup: OrdersGroup | ((group: OrdersGroup) => OrdersGroup) }
+  | {
+      type: 'ordersGroup'
+      ordersGroup: OrdersGroupInput | ((group: OrdersGroup) => OrdersGroupInput)
+    }
   | { type: 'filtered'; filtered: OrderSearchFilter | null }
   | {
       type: 'resetTabs'
@@ -173,7 +181,7 @@ export function initialTab(statuses: number[], settings?: PaginationSettings): O
   return {
     loading: false,
     error: null,
-    orders: [],
+    orders: OrderList.EMPTY,
     pagination: initialPagination(settings),
     defaultFilter: [...statuses],
     currentFilter: [...statuses],
@@ -205,29 +213,40 @@ export function initialOrderListState(input: InitialListInput): OrderListState {
   }
 }
 
-/** Lists handed in from outside are sorted like every other, so live changes can find their place. */
-function keptSorted(next: OrdersGroup, before: OrdersGroup): OrdersGroup {
-  let group = next
+/**
+ * Lists handed in from outside as plain arrays (restored from storage, say) become sorted order
+ * lists like every other, so live changes can find their place.
+ */
+function asOrderLists(next: OrdersGroupInput): OrdersGroup {
+  const group = { ...next } as OrdersGroup
   for (const name of GROUP_NAMES) {
-    const orders = next[name]?.orders
-    if (!Array.isArray(orders) || orders === before[name]?.orders || isSortedById(orders)) continue
-    if (group === next) group = { ...next }
-    group[name] = { ...next[name], orders: sortById([...orders]) }
+    const tab = next[name]
+    if (!tab || tab.orders instanceof OrderList) continue
+    group[name] = {
+      ...tab,
+      orders: OrderList.from(Array.isArray(tab.orders) ? tab.orders : []),
+    }
   }
   return group
 }
 
 /** A new value, or the change of the current one. */
-function resolve<T>(next: T | ((current: T) => T), current: T): T {
-  return typeof next === 'function' ? (next as (current: T) => T)(current) : next
+function resolve<T, R = T>(next: R | ((current: T) => R), current: T): R {
+  return typeof next === 'function' ? (next as (current: T) => R)(current) : next
 }
 
 const OFFER_EVENTS = { register: registerOffer, update: updateOffer, cancel: cancelOffer }
 
 /** The current tab's orders changed by `change`, sorted; nothing for the offers tab. */
-function onCurrentTab(state: OrderListState, change: (orders: Order[]) => Order[]): OrderListState {
+function onCurrentTab(
+  state: OrderListState,
+  change: (orders: OrderList) => Order[],
+): OrderListState {
   if (state.currentTab === 'logisticOrders') return state
-  return onTab(state, state.currentTab, (tab) => ({ ...tab, orders: sortById(change(tab.orders)) }))
+  return onTab(state, state.currentTab, (tab) => ({
+    ...tab,
+    orders: OrderList.from(change(tab.orders)),
+  }))
 }
 
 /** The error texts of a reply's `result`: a text or a list of texts. */
@@ -261,26 +280,25 @@ function clickOrder(state: OrderListState, order: Order): OrdersGroup {
   const tab = statusToTab((groupOrders ? groupOrders[0] : order)?.status, state.combined)
   if (!tab) return state.ordersGroup
   const listed = state.ordersGroup[tab]
-  const orders = listed.orders.map((o) => {
-    if (groupOrders) return groupOrders.find((g) => g.id === o.id) ?? o
-    return o.id === order.id ? copyOrder(order, { showNotification: false }) : o
-  })
-  return { ...state.ordersGroup, [tab]: { ...listed, orders: sortById(orders) } }
+  let orders = listed.orders
+  if (groupOrders) {
+    // The first group copy of an id wins, as a lookup by id finds it.
+    for (const member of [...groupOrders].reverse()) orders = orders.replaceId(member.id, member)
+  } else orders = orders.replaceId(order.id, copyOrder(order, { showNotification: false }))
+  return { ...state.ordersGroup, [tab]: { ...listed, orders } }
 }
 
 function tabReply(tab: OrderTabState, reply: ListEnvelope, mode: ReplyMode): OrderTabState {
   const fresh = replyOrders(reply)
   const orders = reply.error
     ? mode === 'replace'
-      ? []
-      : [...tab.orders]
-    : mode === 'replace'
-      ? [...fresh]
-      : [...tab.orders, ...fresh]
+      ? OrderList.EMPTY
+      : tab.orders
+    : OrderList.from(mode === 'replace' ? fresh : [...tab.orders, ...fresh])
   return {
     ...tab,
     loading: false,
-    orders: sortById(orders),
+    orders,
     error: reply.error ? errorTexts(reply.result) : null,
     fetched: mode === 'more' ? tab.fetched : true,
     pagination: paginationOf(reply, tab.pagination),
@@ -336,7 +354,7 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
     case 'ordersGroup':
       return {
         ...state,
-        ordersGroup: keptSorted(resolve(action.ordersGroup, state.ordersGroup), state.ordersGroup),
+        ordersGroup: asOrderLists(resolve(action.ordersGroup, state.ordersGroup)),
       }
     case 'filtered':
       return { ...state, filtered: action.filtered }
@@ -349,7 +367,7 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
           loading: false,
           error: null,
           fetched: false,
-          orders: action.keepOrders ? tab.orders : [],
+          orders: action.keepOrders ? tab.orders : OrderList.EMPTY,
           pagination: { ...action.pagination },
         }
       }

@@ -75,7 +75,7 @@ describe('rooms', () => {
     expect(joins('join', DEMO_DRIVER_ID).slice(4)).toEqual(
       joins('join', DEMO_DRIVER_ID).slice(0, 4),
     )
-    await eventually(() => expect(view.current().ordersGroup.pending.orders[0]?.id).toBe(2077))
+    await eventually(() => expect(view.current().ordersGroup.pending.orders.at(0)?.id).toBe(2077))
     expect(seen).toEqual([])
   })
 })
@@ -89,13 +89,13 @@ describe('order events', () => {
     const total = view.current().ordersGroup.pending.pagination.total!
     newOrder(2012)
     dev.server.control('assign-order', { orderId: 2012, driverId: DEMO_DRIVER_ID })
-    await eventually(() => expect(view.current().ordersGroup.pending.orders[0]?.id).toBe(2012))
+    await eventually(() => expect(view.current().ordersGroup.pending.orders.at(0)?.id).toBe(2012))
     expect(seen.map(([name, order]) => [name, (order as { id: number }).id])).toEqual([
       ['order_added', 2012],
       ['order_added_notification', 2012],
     ])
     const pending = view.current().ordersGroup.pending
-    expect(pending.orders[0]!.showNotification).toBe(true)
+    expect(pending.orders.at(0)!.showNotification).toBe(true)
     expect(pending.pagination.total).toBe(total + 1)
     expect(view.toasts().at(-1)).toEqual({
       type: 'INFO',
@@ -120,7 +120,7 @@ describe('order events', () => {
     await eventually(() => expect(joins('join', DEMO_DRIVER_ID)).toHaveLength(4))
     newOrder(2013)
     dev.server.control('assign-order', { orderId: 2013, driverId: DEMO_DRIVER_ID })
-    await eventually(() => expect(view.current().ordersGroup.pending.orders[0]?.id).toBe(2013))
+    await eventually(() => expect(view.current().ordersGroup.pending.orders.at(0)?.id).toBe(2013))
     expect(view.toasts()).toEqual([])
   })
 

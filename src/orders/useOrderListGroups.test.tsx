@@ -243,9 +243,9 @@ describe('opening orders and their messages', () => {
   it('unmarks the opened order and loads its messages with the direct headers', async () => {
     const view = await mountList()
     await eventually(() => expect(view.current().ordersGroup.pending.fetched).toBe(true))
-    const listed = view.current().ordersGroup.pending.orders[0]!
+    const listed = view.current().ordersGroup.pending.orders.at(0)!
     await view.act(() => view.current().handleClickOrder({ ...listed, note: 'opened' }))
-    expect(view.current().ordersGroup.pending.orders[0]).toMatchObject({
+    expect(view.current().ordersGroup.pending.orders.at(0)).toMatchObject({
       note: 'opened',
       showNotification: false,
     })

@@ -18,7 +18,8 @@ import {
   type GroupName,
   type StatusGroups,
 } from '../state/orders/statusGroups'
-import { groupByCart, type DisplayEntry } from './groupByCart'
+import { ChunkedList } from './ChunkedList'
+import { tabEntries, type DisplayEntry } from './groupByCart'
 import { buildWhere, type OrderSearchFilter } from './orderListQuery'
 import { createListActions, type ListActions } from './listActions'
 import { positiveId } from './positiveId'
@@ -36,6 +37,7 @@ import {
   type OrderListAction,
   type OrdersFiltered,
   type OrdersGroup,
+  type OrdersGroupInput,
   type PaginationSettings,
   type PaymethodsState,
   type TabName,
@@ -77,7 +79,7 @@ export interface OrderListGroupsState {
   currentTabSelected: TabName
   setCurrentTabSelected: (tab: TabName) => void
   ordersGroup: OrdersGroup
-  setOrdersGroup: (group: OrdersGroup | ((group: OrdersGroup) => OrdersGroup)) => void
+  setOrdersGroup: (group: OrdersGroupInput | ((group: OrdersGroup) => OrdersGroupInput)) => void
   logisticOrders: LogisticOrdersState
   messages: MessagesState
   setCombineTabsState: (combined: boolean) => void
@@ -95,7 +97,7 @@ export interface OrderListGroupsState {
   onFiltered: (filtered: OrderSearchFilter | null) => void
   handleChangeOrderStatus: ListActions['handleChangeOrderStatus']
   handleSendCustomerReview: ListActions['handleSendCustomerReview']
-  ordersFormatted: DisplayEntry[]
+  ordersFormatted: ChunkedList<DisplayEntry>
   /** The server's `logistic_module` value, unchanged. */
   isLogisticActivated: unknown
   ordersFiltered: OrdersFiltered
@@ -109,6 +111,8 @@ const DEFAULT_PAGINATION: PaginationSettings = {
   pageSize: 10,
   controlType: 'infinity',
 }
+
+const NO_ENTRIES = new ChunkedList<DisplayEntry>([])
 
 function messageOf(error: unknown): string {
   return (error instanceof Error ? error.message : '') || 'ERROR'
@@ -505,7 +509,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
       setCurrentFilters: (filters: number[] | null) =>
         dispatch({ type: 'currentFilters', filters }),
       setCurrentTabSelected: (tab: TabName) => dispatch({ type: 'tab', tab }),
-      setOrdersGroup: (group: OrdersGroup | ((g: OrdersGroup) => OrdersGroup)) =>
+      setOrdersGroup: (group: OrdersGroupInput | ((g: OrdersGroup) => OrdersGroupInput)) =>
         dispatch({ type: 'ordersGroup', ordersGroup: group }),
       setCombineTabsState: (combined: boolean) => dispatch({ type: 'combined', combined }),
       setMessages: (messages: MessagesState) => dispatch({ type: 'messages', messages }),
@@ -523,7 +527,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   const currentStatuses = current?.defaultFilter
   const ordersFormatted = useMemo(
     () =>
-      currentOrders && currentStatuses ? groupByCart(currentOrders, false, currentStatuses) : [],
+      currentOrders && currentStatuses ? tabEntries(currentOrders, currentStatuses) : NO_ENTRIES,
     [currentOrders, currentStatuses],
   )
 
