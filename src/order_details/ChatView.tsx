@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import {
-  Image,
   Platform,
   ScrollView,
   StyleSheet,
@@ -29,8 +28,10 @@ import {
 import { Messages, type MessageList, type MessagesProps, type MessagesViewProps } from './Messages'
 import {
   ChatAttach,
+  ChatBubble,
+  ChatComposer,
   ChatEnded,
-  ChatTextInput,
+  useChatSend,
   useKeyboardShown,
   usePicturePicker,
 } from './chatParts'
@@ -50,14 +51,6 @@ export interface ChatViewProps extends Omit<ChatProps, keyof MessagesViewProps>,
 
 const ENDED = [1, 2, 5, 6, 10, 11, 12, 15, 16, 17]
 const IMAGE_OPTIONS = 'h_300,c_limit'
-const GALLERY = {
-  mediaType: 'photo',
-  maxWidth: 2048,
-  maxHeight: 2048,
-  includeBase64: true,
-  quality: 1,
-  selectionLimit: 1,
-} as const
 
 /** The chat of one order: bubbles, logbook lines, recipients, quick messages and attachments. */
 export function ChatView(props: ChatViewProps) {
@@ -68,11 +61,9 @@ export function ChatView(props: ChatViewProps) {
     messagesToShow,
     image,
     canRead,
-    handleSend,
     message,
     setMessage,
     setCanRead,
-    sendMessage,
     setImage,
     blockEnded,
   } = props
@@ -80,7 +71,6 @@ export function ChatView(props: ChatViewProps) {
   const { configs } = useConfigState()
   const [{ parseDate, optimizeImage }] = useUtils()
   const colors = useColors()
-  const general = useImages('general')
   const dummies = useImages('dummies')
   const { width, height } = useWindowDimensions()
   const [padOpen, setPadOpen] = useState(false)
@@ -132,16 +122,9 @@ export function ChatView(props: ChatViewProps) {
     </View>
   )
 
-  const canSend = !sendMessage.loading && !messages.loading && (message !== '' || !!image)
-  const send = () => {
-    if (!canSend) return
-    void handleSend()
-    setImage(null)
-    setMessage('')
-    setPadOpen(false)
-  }
+  const { canSend, send } = useChatSend(props, () => setPadOpen(false))
 
-  const pickPicture = usePicturePicker(GALLERY, setImage)
+  const pickPicture = usePicturePicker(1, setImage)
 
   const tap = (key: 'business' | 'customer' | 'driver') => {
     const next = toggleRecipient(canRead, key, { viewerLevel: level, hasDriver })
@@ -200,42 +183,42 @@ export function ChatView(props: ChatViewProps) {
             ))}
           </ScrollView>
         )}
-        <View style={styles.inputRow}>
-          <ChatAttach
-            image={padOpen ? null : image}
-            onPick={() => void pickPicture()}
-            onClear={() => setImage(null)}
-          />
-          <TouchableOpacity
-            onPress={() => {
-              setImage(null)
-              setPadOpen((open) => !open)
-            }}
-            testID="chat-pen"
-          >
-            <MaterialCommunityIcons
-              name="pen"
-              size={24}
-              color={padOpen ? colors.primary : colors.arrowColor}
-            />
-          </TouchableOpacity>
-          <ChatTextInput
-            message={message}
-            setMessage={setMessage}
-            canSend={canSend}
-            send={send}
-            placeholder={t('WRITE_MESSAGE', 'Write message')}
-            style={[styles.input, { backgroundColor: colors.inputChat }]}
-          />
-          <TouchableOpacity
-            onPress={send}
-            disabled={!canSend}
-            style={[styles.send, { backgroundColor: colors.primary, opacity: canSend ? 1 : 0.6 }]}
-            testID="chat-send"
-          >
-            <OIcon src={general.arrowReturnLeft} width={20} height={20} color={colors.white} />
-          </TouchableOpacity>
-        </View>
+        <ChatComposer
+          actions={
+            <>
+              <ChatAttach
+                image={padOpen ? null : image}
+                onPick={() => void pickPicture()}
+                onClear={() => setImage(null)}
+              />
+              <TouchableOpacity
+                onPress={() => {
+                  setImage(null)
+                  setPadOpen((open) => !open)
+                }}
+                testID="chat-pen"
+              >
+                <MaterialCommunityIcons
+                  name="pen"
+                  size={24}
+                  color={padOpen ? colors.primary : colors.arrowColor}
+                />
+              </TouchableOpacity>
+            </>
+          }
+          message={message}
+          setMessage={setMessage}
+          canSend={canSend}
+          send={send}
+          placeholder={t('WRITE_MESSAGE', 'Write message')}
+          inputStyle={[styles.input, { backgroundColor: colors.inputChat }]}
+          look={{
+            style: [styles.send, { backgroundColor: colors.primary }],
+            iconColor: colors.white,
+            iconSize: 20,
+            disabledOpacity: 0.6,
+          }}
+        />
       </View>
     )
   }
@@ -243,21 +226,12 @@ export function ChatView(props: ChatViewProps) {
   const bubble = (item: ChatItem, own: boolean) => {
     const label = typeof item.user.level === 'number' ? AUTHOR_LABELS[item.user.level] : undefined
     return (
-      <View
-        style={[
-          styles.bubble,
-          own
-            ? { backgroundColor: colors.primary, borderBottomRightRadius: 0 }
-            : { backgroundColor: colors.inputDisabled, borderBottomLeftRadius: 0 },
-        ]}
-        testID="chat-bubble"
-      >
-        <OText size={12} weight="600" color={own ? colors.white : colors.black}>
-          {`${item.user.name ?? ''} (${label ? t(...label) : ''})`}
-        </OText>
-        {!!item.image && <Image source={{ uri: item.image }} style={styles.bubbleImage} />}
-        {!!item.text && <OText color={own ? colors.white : colors.black}>{item.text}</OText>}
-      </View>
+      <ChatBubble
+        own={own}
+        heading={`${item.user.name ?? ''} (${label ? t(...label) : ''})`}
+        image={item.image}
+        text={item.text}
+      />
     )
   }
 
@@ -366,11 +340,8 @@ const styles = StyleSheet.create({
   togglePicture: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
   titleHeader: { marginLeft: 11, maxWidth: 110 },
   pill: { borderRadius: 50, paddingVertical: 6, paddingHorizontal: 12, marginRight: 8 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: { flex: 1, height: 40, borderRadius: 20, paddingHorizontal: 14 },
-  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  bubble: { borderRadius: 7.6, padding: 10 },
-  bubbleImage: { width: 180, height: 180, borderRadius: 6, marginVertical: 4 },
+  send: { borderRadius: 20 },
   sentTo: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   smallPicture: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
   placed: { borderRadius: 8, padding: 12, gap: 6 },

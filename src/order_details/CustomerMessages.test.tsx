@@ -1,10 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react'
-import { useState } from 'react'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { useState, type ReactNode } from 'react'
+import { View, type ViewProps } from 'react-native'
 import { describe, expect, it } from 'vitest'
 import { renderViewInChain, setupChainSockets } from '../../test/chainHarness'
 import { setupDevServer } from '../../test/devserver'
+import { cssOf } from '../../test/cssOf'
 import { eventually } from '../../test/eventually'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
+import { FakeGalleryPicker } from '../platform/galleryPicker/FakeGalleryPicker'
+import { setGalleryPicker } from '../platform/galleryPicker/galleryPicker'
 import type { Message } from '../state/orders/Message'
 import type { Order } from '../state/orders/Order'
 import { CustomerMessages, USER_TYPE } from './CustomerMessages'
@@ -50,6 +54,9 @@ function Fixture({
     />
   )
 }
+
+// The web toolkit opens its writing-direction context on any element with `dir`, as the app's page does.
+const DirectedView = View as unknown as (props: ViewProps & { dir: 'ltr' | 'rtl' }) => ReactNode
 
 describe('Customer order chat', () => {
   it('sends to all recipients; a quick reply joins the typed text with no blank', async () => {
@@ -121,6 +128,45 @@ describe('Customer order chat', () => {
       screen.getByTestId<HTMLImageElement>('chat-title-picture').querySelector('img')?.src ?? '',
     ).toContain('d.png')
     await eventually(() => expect(screen.getAllByTestId('chat-avatar')).toHaveLength(1))
+  })
+
+  it.each([
+    ['rtl', 'right'],
+    ['ltr', 'left'],
+  ] as const)('in a %s layout the text field is aligned %s', async (dir, align) => {
+    await renderViewInChain(
+      dev,
+      <DirectedView dir={dir}>
+        <Fixture order={driverOrder()} type={USER_TYPE.BUSINESS} />
+      </DirectedView>,
+      { user: CUSTOMER },
+    )
+    expect(cssOf(screen.getByTestId('chat-input'), 'text-align')).toBe(align)
+  })
+
+  it('the attach action\'s menu holds "Send Image", which picks as a tap does', async () => {
+    const picker = new FakeGalleryPicker()
+    picker.answer = { assets: [{ type: 'image/jpeg', base64: '/9j/4AAQ' }] }
+    setGalleryPicker(picker)
+    await renderViewInChain(dev, <Fixture order={driverOrder()} type={USER_TYPE.BUSINESS} />, {
+      user: CUSTOMER,
+    })
+    expect(screen.queryByTestId('chat-attach-menu')).toBeNull()
+    const attach = screen.getByTestId('chat-attach')
+    fireEvent.mouseDown(attach, { button: 0, buttons: 1 })
+    await act(() => new Promise((done) => setTimeout(done, 700)))
+    fireEvent.mouseUp(attach, { button: 0 })
+    const menu = await screen.findByTestId('chat-attach-menu')
+    expect(menu.textContent).toBe('Send Image')
+    // The long press opened the menu only.
+    expect(picker.asked).toHaveLength(0)
+    fireEvent.click(screen.getByText('Send Image'))
+    await eventually(() => expect(screen.getByTestId('chat-thumbnail')).toBeTruthy())
+    expect(screen.queryByTestId('chat-attach-menu')).toBeNull()
+    expect(picker.asked).toEqual([expect.objectContaining({ selectionLimit: 0, maxWidth: 2048 })])
+    expect(screen.getByTestId('chat-thumbnail').querySelector('img')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,/9j/4AAQ',
+    )
   })
 
   it.each<[Message['change'], string]>([

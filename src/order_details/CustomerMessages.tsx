@@ -1,18 +1,11 @@
 import { useMemo } from 'react'
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native'
+import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { ChatList } from '../platform/chatList/ChatList'
 import { useUtils } from '../state/UtilsContext'
-import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
+import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
+import { useIsRtl } from '../ui_kit/ui/widgets/useIsRtl'
 import type { ChatProps } from './ChatView'
 import { USER_TYPE } from './chatItems'
 import { displayText } from './displayText'
@@ -20,8 +13,10 @@ import { buildCustomerItems, type CustomerChatItem } from './customerChatItems'
 import { Messages, type MessagesViewProps } from './Messages'
 import {
   ChatAttach,
+  ChatBubble,
+  ChatComposer,
   ChatEnded,
-  ChatTextInput,
+  useChatSend,
   useKeyboardShown,
   usePicturePicker,
 } from './chatParts'
@@ -36,22 +31,15 @@ const QUICK = [1, 2, 3, 4].map((n) => ({
   key: `customer_message_${n}`,
   textKey: `CUSTOMER_MESSAGE_${n}`,
 }))
-const GALLERY = {
-  mediaType: 'photo',
-  maxWidth: 2048,
-  maxHeight: 2048,
-  includeBase64: true,
-  quality: 1,
-  selectionLimit: 0,
-} as const
 
 function CustomerChatView(props: CustomerChatViewProps) {
   const { type, order, messages, messagesToShow, image, message, setMessage } = props
-  const { handleSend, sendMessage, setImage } = props
+  const { sendMessage, setImage } = props
   const { session, t } = useShared()
   const [{ parseDate }] = useUtils()
   const colors = useColors()
-  const general = useImages('general')
+  const rtl = useIsRtl()
+  const dummies = useImages('dummies')
   const keyboardUp = useKeyboardShown()
   const viewer = session.user as { id?: number; name?: string; photo?: string } | null | undefined
 
@@ -73,15 +61,9 @@ function CustomerChatView(props: CustomerChatViewProps) {
     [count],
   )
 
-  const canSend = !sendMessage.loading && !messages.loading && (message !== '' || !!image)
-  const send = () => {
-    if (!canSend) return
-    void handleSend()
-    setImage(null)
-    setMessage('')
-  }
+  const { canSend, send } = useChatSend(props)
 
-  const pickPicture = usePicturePicker(GALLERY, setImage)
+  const pickPicture = usePicturePicker(0, setImage)
 
   const isDriver = type === USER_TYPE.DRIVER
   const ended = typeof order?.status === 'number' && ENDED.includes(order.status)
@@ -107,68 +89,58 @@ function CustomerChatView(props: CustomerChatViewProps) {
       {ended ? (
         <ChatEnded />
       ) : (
-        <View style={styles.inputRow}>
-          <ChatAttach
-            image={image}
-            onPick={() => void pickPicture()}
-            onClear={() => setImage(null)}
-          />
-          <ChatTextInput
-            message={message}
-            setMessage={setMessage}
-            canSend={canSend}
-            send={send}
-            placeholder={t('WRITE_MESSAGE', 'Write message...')}
-            style={[styles.input, { borderColor: colors.gray100 }]}
-          />
-          <TouchableOpacity
-            onPress={send}
-            disabled={!canSend}
-            style={[styles.send, { opacity: canSend ? 1 : 0.4 }]}
-            testID="chat-send"
-          >
-            {sendMessage.loading ? (
-              <ActivityIndicator size="small" color={colors.primary} />
-            ) : (
-              <OIcon src={general.arrowReturnLeft} width={24} height={24} color={colors.primary} />
-            )}
-          </TouchableOpacity>
-        </View>
+        <ChatComposer
+          actions={
+            <ChatAttach
+              image={image}
+              onPick={() => void pickPicture()}
+              onClear={() => setImage(null)}
+              menu={[{ label: 'Send Image', onPress: () => void pickPicture() }]}
+            />
+          }
+          message={message}
+          setMessage={setMessage}
+          canSend={canSend}
+          send={send}
+          placeholder={t('WRITE_MESSAGE', 'Write message...')}
+          inputStyle={[
+            styles.input,
+            { borderColor: colors.gray100, textAlign: rtl ? 'right' : 'left' },
+          ]}
+          look={{
+            iconColor: colors.primary,
+            iconSize: 24,
+            disabledOpacity: 0.4,
+            busy: sendMessage.loading,
+          }}
+        />
       )}
     </View>
   )
 
   const bubble = (item: CustomerChatItem, own: boolean) => (
-    <View
-      style={[
-        styles.bubble,
-        own
-          ? { backgroundColor: colors.primary, borderBottomRightRadius: 0 }
-          : { backgroundColor: colors.inputDisabled, borderBottomLeftRadius: 0 },
-      ]}
-      testID="chat-bubble"
-    >
-      {!!item.user.avatar && (
-        <Image source={{ uri: item.user.avatar }} style={styles.avatar} testID="chat-avatar" />
-      )}
-      <OText size={12} weight="600" color={own ? colors.white : colors.black}>
-        {item.user.name ?? ''}
-      </OText>
-      {!!item.image && <Image source={{ uri: item.image }} style={styles.bubbleImage} />}
-      {!!item.text && <OText color={own ? colors.white : colors.black}>{item.text}</OText>}
-    </View>
+    <ChatBubble
+      own={own}
+      heading={item.user.name ?? ''}
+      avatar={item.user.avatar}
+      image={item.image}
+      text={item.text}
+      style={styles.bubble}
+    />
   )
 
   return (
     <View style={[styles.wrapper, { backgroundColor: colors.white }]} testID="chat">
       <View style={[styles.header, { borderBottomColor: colors.gray100 }]} testID="chat-title">
-        {!!titlePicture && (
-          <Image
-            source={{ uri: titlePicture }}
-            style={styles.titlePicture}
-            testID="chat-title-picture"
-          />
-        )}
+        <OIcon
+          url={titlePicture ?? undefined}
+          dummy={isDriver ? dummies.driverPhoto : dummies.businessLogo}
+          width={60}
+          height={60}
+          cover
+          borderRadius={10}
+          testID="chat-title-picture"
+        />
         <View style={styles.titleHeader}>
           <OText size={18}>{title?.name ?? ''}</OText>
           <OText color={colors.textGray}>{t('ONLINE', 'Online')}</OText>
@@ -176,6 +148,8 @@ function CustomerChatView(props: CustomerChatViewProps) {
       </View>
       <ChatList
         testID="chat-list"
+        alignTop
+        minInputToolbarHeight={0}
         messages={items}
         user={{ _id: viewer?.id, name: viewer?.name, avatar: viewer?.photo }}
         isLoading={messages.loading}
@@ -204,13 +178,11 @@ const styles = StyleSheet.create({
     padding: 12,
     borderBottomWidth: 1,
   },
-  titlePicture: { width: 60, height: 60, borderRadius: 10 },
-  titleHeader: { marginLeft: 12, maxWidth: '85%' },
+  titleHeader: { marginStart: 12, maxWidth: '85%' },
   toolbar: { padding: 10, gap: 8, marginBottom: 10 },
   tight: { marginBottom: 0 },
   quick: { flexGrow: 0 },
   pill: { borderRadius: 50, paddingVertical: 6, paddingHorizontal: 12, marginRight: 8 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,
     height: 40,
@@ -219,10 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: '#fff',
   },
-  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  bubble: { borderRadius: 7.6, padding: 10, maxWidth: 280 },
-  avatar: { width: 24, height: 24, borderRadius: 12, marginBottom: 4 },
-  bubbleImage: { width: 180, height: 180, borderRadius: 6, marginVertical: 4 },
+  bubble: { maxWidth: 280 },
   logbook: { width: 320, borderRadius: 8, padding: 10 },
   centred: { textAlign: 'center' },
 })

@@ -1,12 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import {
+  ActivityIndicator,
   Image,
+  Modal,
+  Pressable,
   StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native'
 import { getGalleryPicker } from '../platform/galleryPicker/galleryPicker'
 import type { GalleryOptions } from '../platform/galleryPicker/galleryPicker'
@@ -16,6 +20,7 @@ import { ToastType } from '../state/ToastContext'
 import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
+import type { MessagesViewProps } from './Messages'
 import { useShared } from './useShared'
 
 /** Whether the keyboard is shown, from the platform's events while mounted. */
@@ -32,11 +37,45 @@ export function useKeyboardShown(): boolean {
   return shown
 }
 
-/** Opens the gallery; the first photo becomes a data URI, failures become error toasts. */
-export function usePicturePicker(options: GalleryOptions, setImage: (image: string) => void) {
+/**
+ * Whether a message can go (no send under way, the list loaded, text or a picture), and the send:
+ * it starts the request with what is set, then clears the text and the attachment at once.
+ */
+export function useChatSend(
+  props: Pick<
+    MessagesViewProps,
+    'sendMessage' | 'messages' | 'message' | 'image' | 'handleSend' | 'setImage' | 'setMessage'
+  >,
+  afterSend?: () => void,
+) {
+  const { sendMessage, messages, message, image, handleSend, setImage, setMessage } = props
+  const canSend = !sendMessage.loading && !messages.loading && (message !== '' || !!image)
+  const send = () => {
+    if (!canSend) return
+    void handleSend()
+    setImage(null)
+    setMessage('')
+    afterSend?.()
+  }
+  return { canSend, send }
+}
+
+/**
+ * Opens the gallery for photos up to 2048 pixels with their Base64 data (`selectionLimit` 0: no
+ * limit); the first photo becomes a data URI, failures become error toasts.
+ */
+export function usePicturePicker(selectionLimit: number, setImage: (image: string) => void) {
   const { toast, t } = useShared()
   return async () => {
-    const answer = await getGalleryPicker().pick({ ...options })
+    const options: GalleryOptions = {
+      mediaType: 'photo',
+      maxWidth: 2048,
+      maxHeight: 2048,
+      includeBase64: true,
+      quality: 1,
+      selectionLimit,
+    }
+    const answer = await getGalleryPicker().pick(options)
     const asset = answer.assets?.[0]
     if (answer.didCancel || (!asset && !answer.errorMessage)) return
     if (answer.errorMessage) {
@@ -48,35 +87,84 @@ export function usePicturePicker(options: GalleryOptions, setImage: (image: stri
   }
 }
 
-/** The attach action: the attached picture with its clear button, or the image icon. */
+export interface ChatMenuEntry {
+  label: string
+  onPress: () => void
+}
+
+/**
+ * The attach action: the attached picture with its clear button, or the image icon. A tap picks;
+ * a long press opens the action's own menu when it has one.
+ */
 export function ChatAttach({
   image,
   onPick,
   onClear,
+  menu,
 }: {
   image: string | null | undefined
   onPick: () => void
   onClear: () => void
+  menu?: ChatMenuEntry[]
 }): ReactNode {
   const colors = useColors()
   const general = useImages('general')
+  const [menuOpen, setMenuOpen] = useState(false)
   return (
-    <TouchableOpacity onPress={onPick} testID="chat-attach">
-      {image ? (
-        <View>
-          <Image source={{ uri: image }} style={styles.thumb} testID="chat-thumbnail" />
-          <TouchableOpacity
-            onPress={onClear}
-            style={[styles.clear, { backgroundColor: colors.white }]}
-            testID="chat-clear-image"
+    <>
+      <TouchableOpacity
+        onPress={onPick}
+        onLongPress={menu ? () => setMenuOpen(true) : undefined}
+        testID="chat-attach"
+      >
+        {image ? (
+          <View>
+            <Image source={{ uri: image }} style={styles.thumb} testID="chat-thumbnail" />
+            <TouchableOpacity
+              onPress={onClear}
+              style={[styles.clear, { backgroundColor: colors.white }]}
+              testID="chat-clear-image"
+            >
+              <AntDesign name="close" size={10} />
+            </TouchableOpacity>
+          </View>
+        ) : (
+          <OIcon src={general.imageChat} width={28} height={28} />
+        )}
+      </TouchableOpacity>
+      {menu && (
+        <Modal
+          transparent
+          visible={menuOpen}
+          animationType="none"
+          onRequestClose={() => setMenuOpen(false)}
+        >
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setMenuOpen(false)}
+            testID="chat-attach-menu-backdrop"
           >
-            <AntDesign name="close" size={10} />
-          </TouchableOpacity>
-        </View>
-      ) : (
-        <OIcon src={general.imageChat} width={28} height={28} />
+            <View
+              style={[styles.sheet, { backgroundColor: colors.white }]}
+              testID="chat-attach-menu"
+            >
+              {menu.map((entry) => (
+                <TouchableOpacity
+                  key={entry.label}
+                  onPress={() => {
+                    setMenuOpen(false)
+                    entry.onPress()
+                  }}
+                  style={styles.entry}
+                >
+                  <OText size={16}>{entry.label}</OText>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
       )}
-    </TouchableOpacity>
+    </>
   )
 }
 
@@ -107,32 +195,110 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ended: { alignItems: 'center', padding: 20, gap: 8 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { paddingVertical: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  entry: { paddingVertical: 14, paddingHorizontal: 20 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  bubble: { borderRadius: 7.6, padding: 10 },
+  avatar: { width: 24, height: 24, borderRadius: 12, marginBottom: 4 },
+  bubbleImage: { width: 180, height: 180, borderRadius: 6, marginVertical: 4 },
 })
 
-/** The message field of a chat: the return key sends when a message can go, else hides the keyboard. */
-export function ChatTextInput(props: {
+/** How a chat draws its send button. */
+export interface SendLook {
+  style?: StyleProp<ViewStyle>
+  iconColor?: string
+  iconSize: number
+  disabledOpacity: number
+  /** A small spinner in place of the icon. */
+  busy?: boolean
+}
+
+/**
+ * The message field and the send button, after the toolbar's own actions. The return key sends
+ * when a message can go, else hides the keyboard.
+ */
+export function ChatComposer(props: {
+  actions: ReactNode
   message: string
   setMessage: (text: string) => void
   canSend: boolean
   send: () => void
   placeholder: string
-  style: StyleProp<TextStyle>
+  inputStyle: StyleProp<TextStyle>
+  look: SendLook
 }) {
-  const { message, setMessage, canSend, send, placeholder, style } = props
+  const { actions, message, setMessage, canSend, send, placeholder, inputStyle, look } = props
+  const colors = useColors()
+  const general = useImages('general')
   return (
-    <TextInput
-      testID="chat-input"
-      value={message}
-      onChangeText={setMessage}
-      placeholder={placeholder}
-      autoCorrect={false}
-      autoComplete="off"
-      returnKeyType={message ? 'send' : 'done'}
-      onSubmitEditing={() => {
-        if (canSend) send()
-        else getKeyboard().dismiss()
-      }}
-      style={style}
-    />
+    <View style={styles.inputRow}>
+      {actions}
+      <TextInput
+        testID="chat-input"
+        value={message}
+        onChangeText={setMessage}
+        placeholder={placeholder}
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType={message ? 'send' : 'done'}
+        onSubmitEditing={() => {
+          if (canSend) send()
+          else getKeyboard().dismiss()
+        }}
+        style={inputStyle}
+      />
+      <TouchableOpacity
+        onPress={send}
+        disabled={!canSend}
+        style={[styles.send, look.style, { opacity: canSend ? 1 : look.disabledOpacity }]}
+        testID="chat-send"
+      >
+        {look.busy ? (
+          <ActivityIndicator size="small" color={colors.primary} />
+        ) : (
+          <OIcon
+            src={general.arrowReturnLeft}
+            width={look.iconSize}
+            height={look.iconSize}
+            color={look.iconColor}
+          />
+        )}
+      </TouchableOpacity>
+    </View>
+  )
+}
+
+/** One message bubble: the viewer's own in the primary colour, with the sender's corner square. */
+export function ChatBubble(props: {
+  own: boolean
+  heading: string
+  text?: string
+  image?: string | null
+  avatar?: string
+  style?: StyleProp<ViewStyle>
+}) {
+  const { own, heading, text, image, avatar, style } = props
+  const colors = useColors()
+  const ink = own ? colors.white : colors.black
+  return (
+    <View
+      style={[
+        styles.bubble,
+        own
+          ? { backgroundColor: colors.primary, borderBottomRightRadius: 0 }
+          : { backgroundColor: colors.inputDisabled, borderBottomLeftRadius: 0 },
+        style,
+      ]}
+      testID="chat-bubble"
+    >
+      {!!avatar && <Image source={{ uri: avatar }} style={styles.avatar} testID="chat-avatar" />}
+      <OText size={12} weight="600" color={ink}>
+        {heading}
+      </OText>
+      {!!image && <Image source={{ uri: image }} style={styles.bubbleImage} />}
+      {!!text && <OText color={ink}>{text}</OText>}
+    </View>
   )
 }

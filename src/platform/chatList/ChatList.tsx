@@ -13,6 +13,7 @@ export function ChatList<T extends ChatListItem>({
   renderSystem,
   renderFooter,
   renderInputToolbar,
+  alignTop = false,
   bottomOffset = 0,
   minInputToolbarHeight = 145,
   testID,
@@ -32,6 +33,8 @@ export function ChatList<T extends ChatListItem>({
           ref={listRef}
           inverted
           data={messages}
+          // The list is drawn upside down: its end is the top of the screen.
+          contentContainerStyle={alignTop ? styles.top : undefined}
           keyExtractor={(item, index) => `${String(item._id)}-${index}`}
           keyboardShouldPersistTaps="always"
           onScroll={(event) => setAway(event.nativeEvent.contentOffset.y > 80)}
@@ -67,6 +70,7 @@ export function ChatList<T extends ChatListItem>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { marginTop: 20 },
+  top: { flexGrow: 1, justifyContent: 'flex-end' },
   system: { alignItems: 'center', marginVertical: 6 },
   row: { marginVertical: 4, marginHorizontal: 10, maxWidth: '80%' },
   right: { alignSelf: 'flex-end', alignItems: 'flex-end' },

@@ -25,6 +25,8 @@ export interface ChatListProps<T extends ChatListItem> {
   /** Under the list, above the input toolbar (the signature pad). */
   renderFooter?: () => ReactNode
   renderInputToolbar: () => ReactNode
+  /** Few items stand under the top of the list rather than just above the toolbar. */
+  alignTop?: boolean
   /** Space kept under the toolbar (the bottom safe-area inset). */
   bottomOffset?: number
   minInputToolbarHeight?: number
