@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { RefreshControl } from 'react-native'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupChainSockets } from '../../test/chainHarness'
 import { renderSignedInScreen } from '../../test/chainScreen'
 import { setupDevServer } from '../../test/devserver'
@@ -27,6 +28,25 @@ const ordersGets = () =>
 const caption = () => screen.getByTestId('messages-tab-0').textContent
 const rowIds = () =>
   screen.queryAllByTestId(/^message-row-/).map((row) => row.dataset.testid!.slice(12))
+
+/**
+ * The `onRefresh` of the RefreshControl drawn around the list: the web toolkit has no pull
+ * gesture, so the test reaches the handler through the rendered component tree.
+ */
+function refreshHandler(): () => void {
+  const node = screen.getByTestId('previous-messages')
+  const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'))!
+  type Fiber = { elementType: unknown; memoizedProps: { onRefresh?: () => void }; return: Fiber }
+  for (let fiber = (node as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return) {
+    if (fiber.elementType === RefreshControl) return fiber.memoizedProps.onRefresh!
+  }
+  throw new Error('no RefreshControl around the list')
+}
+
+const TZ = process.env.TZ
+afterEach(() => {
+  process.env.TZ = TZ
+})
 
 async function show() {
   const navigation = { navigate: vi.fn() }
@@ -102,5 +122,34 @@ describe('Messages tab', () => {
     await eventually(() => expect(rowIds()).toEqual(['1001', '1002']))
     expect(more()).toBeNull()
     expect(ordersGets()[1]!.query).toMatchObject({ page: '2', page_size: '10' })
+  })
+  it('pull to refresh fetches the first page again and replaces the list', async () => {
+    answer(page([order(1001)], 1, 2))
+    answer(page([order(1002)], 2, 2))
+    answer(page([order(1003)], 1, 2))
+    await show()
+    await act(async () => fireEvent.click(screen.getByText('Load more orders')))
+    await eventually(() => expect(rowIds()).toEqual(['1001', '1002']))
+    await act(async () => refreshHandler()())
+    await eventually(() => expect(rowIds()).toEqual(['1003']))
+    expect(ordersGets().map((e) => e.query.page)).toEqual(['1', '2', '1'])
+    expect(ordersGets()[2]!.query).toMatchObject({ orderBy: 'last_direct_message_at' })
+  })
+
+  it('a row without delivery_datetime_utc shows delivery_datetime as local time', async () => {
+    // Away from UTC, so that a converted time would read otherwise.
+    process.env.TZ = 'America/New_York'
+    const due = '2026-12-01 12:00:00'
+    answer(
+      page([
+        order(1001, { delivery_datetime_utc: null, delivery_datetime: due }),
+        order(1002, { delivery_datetime_utc: due, delivery_datetime: due }),
+      ]),
+    )
+    await show()
+    const dateOf = (id: number) =>
+      screen.getByTestId(`message-row-${id}`).textContent.split(' · ')[1]!.slice(0, 19)
+    expect(dateOf(1001)).toBe('2026-12-01 12:00:00')
+    expect(dateOf(1002)).toBe('2026-12-01 07:00:00')
   })
 })
