@@ -161,4 +161,23 @@ describe('the driver carries an order through its steps in the browser', () => {
     }
     await saveScreenshot(page, 'order-details-chat')
   })
+
+  it('opens a group offer from the logistic tab to one block per order of the group', async () => {
+    env.server.control('set-configs', { configs: { logistic_module: '1' } })
+    // Two orders nobody drives yet, offered together.
+    for (const orderId of [1015, 1016])
+      env.server.control('change-order', {
+        orderId,
+        changes: { status: 0, driver_id: null, driver: null },
+      })
+    const offer = env.server.control('offer-group', { orderIds: [1015, 1016] }) as { id: number }
+    const page = await signIn()
+    await page.getByTestId('orders-tab-logisticOrders').click()
+    await page.getByTestId(`order-card-${offer.id}`).click()
+    await page.getByTestId('order-details-logistic').waitFor()
+    await expect.poll(() => page.getByText('Customer details').count(), { timeout: 5000 }).toBe(2)
+    for (const id of [1015, 1016])
+      expect(await page.getByText(`Order #${id}`, { exact: true }).count()).toBe(1)
+    await saveScreenshot(page, 'order-details-logistic-group')
+  })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
-import { DEMO_DRIVER_ID } from '../tenant'
+import { DEMO_DRIVER_ID, type Row } from '../tenant'
 
 const dev = setupDevServer()
 
@@ -70,5 +70,32 @@ describe('assign requests', () => {
     expect((await call('GET', `/drivers/${DEMO_DRIVER_ID}/assign_requests`)).body.result).toEqual(
       [],
     )
+  })
+
+  it('a group offer made by the control lists its orders, and accepting gives the driver each', async () => {
+    expect(() => dev.server.control('offer-group', { orderIds: [1015] })).toThrow(/two or more/)
+    expect(() => dev.server.control('offer-group', { orderIds: [1015, 99] })).toThrow(/two or more/)
+    expect(() =>
+      dev.server.control('offer-group', { orderIds: [1015, 1016], driverId: 1 }),
+    ).toThrow(/driver/)
+    const first = dev.server.control('offer-group', { orderIds: [1015, 1016] }) as Row
+    const second = dev.server.control('offer-group', { orderIds: [1001, 1002] }) as Row
+    const groups = [first, second].map((o) => o.order_group_id)
+    // Apart from each other and from the seeded group of 1006 and 1007.
+    expect(new Set([...groups, 1]).size).toBe(3)
+    const listed = (await call('GET', `/drivers/${DEMO_DRIVER_ID}/assign_requests`)).body
+      .result as Row[]
+    expect(listed.map((o) => o.id)).toEqual([first.id, second.id])
+    expect((listed[0]!.order_group as { orders: Row[] }).orders.map((o) => o.id)).toEqual([
+      1015, 1016,
+    ])
+
+    const got = await call('PUT', `/drivers/${DEMO_DRIVER_ID}/assign_requests/${first.id}`, {
+      status: 1,
+      user_id: DEMO_DRIVER_ID,
+    })
+    expect(got.body.error).toBe(false)
+    for (const id of [1015, 1016])
+      expect(tenant().orders.find((o) => o.id === id)!.driver_id).toBe(DEMO_DRIVER_ID)
   })
 })

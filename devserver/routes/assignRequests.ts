@@ -3,7 +3,8 @@ import { isAdmin, rowById } from '../access'
 import { fail, isReply, ok, type Reply } from '../http/envelope'
 import type { RequestContext } from '../http/requestContext'
 import type { DevApp } from '../server'
-import { momentText, type Row } from '../tenant'
+import { controlProject } from '../controlBody'
+import { DEMO_DRIVER_ID, momentText, type Row } from '../tenant'
 
 /** Statuses a driver answers an offer with: accept or reject. */
 const ANSWERS = new Set([1, 2])
@@ -23,7 +24,33 @@ function openOffers(rows: Row[], driverId: number): Row[] {
 }
 
 /** Logistic offers to drivers: listed and answered. */
-export function register({ router, server }: DevApp): void {
+export function register({ router, control, server }: DevApp): void {
+  // {orderIds, driverId?, project?}: an open offer of an order group holding copies of the orders,
+  // to the demo driver unless another is named.
+  control('offer-group', (body) => {
+    const tenant = server.tenant(controlProject(body))
+    const ids = Array.isArray(body.orderIds) ? body.orderIds.map(Number) : []
+    const members = ids.map((id) => tenant.orders.find((o) => o.id === id))
+    if (ids.length < 2 || members.some((o) => !o))
+      throw new Error('`orderIds` must name two or more orders of the project')
+    const driverId = body.driverId === undefined ? DEMO_DRIVER_ID : Number(body.driverId)
+    if (tenant.user(driverId)?.level !== 4) throw new Error('`driverId` must name a driver')
+    // Past the seeded groups of the orders, which the table does not hold.
+    const seeded = tenant.orders.map((o) => Number(o.order_group_id) || 0)
+    const groupId = Math.max(tenant.nextId('order_groups'), ...seeded.map((n) => n + 1))
+    tenant.table('order_groups').push({ id: groupId, order_ids: ids })
+    const offer: Row = {
+      id: tenant.nextId('assign_requests'),
+      driver_id: driverId,
+      status: 0,
+      order_group_id: groupId,
+      order_group: { id: groupId, orders: members.map((o) => structuredClone(o)) },
+      created_at: momentText(),
+    }
+    tenant.table('assign_requests').push(offer)
+    return offer
+  })
+
   router.add('GET', '/drivers/:userId/assign_requests', (ctx) => {
     const driverId = pathDriver(ctx)
     if (isReply(driverId)) return driverId
@@ -51,14 +78,18 @@ export function register({ router, server }: DevApp): void {
     const offer = rowById(offers, ctx.params.id, 'Offer')
     if (isReply(offer)) return offer
     offer.status = status
-    const orderId = (offer.order as Row | undefined)?.id
-    const order = ctx.tenant.orders.find((o) => o.id === orderId)
-    if (status === 1 && order) {
-      const driver = ctx.tenant.user(driverId)!
+    if (status !== 1) return ok(offer)
+    // An accepted offer gives the driver its order, or every order of its group.
+    const group = offer.order_group as { orders?: Row[] } | undefined
+    const offered = group?.orders ?? (offer.order ? [offer.order as Row] : [])
+    const driver = ctx.tenant.user(driverId)!
+    for (const member of offered) {
+      const order = ctx.tenant.orders.find((o) => o.id === member.id)
+      if (!order) continue
       order.driver_id = driver.id
       order.driver = { id: driver.id, name: driver.name, lastname: driver.lastname }
       order.last_driver_assigned_at = momentText()
-      offer.order = order
+      if (!group) offer.order = order
       server.realtime.push(`${ctx.tenant.project}_orders_${driver.id}`, 'order_assigned', order)
     }
     return ok(offer)
