@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { ScrollView, TouchableOpacity, View } from 'react-native'
 import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
 import { useApiClient } from '../state/ApiContext'
@@ -33,6 +33,10 @@ export interface OrderContentBaseProps extends OrderContentProps {
   /** The shared theme's copy: the highlighted comment total and the coloured payments block. */
   themeCopy?: boolean
 }
+
+// Lines the customer's address and the business's notes show before their toggle.
+const ADDRESS_LINES = 2
+const NOTES_LINES = 3
 
 const REVIEWABLE = [1, 2, 5, 6, 10, 11, 12, 16, 17]
 
@@ -97,6 +101,88 @@ function Toggle({ text, testID }: { text: ReturnType<typeof useLongText>; testID
   )
 }
 
+/** A titled block of the body, ruled off from the next. */
+function Section({
+  style,
+  title,
+  testID,
+  children,
+}: {
+  style: object
+  title: string
+  testID: string
+  children: ReactNode
+}) {
+  const colors = useColors()
+  return (
+    <View style={[style, { borderBottomColor: colors.inputChat }]} testID={testID}>
+      <OText size={16} weight="600" mBottom={6}>
+        {title}
+      </OText>
+      {children}
+    </View>
+  )
+}
+
+/** A party's e-mail, cellphone and phone links, each only when it is given. */
+function ContactLinks({
+  party,
+  phoneLink,
+  prefix,
+}: {
+  party: {
+    email?: string | null
+    cellphone?: string | null
+    phone?: string | null
+    country_phone_code?: string | number | null
+  }
+  phoneLink: (number: string, countryCode?: string | number | null) => Link
+  prefix: string
+}) {
+  return (
+    <>
+      {!!party.email && <LinkLine link={mailLink(party.email)} testID={`${prefix}-email`} />}
+      {!!party.cellphone && (
+        <LinkLine
+          link={phoneLink(party.cellphone, party.country_phone_code)}
+          testID={`${prefix}-cellphone`}
+        />
+      )}
+      {!!party.phone && (
+        <LinkLine
+          link={phoneLink(party.phone, party.country_phone_code)}
+          testID={`${prefix}-phone`}
+        />
+      )}
+    </>
+  )
+}
+
+/** A link cut at `lines` lines, with its "Read more" toggle when the text is longer. */
+function LongLinkLine({
+  link,
+  text,
+  lines,
+  testID,
+}: {
+  link: Link
+  text: ReturnType<typeof useLongText>
+  lines: number
+  testID: string
+}) {
+  return (
+    <>
+      <LinkLine
+        link={link}
+        testID={testID}
+        lines={text.whole ? 20 : lines}
+        onTextLayout={text.onTextLayout}
+      />
+      <Toggle text={text} testID={`${testID}-toggle`} />
+    </>
+  )
+}
+
 /** The body of one order below its header; it shows and changes nothing. */
 export function OrderContentBase({
   order,
@@ -117,8 +203,8 @@ export function OrderContentBase({
   const { t, price, named } = format
   const [reviewOpen, setReviewOpen] = useState(false)
   const [fieldsOpen, setFieldsOpen] = useState(false)
-  const address = useLongText(2)
-  const notes = useLongText(3)
+  const address = useLongText(ADDRESS_LINES)
+  const notes = useLongText(NOTES_LINES)
   const { business, customer } = order
 
   const hideBusinessContacts =
@@ -224,36 +310,18 @@ export function OrderContentBase({
       )}
 
       {business && (
-        <View
-          style={[styles.OrderBusiness, { borderBottomColor: colors.inputChat }]}
+        <Section
+          style={styles.OrderBusiness}
+          title={t('BUSINESS_DETAILS', 'Business details')}
           testID="content-business"
         >
-          <OText size={16} weight="600" mBottom={6}>
-            {t('BUSINESS_DETAILS', 'Business details')}
-          </OText>
           {!!business.name && (
             <OText numberOfLines={1} ellipsizeMode="tail" mBottom={4}>
               {business.name}
             </OText>
           )}
           {!hideBusinessContacts && (
-            <>
-              {!!business.email && (
-                <LinkLine link={mailLink(business.email)} testID="business-email" />
-              )}
-              {!!business.cellphone && (
-                <LinkLine
-                  link={businessPhone(business.cellphone, business.country_phone_code)}
-                  testID="business-cellphone"
-                />
-              )}
-              {!!business.phone && (
-                <LinkLine
-                  link={businessPhone(business.phone, business.country_phone_code)}
-                  testID="business-phone"
-                />
-              )}
-            </>
+            <ContactLinks party={business} phoneLink={businessPhone} prefix="business" />
           )}
           {!!business.address && (
             <LinkLine
@@ -268,27 +336,22 @@ export function OrderContentBase({
             </OText>
           )}
           {!!business.address_notes && (
-            <>
-              <LinkLine
-                link={mapLink(business.address_notes, business.location)}
-                testID="business-notes"
-                lines={notes.whole ? 20 : 3}
-                onTextLayout={notes.onTextLayout}
-              />
-              <Toggle text={notes} testID="business-notes-toggle" />
-            </>
+            <LongLinkLine
+              link={mapLink(business.address_notes, business.location)}
+              text={notes}
+              lines={NOTES_LINES}
+              testID="business-notes"
+            />
           )}
-        </View>
+        </Section>
       )}
 
       {customer && (
-        <View
-          style={[styles.OrderCustomer, { borderBottomColor: colors.inputChat }]}
+        <Section
+          style={styles.OrderCustomer}
+          title={t('CUSTOMER_DETAILS', 'Customer details')}
           testID="content-customer"
         >
-          <OText size={16} weight="600" mBottom={6}>
-            {t('CUSTOMER_DETAILS', 'Customer details')}
-          </OText>
           {(!!customer.name || !!customer.lastname) && (
             <View style={styles.nameRow} testID="customer-name">
               {nameParts.map((part, i) => (
@@ -304,29 +367,14 @@ export function OrderContentBase({
               )}
             </View>
           )}
-          {!!customer.email && <LinkLine link={mailLink(customer.email)} testID="customer-email" />}
-          {!!customer.cellphone && (
-            <LinkLine
-              link={customerPhone(customer.cellphone, customer.country_phone_code)}
-              testID="customer-cellphone"
-            />
-          )}
-          {!!customer.phone && (
-            <LinkLine
-              link={customerPhone(customer.phone, customer.country_phone_code)}
-              testID="customer-phone"
-            />
-          )}
+          <ContactLinks party={customer} phoneLink={customerPhone} prefix="customer" />
           {!!customer.address && (
-            <>
-              <LinkLine
-                link={mapLink(customer.address, customer.location)}
-                testID="customer-address"
-                lines={address.whole ? 20 : 2}
-                onTextLayout={address.onTextLayout}
-              />
-              <Toggle text={address} testID="customer-address-toggle" />
-            </>
+            <LongLinkLine
+              link={mapLink(customer.address, customer.location)}
+              text={address}
+              lines={ADDRESS_LINES}
+              testID="customer-address"
+            />
           )}
           {!!customer.internal_number && (
             <OText numberOfLines={1}>{customer.internal_number}</OText>
@@ -354,16 +402,14 @@ export function OrderContentBase({
               onClick={() => setReviewOpen(true)}
             />
           )}
-        </View>
+        </Section>
       )}
 
-      <View
-        style={[styles.OrderProducts, { borderBottomColor: colors.inputChat }]}
+      <Section
+        style={styles.OrderProducts}
+        title={t('ORDER_DETAILS', 'Order Details')}
         testID="content-products"
       >
-        <OText size={16} weight="600" mBottom={6}>
-          {t('ORDER_DETAILS', 'Order Details')}
-        </OText>
         {!!order.comment && (
           <View style={styles.comment}>
             <OText weight="600">{`${t('ORDER_COMMENT', 'Order Comment')}: `}</OText>
@@ -373,7 +419,7 @@ export function OrderContentBase({
         {(order.products ?? []).map((product, i) => (
           <ProductItemAccordion key={product.id ?? i} product={product} currency={order.currency} />
         ))}
-      </View>
+      </Section>
 
       <View style={styles.OrderBill} testID="content-bill">
         {billLines(order, format, { configs, discountText }).map((line) => (
