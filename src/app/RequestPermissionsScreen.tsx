@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { getDeviceInfo } from '../platform/device/deviceInfo'
 import { useLanguage } from '../state/LanguageContext'
 import { NotFoundSource } from '../ui_kit/theme/NotFoundSource'
-import { OButton } from '../ui_kit/theme/widgets/OButton'
+import { OButton, filledLook } from '../ui_kit/theme/widgets/OButton'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { AppConfig } from './config/AppConfig'
 import { usePermissionsContext } from './PermissionsContext'
@@ -53,9 +53,7 @@ export function RequestPermissionsScreen({ navigation }: RequestPermissionsScree
       <OButton
         testID="go-to-settings"
         text={t('GO_TO_SETTINGS', 'Go to settings')}
-        bgColor={colors.red}
-        borderColor={colors.red}
-        textStyle={{ color: colors.white }}
+        {...filledLook(colors.red, colors.white)}
         style={styles.button}
         parentStyle={styles.fullWidth}
         onClick={() => void redirectToSettings()}

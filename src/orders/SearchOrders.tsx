@@ -7,7 +7,7 @@ import { ODropDown } from '../ui_kit/theme/widgets/ODropDown'
 import { OInput } from '../ui_kit/theme/widgets/OInput'
 import { OModal } from '../ui_kit/theme/widgets/OModal'
 import { OText } from '../ui_kit/theme/widgets/OText'
-import { OButton } from '../ui_kit/theme/widgets/OButton'
+import { OButton, outlinedLook } from '../ui_kit/theme/widgets/OButton'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import type { OrderSearchFilter } from './orderListQuery'
 import { OrdersOptionCity } from './OrdersOptionCity'
@@ -144,9 +144,7 @@ export function SearchOrders({
           <OButton
             testID="search-clear"
             text={t('CLEAR_SEARCh', 'Clear search')}
-            bgColor={colors.white}
-            borderColor={colors.primary}
-            textStyle={{ color: colors.primary }}
+            {...outlinedLook(colors.primary, colors.white)}
             style={styles.button}
             onClick={clearSearch}
           />

@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form'
 import { ImageBackground, Platform, StyleSheet, View } from 'react-native'
 import { useApiClient, useApiOps } from '../../state/ApiContext'
 import { useLanguage } from '../../state/LanguageContext'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
+import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
@@ -117,9 +117,7 @@ export function Home({ onNavigationRedirect, useRootPoint, title }: HomeProps) {
         <OButton
           testID="home-button"
           text={useRootPoint ? t('SET_PROJECT', 'Set project') : t('LOGIN', 'Login')}
-          bgColor={colors.primary}
-          borderColor={colors.primary}
-          textStyle={{ color: colors.white }}
+          {...filledLook(colors.primary, colors.white)}
           isLoading={busy}
           style={styles.button}
           onClick={useRootPoint ? () => void submit() : () => onNavigationRedirect?.('Login')}

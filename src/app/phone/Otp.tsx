@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { alert } from '../../platform/nativeAlert/nativeAlert'
 import { useLanguage } from '../../state/LanguageContext'
 import { formatSeconds, getTraduction } from '../../ui_kit/theme/utils'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
+import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { CodeCells } from './CodeCells'
@@ -112,9 +112,7 @@ export function Otp({
       <OButton
         testID="otp-cancel"
         text={t('CANCEL', 'Cancel')}
-        bgColor={colors.primary}
-        borderColor={colors.primary}
-        textStyle={{ color: colors.white }}
+        {...filledLook(colors.primary, colors.white)}
         onClick={() => setWillVerifyOtpState?.(false)}
       />
     </View>

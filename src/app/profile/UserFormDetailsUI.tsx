@@ -6,7 +6,7 @@ import { useLanguage } from '../../state/LanguageContext'
 import { useSessionState } from '../../state/SessionContext'
 import { ToastType, useToastOps } from '../../state/ToastContext'
 import { sortInputFields } from '../../ui_kit/theme/utils'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
+import { OButton, filledLook, outlinedLook } from '../../ui_kit/theme/widgets/OButton'
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
@@ -333,9 +333,7 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
           <OButton
             testID="profile-cancel"
             text={t('CANCEL', 'Cancel')}
-            bgColor={colors.white}
-            borderColor={colors.primary}
-            textStyle={{ color: colors.primary }}
+            {...outlinedLook(colors.primary, colors.white)}
             isDisabled={formState.loading}
             style={styles.button}
             onClick={() => handleCancelEdit?.()}
@@ -344,9 +342,7 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
             <OButton
               testID="profile-update"
               text={formState.loading ? t('UPDATING', 'Updating') : t('UPDATE', 'Update')}
-              bgColor={colors.primary}
-              borderColor={colors.primary}
-              textStyle={{ color: colors.white }}
+              {...filledLook(colors.primary, colors.white)}
               isDisabled={formState.loading}
               style={styles.button}
               onClick={() => void handleSubmit(onValid, onInvalid)()}

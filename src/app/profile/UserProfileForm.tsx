@@ -17,7 +17,7 @@ import { useUtils } from '../../state/UtilsContext'
 import { useValidationFieldsOps } from '../../state/ValidationFieldsContext'
 import { NotFoundSource } from '../../ui_kit/theme/NotFoundSource'
 import { getTraduction, sortInputFields } from '../../ui_kit/theme/utils'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
+import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OModal } from '../../ui_kit/theme/widgets/OModal'
@@ -358,9 +358,7 @@ function ProfileView(props: ProfileViewProps) {
               <OButton
                 testID="profile-edit"
                 text={t('EDIT', 'Edit')}
-                bgColor={colors.primary}
-                borderColor={colors.primary}
-                textStyle={{ color: colors.white }}
+                {...filledLook(colors.primary, colors.white)}
                 isDisabled={formState.loading}
                 style={styles.button}
                 onClick={toggleIsEdit}

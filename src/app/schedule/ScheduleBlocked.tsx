@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useLanguage } from '../../state/LanguageContext'
 import { useSessionOps } from '../../state/SessionContext'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
+import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
@@ -33,9 +33,7 @@ export function ScheduleBlocked({ nextSchedule }: { nextSchedule?: NextSchedule 
       )}
       <OButton
         text={t('GO_BACK', 'Go back')}
-        textStyle={{ color: colors.white }}
-        bgColor={colors.primary}
-        borderColor={colors.primary}
+        {...filledLook(colors.primary, colors.white)}
         style={styles.button}
         onClick={() => void sessionOps?.logout()}
       />

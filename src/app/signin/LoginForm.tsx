@@ -18,7 +18,7 @@ import { useLanguage } from '../../state/LanguageContext'
 import { LoginForm as LoginFormController, type LoginFormProps } from '../../state/signin/LoginForm'
 import type { LoginFormState } from '../../state/signin/useLoginForm'
 import { ToastType, useToastOps } from '../../state/ToastContext'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
+import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OModal } from '../../ui_kit/theme/widgets/OModal'
 import { OText } from '../../ui_kit/theme/widgets/OText'
@@ -526,9 +526,7 @@ function LoginFormView(props: ViewProps) {
           <OButton
             testID="login-submit"
             text={isOtp ? t('GET_VERIFY_CODE', 'Get verify code') : t('LOGIN', 'Login')}
-            bgColor={colors.primary}
-            borderColor={colors.primary}
-            textStyle={{ color: colors.white }}
+            {...filledLook(colors.primary, colors.white)}
             isLoading={formState.loading}
             onClick={() => void submit()}
           />

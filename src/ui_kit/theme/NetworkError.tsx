@@ -2,7 +2,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { restartApp } from '../../platform/appRestart/appRestart'
 import { useLanguage } from '../../state/LanguageContext'
 import { useDeviceOrientation } from '../ui/useDeviceOrientation'
-import { OButton } from './widgets/OButton'
+import { OButton, filledLook } from './widgets/OButton'
 import { OIcon } from './widgets/OIcon'
 import { OText } from './widgets/OText'
 import { useColors, useImages } from './widgets/themeSlots'
@@ -40,9 +40,7 @@ export function NetworkError({ image }: NetworkErrorProps) {
         <OButton
           testID="network-error-refresh"
           text={t('REFRESH', 'Refresh')}
-          bgColor={colors.primary}
-          borderColor={colors.primary}
-          textStyle={{ color: colors.white }}
+          {...filledLook(colors.primary, colors.white)}
           style={styles.button}
           onClick={restartApp}
         />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native'
-import { OButton } from './widgets/OButton'
+import { OButton, filledLook } from './widgets/OButton'
 import { OIcon } from './widgets/OIcon'
 import { OText } from './widgets/OText'
 import { useColors, useImages } from './widgets/themeSlots'
@@ -55,9 +55,7 @@ export function NotFoundSource({
           <OButton
             testID="not-found-button"
             text={btnTitle}
-            bgColor={colors.primary}
-            borderColor={colors.primary}
-            textStyle={{ color: colors.white }}
+            {...filledLook(colors.primary, colors.white)}
             style={styles.button}
             parentStyle={styles.fullWidth}
             onClick={() => onClickButton()}

@@ -37,6 +37,16 @@ export interface OButtonProps {
   testID?: string
 }
 
+/** The colours of a button filled with `color`, its label in `label`. */
+export function filledLook(color: string | undefined, label: string | undefined) {
+  return { bgColor: color, borderColor: color, textStyle: { color: label } }
+}
+
+/** The colours of a button on `background`, its border and label in `color`. */
+export function outlinedLook(color: string | undefined, background: string | undefined) {
+  return { bgColor: background, borderColor: color, textStyle: { color } }
+}
+
 export function OButton({
   text,
   onClick,
