@@ -71,15 +71,15 @@ export function reviewCommentList(
       dislike: items(DISLIKE, (i) => `QUICK_COMMENT_DISLIKE_${i}`, translate),
     }
   }
-  const spec = Object.hasOwn(KINDS, kind) ? KINDS[kind] : undefined
-  if (!spec) return undefined
+  const kindTexts = Object.hasOwn(KINDS, kind) ? KINDS[kind] : undefined
+  if (!kindTexts) return undefined
   return TITLES.map((title, i) => {
     const rating = i + 1
     return {
-      title: translate(`${spec.prefix}TITLE_${rating}`, title),
+      title: translate(`${kindTexts.prefix}TITLE_${rating}`, title),
       list: items(
-        rating < 5 ? spec.low : spec.high,
-        (n) => `${spec.prefix}${rating}_${n}`,
+        rating < 5 ? kindTexts.low : kindTexts.high,
+        (n) => `${kindTexts.prefix}${rating}_${n}`,
         translate,
       ),
     }
