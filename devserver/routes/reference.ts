@@ -39,6 +39,10 @@ const texts: Record<string, Record<string, string>> = {
     FOLLOW_ROUTE_INST: 'Open the map to follow the route to the business and to the customer.',
     ADD_MORE_INFO_INST: 'Chat with the business and the customer when something changes.',
     COMPLETE_DELIVERY_INST: 'Mark the order delivered once it is in the customer’s hands.',
+    DRIVER_MESSAGE_1: 'I am on my way to the business.',
+    DRIVER_MESSAGE_2: 'I have your order and I am on my way.',
+    DRIVER_MESSAGE_3: 'I am outside.',
+    DRIVER_MESSAGE_4: 'I am running a few minutes late.',
   },
   es: {
     LOGIN: 'Iniciar sesión',
@@ -55,6 +59,10 @@ const texts: Record<string, Record<string, string>> = {
     FOLLOW_ROUTE_INST: 'Abre el mapa para seguir la ruta hasta el negocio y hasta el cliente.',
     ADD_MORE_INFO_INST: 'Escribe al negocio y al cliente cuando algo cambie.',
     COMPLETE_DELIVERY_INST: 'Marca el pedido como entregado cuando esté en manos del cliente.',
+    DRIVER_MESSAGE_1: 'Voy de camino al negocio.',
+    DRIVER_MESSAGE_2: 'Tengo tu pedido y voy de camino.',
+    DRIVER_MESSAGE_3: 'Estoy afuera.',
+    DRIVER_MESSAGE_4: 'Llegaré unos minutos tarde.',
   },
 }
 

@@ -234,8 +234,9 @@ describe('Chat view', () => {
     expect(send().style.opacity).toBe('0.6')
     fireEvent.click(screen.getByTestId('chat-quick-driver_message_1'))
     fireEvent.click(screen.getByTestId('chat-quick-driver_message_1'))
+    // The demo dictionary carries the driver's quick messages.
     expect(screen.getByTestId<HTMLInputElement>('chat-input').value).toBe(
-      'driver_message_1 driver_message_1',
+      'I am on my way to the business. I am on my way to the business.',
     )
     fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '' } })
     picker.answer = { assets: [{ uri: 'file://p.png', type: 'image/png', base64: 'iVBORw0KGgo=' }] }
