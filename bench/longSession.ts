@@ -88,16 +88,14 @@ function eventAt(i: number, ids: number[]): { room: string; event: string; paylo
 async function openAndCloseDetails(page: Page): Promise<boolean> {
   await closeAlert(page)
   await page.getByTestId('tab-Orders').click({ timeout: 5000 })
-  const card = page.locator('[data-testid^="order-card-"]').first()
+  const card = page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first()
   if (!(await card.isVisible().catch(() => false))) return false
-  const list = page.url()
   await card.click({ timeout: 5000 })
-  await page.getByTestId('route-OrderDetails').waitFor({ timeout: 5000 })
-  // Back as the browser's back button goes, when the route stands in the address; else nothing
-  // leads back yet and no further details are opened.
-  if (page.url() === list) throw new Error('no way back from the details')
-  await page.goBack()
-  await page.getByTestId('orders-screen').waitFor({ timeout: 5000 })
+  const details = page.getByTestId('order-details')
+  await details.waitFor({ timeout: 5000 })
+  await closeAlert(page)
+  await page.getByTestId('header-back').filter({ visible: true }).click({ timeout: 5000 })
+  await details.waitFor({ state: 'hidden', timeout: 5000 })
   return true
 }
 
@@ -117,13 +115,17 @@ export async function longSession(env: BenchEnv): Promise<Figure[]> {
   const ids = await createOrders(env, 20, DRIVER_ID)
   const context = await signedInContext(env)
   let page = await openApp(env, context)
-  // One order opened and closed before anything is measured: a details route with no way back
-  // yet (a stand-in) leaves details out of the session.
+  // One order opened and closed before anything is measured, so what the first opening loads for
+  // good is in both figures; a details screen that cannot be left leaves details out.
   let detailsOpen = (await drawsRows(page)) && (await openAndCloseDetails(page).catch(() => false))
   if (!detailsOpen) {
     await page.close()
     page = await openApp(env, context)
   }
+  // Every tab is drawn once first: a tab's screen stays mounted from its first visit, with its
+  // listeners, which is no growth of the session.
+  for (const name of TABS) await switchTab(page, name)
+  await switchTab(page, 'Orders')
   const cdp = await context.newCDPSession(page)
   await page.waitForTimeout(1000)
   const heapBefore = await heapMb(cdp)
