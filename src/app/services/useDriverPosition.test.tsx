@@ -243,7 +243,8 @@ describe('background tracker', () => {
     const { token } = await signedIn()
     await eventually(() => expect(tracker.calls).toContain('start'))
     act(() => tracker.upload({ success: true, status: 200, responseText: '{"error":false}' }))
-    await eventually(() => expect(lines.length).toBeGreaterThan(0))
+    // The upload's own line is the one that carries what the tracker sent.
+    await eventually(() => expect(JSON.stringify(lines)).toContain('tracker: upload'))
     expect(JSON.stringify(lines)).not.toContain(token)
   })
 })
