@@ -123,6 +123,27 @@ describe('SessionProvider start-up and loop', () => {
     expect(await strategy.getItem('token')).toBeNull()
   })
 
+  it('a sign-in made while a tick is reading the store stays signed in', async () => {
+    const s = await mount()
+    await s.tick(() => expect(s.state().auth).toBe(false))
+    // The tick's reads find the store as it is when they start and answer only once released.
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const read = base.getItem.bind(base)
+    base.getItem = (key) => {
+      const value = read(key)
+      return released.then(() => value)
+    }
+    await act(() => vi.advanceTimersByTimeAsync(SESSION_POLL_MS))
+    base.getItem = read
+    const token = dev.token()
+    const signingIn = s.ops().login({ user: driver, token })
+    release()
+    await act(() => signingIn)
+    await s.tick(() => expect(s.state()).toMatchObject({ auth: true, token, user: driver }))
+    expect(await strategy.getItem('token')).toBe(token)
+  })
+
   it.each([
     ['the store fails', async () => base.fail('getItem')],
     ['the stored user is not JSON', () => strategy.setItem('user', '{"id":')],

@@ -108,6 +108,15 @@ export function SessionProvider({
     queue.current = run.catch(() => undefined)
     return run
   }, [])
+  // Counts the session changes asked for, so a loop tick can tell its reading has gone stale.
+  const changes = useRef(0)
+  const change = useCallback(
+    <T,>(op: () => Promise<T>): Promise<T> => {
+      changes.current += 1
+      return serial(op)
+    },
+    [serial],
+  )
 
   const readStored = useCallback(async (): Promise<StoredSession> => {
     const [token, user, device_code] = await Promise.all([
@@ -120,33 +129,33 @@ export function SessionProvider({
 
   const login = useCallback(
     ({ user, token, device_code }: LoginInput) =>
-      serial(async () => {
+      change(async () => {
         await strategy.setItem('token', token)
         await strategy.setItem('user', user, true)
         if (device_code) await strategy.setItem('device_code', device_code)
         apply({ auth: true, user, token, loading: false, device_code: device_code || null })
       }),
-    [serial, strategy, apply],
+    [change, strategy, apply],
   )
 
   const logout = useCallback(
     () =>
-      serial(async () => {
+      change(async () => {
         await strategy.removeItem('token')
         await strategy.removeItem('user')
         if (await strategy.getItem('country-code')) await strategy.removeItem('country-code')
         apply({ auth: false, user: null, token: null, loading: false })
       }),
-    [serial, strategy, apply],
+    [change, strategy, apply],
   )
 
   const changeUser = useCallback(
     (user: SessionUser) =>
-      serial(async () => {
+      change(async () => {
         await strategy.setItem('user', user, true)
         apply({ user, loading: false })
       }),
-    [serial, strategy, apply],
+    [change, strategy, apply],
   )
 
   const refreshUserInfo = useCallback(async () => {
@@ -170,14 +179,14 @@ export function SessionProvider({
         throw new Error('The user could not be refreshed')
       }
       // Written before it is held, so a failing store leaves state and storage as they were.
-      await serial(async () => {
+      await change(async () => {
         await strategy.setItem('user', result, true)
         apply({ user: result, loading: false })
       })
     } catch {
       toast?.showToast(ToastType.Error, t('FAILED_TO_REFRESH_USER', 'Failed to refresh user'))
     }
-  }, [serial, strategy, apply])
+  }, [change, strategy, apply])
 
   // A refused token ends the session as a logout does, the device cleared but for the tutorial
   // flag and the language, so no stale session or order data stays behind.
@@ -185,10 +194,10 @@ export function SessionProvider({
     () =>
       onRejectedToken((token) => {
         if (token !== latest.current.state.token) return
-        void serial(() => deviceStore._clearStoreData({ excludedKeys: KEPT_AT_LOGOUT }))
+        void change(() => deviceStore._clearStoreData({ excludedKeys: KEPT_AT_LOGOUT }))
         logout().catch(() => undefined)
       }),
-    [serial, logout],
+    [change, logout],
   )
 
   // Start-up read: a failing store or an unreadable user only ends loading.
@@ -208,16 +217,21 @@ export function SessionProvider({
 
   // Storage wins over the held session: a token written elsewhere signs in, a token gone or a user
   // missing or not enabled signs out. Each tick compares with the state as it stood at (re)start.
+  // A tick reads in turn with the changes, and drops its reading when a change was asked for during
+  // it or the timer was started afresh: acting on it would undo a sign-in made meanwhile.
   useEffect(() => {
     const held = state
+    let stopped = false
     const tick = async () => {
+      const seen = changes.current
       let stored: StoredSession
       try {
-        stored = await readStored()
+        stored = await serial(readStored)
       } catch {
         apply({ loading: false })
         return
       }
+      if (stopped || changes.current !== seen) return
       if (stored.token && !held.token) {
         login({ user: stored.user, token: stored.token }).catch(() => undefined)
       }
@@ -226,8 +240,11 @@ export function SessionProvider({
       }
     }
     const timer = setInterval(() => void tick(), SESSION_POLL_MS)
-    return () => clearInterval(timer)
-  }, [state, readStored, login, logout, apply])
+    return () => {
+      stopped = true
+      clearInterval(timer)
+    }
+  }, [state, serial, readStored, login, logout, apply])
 
   const operations = useMemo(
     () => ({ login, logout, changeUser, refreshUserInfo }),
