@@ -233,6 +233,19 @@ describe('PreviousOrders cards', () => {
     expect(getOrderStatus.mock.calls.length).toBe(before + 1)
     expect(text('order-status-line')).toBe('Delivery · status 7')
   })
+
+  it('leaves the rows below as they were drawn when an order or a group comes on top', async () => {
+    const rows = [order(8), group('4', [order(6)]), order(5)]
+    const { getOrderStatus, props } = await draw({ orders: rows })
+    const before = getOrderStatus.mock.calls.length
+    const shown = ['order-row-8', 'order-group-4', 'order-row-5']
+    const nodes = shown.map((id) => screen.getByTestId(id))
+    act(() => handles.set!({ ...props, orders: [order(9), group('7', [order(7)]), ...rows] }))
+    // The very same elements: none of them was mounted again.
+    expect(shown.map((id, i) => screen.getByTestId(id) === nodes[i])).toEqual([true, true, true])
+    // The new single order alone is drawn: the group is closed, its rows not drawn.
+    expect(getOrderStatus.mock.calls.length).toBe(before + 1)
+  })
 })
 
 describe('PreviousOrders presses', () => {

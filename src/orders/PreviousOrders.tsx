@@ -142,17 +142,25 @@ export function PreviousOrders(props: PreviousOrdersProps) {
 
   // An id already drawn in an earlier group of this drawing is not drawn again.
   const drawnInGroups = new Set<unknown>()
+  // Keys follow the entry, not its place, so an order coming on top mounts no row below it
+  // again; an entry seen twice in one drawing (a search may list it so) counts its repeats.
+  const seen = new Map<string, number>()
+  const keyOf = (base: string) => {
+    const times = seen.get(base) ?? 0
+    seen.set(base, times + 1)
+    return times === 0 ? base : `${base}-${times}`
+  }
 
   return (
     <View testID="previous-orders">
-      {orders.map((entry, index) => {
+      {orders.map((entry) => {
         if (isCartGroup(entry)) {
           const [[groupId, group]] = entry
           const shown = group.filter((o) => !drawnInGroups.has(o.id))
           for (const o of shown) drawnInGroups.add(o.id)
           const lines = group[0] ? groupButtons(group[0], rules) : []
           return (
-            <View key={`group-${groupId}-${index}`}>
+            <View key={keyOf(`group-${groupId}`)}>
               <OrdersGroupedItem groupId={groupId} orders={group}>
                 {shown.map((o) => row(o, o, true, `order-${o.id}`))}
               </OrdersGroupedItem>
@@ -179,7 +187,7 @@ export function PreviousOrders(props: PreviousOrdersProps) {
         const raw = entry as AssignRequest & Order
         const shows = isLogisticOrder && raw.isLogistic && !raw.order_group ? raw.order : raw
         if (!shows) return null
-        return row(shows, raw, false, `entry-${String(raw.id)}-${index}`)
+        return row(shows, raw, false, keyOf(`entry-${String(raw.id)}`))
       })}
       <OModal
         open={review.order !== null}
