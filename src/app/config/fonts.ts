@@ -1,9 +1,5 @@
-import { Platform } from 'react-native'
+import { withSystemFallback } from '../../ui_kit/ui/fontFamily'
 import { AppTheme } from './AppTheme'
 
-/**
- * The theme's primary family for a style. The web build bundles no font file, and a browser draws an
- * unknown family in its serif default, so there the system sans stack stands behind it.
- */
-export const primaryFontFamily =
-  Platform.OS === 'web' ? `${AppTheme.fonts.primary.name}, System` : AppTheme.fonts.primary.name
+/** The theme's primary family for a style, with the system sans face behind it on the web. */
+export const primaryFontFamily = withSystemFallback(AppTheme.fonts.primary.name)

@@ -7,6 +7,7 @@ import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { AppConfig } from '../config/AppConfig'
 import { OText, SafeAreaContainerLayout, UserProfileForm } from '../themePackage'
 import type { ScreenProps } from './routeTypes'
+import { withSystemFallback } from '../../ui_kit/ui/fontFamily'
 
 /** The Profile tab: its header and the driver's profile, refreshed whenever the tab is current. */
 export function ProfileScreen({ navigation, route, ...inputs }: ScreenProps) {
@@ -66,5 +67,5 @@ export function ProfileScreen({ navigation, route, ...inputs }: ScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 20 },
-  title: { fontFamily: 'Poppins' },
+  title: { fontFamily: withSystemFallback('Poppins') },
 })

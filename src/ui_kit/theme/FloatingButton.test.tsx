@@ -89,6 +89,12 @@ describe('theme FloatingButton', () => {
     expect(cssOf(screen.getByText('Reject'), 'color')).toBe(WHITE)
   })
 
+  it('draws its labels in the theme family with the system sans face behind it, not serif', () => {
+    draw({ secondButton: true })
+    for (const label of ['Accept', 'Reject'])
+      expect(cssOf(screen.getByText(label), 'font-family')).toMatch(/^Poppins,.*sans-serif$/)
+  })
+
   it.each([
     [false, [1, 1]],
     [true, [0, 0]],

@@ -10,6 +10,7 @@ import {
 import { FloatingButton as FloatingButtonController } from '../../state/FloatingButton'
 import { OText } from './widgets/OText'
 import { useColors } from './widgets/themeSlots'
+import { withSystemFallback } from '../ui/fontFamily'
 
 export interface FloatingButtonUIProps {
   /** Centre text of the first button. */
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   centre: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: 'Poppins',
+    fontFamily: withSystemFallback('Poppins'),
     padding: 10,
   },
   left: { position: 'absolute', left: 20 },

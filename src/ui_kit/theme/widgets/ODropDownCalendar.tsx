@@ -22,6 +22,7 @@ import {
   useDropDownSelection,
   type DropDownSelectionInput,
 } from './useDropDownSelection'
+import { withSystemFallback } from '../../ui/fontFamily'
 
 /** Both ends as MM/DD/YY, "" while not set. */
 export interface DateRange {
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   fieldLabel: { marginBottom: 5 },
   field: {
     fontSize: 12,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: withSystemFallback('Poppins-Regular'),
     minHeight: 36,
     paddingVertical: 7,
     paddingHorizontal: 14,
@@ -185,6 +186,6 @@ const styles = StyleSheet.create({
     borderRadius: 7.6,
   },
   fieldClear: { position: 'absolute', right: 5, bottom: 7 },
-  calendarText: { fontFamily: 'Poppins-Regular' },
+  calendarText: { fontFamily: withSystemFallback('Poppins-Regular') },
   dayLabels: { borderTopWidth: 0, borderBottomWidth: 0 },
 })

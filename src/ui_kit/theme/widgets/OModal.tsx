@@ -15,6 +15,7 @@ import { useUtils } from '../../../state/UtilsContext'
 import { OIcon } from './OIcon'
 import { OText } from './OText'
 import { useColors, useImages } from './themeSlots'
+import { withSystemFallback } from '../../ui/fontFamily'
 
 /** The parts of an order record whose pictures the full-page header shows. */
 export interface OModalOrder {
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     justifyContent: 'center',
   },
-  fullTitle: { fontFamily: 'Poppins', flexShrink: 1 },
+  fullTitle: { fontFamily: withSystemFallback('Poppins'), flexShrink: 1 },
   pictures: { flexDirection: 'row' },
   pictureBox: {
     width: 34,
@@ -197,5 +198,5 @@ const styles = StyleSheet.create({
     margin: 15,
     alignItems: 'center',
   },
-  centredTitle: { fontFamily: 'Poppins' },
+  centredTitle: { fontFamily: withSystemFallback('Poppins') },
 })

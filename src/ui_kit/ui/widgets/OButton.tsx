@@ -16,6 +16,7 @@ import { useStyledTheme } from '../ThemeProvider'
 import arrowRight from '../images/arrow_right.png'
 import { imageSource, type ImageInput } from './imageSource'
 import { useIsRtl } from './useIsRtl'
+import { withSystemFallback } from '../fontFamily'
 
 export interface OButtonProps {
   text?: ReactNode
@@ -79,7 +80,12 @@ export function OButton({
     <Text
       {...textProps}
       style={[
-        { fontSize: 16, color, marginHorizontal: 10, fontFamily: 'Poppins-Regular' },
+        {
+          fontSize: 16,
+          color,
+          marginHorizontal: 10,
+          fontFamily: withSystemFallback('Poppins-Regular'),
+        },
         textStyle,
       ]}
     >

@@ -12,6 +12,7 @@ import { OIcon } from './OIcon'
 import type { ImageInput } from './imageSource'
 import { textFieldProps, type TextFieldOptions } from './textFieldProps'
 import { useIsRtl } from './useIsRtl'
+import { withSystemFallback } from '../fontFamily'
 
 /** With a `name` the field reports a change record, without one the text alone. */
 export type OInputChange = string | { target: { name: string; value: string } }
@@ -102,7 +103,7 @@ export function OInput({
           {
             flex: 1,
             fontSize: textSize,
-            fontFamily: 'Poppins-Regular',
+            fontFamily: withSystemFallback('Poppins-Regular'),
             textAlign: rtl ? 'right' : 'left',
           },
           textInputStyle,

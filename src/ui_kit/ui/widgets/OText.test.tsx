@@ -25,7 +25,7 @@ describe('OText', () => {
     expect(styleOf(<OText {...props}>Hi</OText>).flexGrow).toBe(grow)
   })
 
-  it('draws black "Poppins-Regular" by default, appends one blank with space and passes the rest on', () => {
+  it('draws black "Poppins-Regular" (the system sans face behind it) by default, appends one blank with space and passes the rest on', () => {
     const { getByTestId } = render(
       <OText space numberOfLines={1} testID="t">
         Hi
@@ -34,7 +34,8 @@ describe('OText', () => {
     const text = getByTestId('t')
     expect(text.textContent).toBe('Hi ')
     expect(text.style.color).toBe('rgb(0, 0, 0)')
-    expect(text.style.fontFamily).toBe('Poppins-Regular')
+    // Without the font file a browser would fall back to serif.
+    expect(text.style.fontFamily).toMatch(/^Poppins-Regular,.*sans-serif$/)
     expect(text.style.fontSize).toBe('14px')
   })
 })

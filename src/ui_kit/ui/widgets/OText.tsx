@@ -1,4 +1,5 @@
 import { Text, type TextProps, type TextStyle } from 'react-native'
+import { withSystemFallback } from '../fontFamily'
 
 export interface OTextProps extends TextProps {
   color?: string
@@ -29,7 +30,7 @@ export function OText({
   ...rest
 }: OTextProps) {
   const own: TextStyle = {
-    fontFamily: 'Poppins-Regular',
+    fontFamily: withSystemFallback('Poppins-Regular'),
     color,
     fontSize: size,
     marginBottom: hasBottom ? 10 : (mBottom ?? 0),
