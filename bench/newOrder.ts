@@ -22,8 +22,8 @@ function watch(page: Page, checks: Record<string, string>): Promise<void> {
     const w = window as unknown as { seen?: Record<string, number> }
     w.seen = {}
     const tests: Record<string, () => boolean> = {}
-    for (const [name, spec] of Object.entries(given)) {
-      const [selector, text] = spec.split('|')
+    for (const [name, check] of Object.entries(given)) {
+      const [selector, text] = check.split('|')
       tests[name] = () => {
         const node = document.querySelector(selector!)
         return !!node && (text === undefined || (node.textContent ?? '').includes(text))
