@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native'
+import { BackHandler, Platform } from 'react-native'
 import { replaceable } from '../replaceable'
 
 /** The device's back button; a handler answering true has consumed the press. */
@@ -6,9 +6,12 @@ export interface BackButton {
   addListener(handler: () => boolean): { remove(): void }
 }
 
-// On the web the system's handler hears nothing: a browser has no device back button.
+// A browser has no device back button, and the web toolkit logs an error for any listener.
 const held = replaceable<BackButton>({
-  addListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
+  addListener: (handler) =>
+    Platform.OS === 'web'
+      ? { remove: () => {} }
+      : BackHandler.addEventListener('hardwareBackPress', handler),
 })
 
 export function getBackButton(): BackButton {
