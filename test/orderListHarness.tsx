@@ -8,6 +8,7 @@ import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
 import { useConfig, type ConfigState } from '../src/state/ConfigContext'
+import { useApiOps } from '../src/state/ApiContext'
 import { useEvent } from '../src/state/EventContext'
 import type { EventEmitter } from '../src/state/EventEmitter'
 import {
@@ -115,11 +116,21 @@ export function mountSignedIn<I, T>(
     })
     return given === null ? null : <Hooked given={given} />
   }
+  // The session of a real chain hands the shared client its token; this stand-in does the same.
+  function HeldToken() {
+    const apiOps = useApiOps()
+    useEffect(() => {
+      apiOps?.setTokenSource(() => token)
+      return () => apiOps?.setTokenSource(undefined)
+    }, [apiOps])
+    return null
+  }
   const strategy = new NativeStrategy()
   const view = render(
     <StartupProviders settings={settings}>
       <ToastProvider>
         <SessionContext.Provider value={[session, noOps]}>
+          <HeldToken />
           <WebsocketProvider strategy={strategy} settings={{ project, use_root_point: false }}>
             <ConfigsLoaded>{wrap(<Probe />)}</ConfigsLoaded>
           </WebsocketProvider>

@@ -29,6 +29,8 @@ export interface RequestOptions {
   attributes?: string[]
   headers?: HeaderMap
   cancelToken?: CancelToken
+  /** This call's own bearer token, in place of the session's. */
+  accessToken?: string | null
   [other: string]: unknown
 }
 

@@ -49,6 +49,7 @@ describe('Zantrova settings', () => {
       'countryCode',
       'language',
       'project',
+      'tokenSource',
       'url',
       'version',
     ])

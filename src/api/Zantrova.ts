@@ -37,7 +37,12 @@ export interface ZantrovaSettings {
   appId?: string
   billing?: string
   countryCode?: string
+  /** Where the client reads the session's token at each call; set by the session alone. */
+  tokenSource?: TokenSource
 }
+
+/** The token a request carries when it names none of its own; absent means the client's field. */
+export type TokenSource = () => string | null | undefined
 
 type Body = Record<string, unknown>
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -83,6 +88,7 @@ export class Zantrova {
   appId: string | undefined
   billing: string | undefined
   countryCode: string | undefined
+  tokenSource: TokenSource | undefined
 
   constructor(settings: ZantrovaSettings = {}) {
     this.url = settings.url ?? resolveEndpoint(buildSettings.API_URL)
@@ -94,6 +100,17 @@ export class Zantrova {
     this.appId = settings.appId
     this.billing = settings.billing
     this.countryCode = settings.countryCode
+    this.tokenSource = settings.tokenSource
+  }
+
+  /**
+   * The token a call carries now: its own `accessToken` option, else the session's, else the
+   * client's field. Read when the call is made, so a request in flight keeps the token it went with.
+   */
+  tokenFor(options: RequestOptions = {}): string | undefined {
+    if (typeof options.accessToken === 'string' && options.accessToken) return options.accessToken
+    const held = this.tokenSource?.()
+    return held === undefined ? this.accessToken : (held ?? undefined)
   }
 
   get root(): string {
@@ -115,6 +132,16 @@ export class Zantrova {
   setAccessToken(accessToken: string | undefined): this {
     this.accessToken = accessToken
     return this
+  }
+
+  /**
+   * The client as seen by a caller that holds its own token: requests made through the view carry
+   * `token`; the client itself, and every other caller's requests, are left as they are.
+   */
+  withToken(token: string | null | undefined): Zantrova {
+    const view = Object.create(this) as Zantrova
+    view.tokenSource = () => token ?? null
+    return view
   }
 
   setApiKey(apiKey: string | undefined): this {
@@ -243,7 +270,7 @@ export class Zantrova {
 
   /** The base and the transport properties of a call, taken from the client as it is now. */
   getRequestProps(options: RequestOptions = {}): { base: string; props: TransportProps } {
-    const { query, mode, conditions, headers, attributes, ...rest } = options
+    const { query, mode, conditions, headers, attributes, accessToken: _own, ...rest } = options
     const base = options.system ? this.systemRoot : this.root
     const params: QueryMap = {}
     for (const [key, value] of Object.entries(query ?? {})) {
@@ -263,7 +290,8 @@ export class Zantrova {
     if (mode) params.mode = mode
 
     const own: Record<string, string> = {}
-    if (this.accessToken && !this.apiKey) own.Authorization = `Bearer ${this.accessToken}`
+    const token = this.tokenFor(options)
+    if (token && !this.apiKey) own.Authorization = `Bearer ${token}`
     if (this.apiKey) own['X-Api-Key'] = this.apiKey
     if (this.appId) own['X-APP-X'] = this.appId
     if (this.countryCode) own['X-Country-Code-X'] = this.countryCode

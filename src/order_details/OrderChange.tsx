@@ -1,6 +1,5 @@
 import { useState, type ComponentType } from 'react'
 import { useApiClient } from '../state/ApiContext'
-import { useSessionState } from '../state/SessionContext'
 
 export interface OrderChangeState {
   /** The saved order, or the first error text of a refusal. */
@@ -41,7 +40,6 @@ const errorMessage = (error: unknown) => (error instanceof Error ? error.message
 /** Saves an order action itself and keeps the saved order. */
 export function useOrderChange() {
   const client = useApiClient()
-  const session = useSessionState()
   const [orderState, setOrderState] = useState<OrderChangeState>({
     order: undefined,
     loading: false,
@@ -52,10 +50,7 @@ export function useOrderChange() {
     setOrderState((state) => ({ ...state, loading: true }))
     try {
       if (!client) throw new Error('No API client')
-      const { content } = await client
-        .setAccessToken(session.token ?? undefined)
-        .orders(input.orderId)
-        .save(changeBody(input))
+      const { content } = await client.orders(input.orderId).save(changeBody(input))
       if (content.error) {
         const result = content.result
         const first = Array.isArray(result) ? (result[0] as unknown) : result

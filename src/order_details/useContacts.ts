@@ -161,7 +161,6 @@ export function useContacts(input: ContactsInput) {
     let reply: Envelope
     try {
       if (!client) throw new Error('No API client')
-      client.setAccessToken(session.token ?? undefined)
       reply = listEnvelope<Envelope>(await request(query))
     } catch (error) {
       if (ticket !== fetches.current[slot]) return
@@ -262,7 +261,6 @@ export function useContacts(input: ContactsInput) {
     const id = message?.order_id
     if (!client || !isPositive(id)) return
     try {
-      client.setAccessToken(session.token ?? undefined)
       const reply = recordEnvelope<Envelope>(
         (await client.orders(Number(id)).asDashboard().get()).content,
       )

@@ -170,7 +170,7 @@ export function useOrderDetails(input: OrderDetailsInput) {
   const json = { 'Content-Type': 'application/json' }
   const api = () => {
     if (!client) throw new Error('No API client')
-    return client.setAccessToken(session.token ?? undefined)
+    return client
   }
   const dashboard = !!(userCustomerId || driverAndBusinessId)
 

@@ -140,9 +140,8 @@ export function createListActions(deps: () => ListActionDeps): ListActions {
       for (const given of ids) {
         const id = positiveId(given)
         if (id === null) throw new Error(notAnId('order', given))
-        const { client } = deps()
-        client.setAccessToken(deps().token ?? undefined)
-        const reply = (await client.orders(id).delete()).content
+        const { client, token } = deps()
+        const reply = (await client.orders(id).delete({ accessToken: token })).content
         outcomes.push({ id, error: !!reply?.error })
       }
     } catch (error) {
@@ -176,8 +175,12 @@ export function createListActions(deps: () => ListActionDeps): ListActions {
           if (id === null) return null
           try {
             const { client, sessionToken } = deps()
-            client.setAccessToken(sessionToken ?? undefined)
-            const reply = (await client.orders(id).save({ ...saved, id })).content
+            const reply = (
+              await client
+                .withToken(sessionToken)
+                .orders(id)
+                .save({ ...saved, id })
+            ).content
             return reply?.error ? null : (reply.result as Order)
           } catch {
             return null

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react'
 import { logger } from '../platform/logger/logger'
 import { useApiClient } from '../state/ApiContext'
 import { useEvent } from '../state/EventContext'
-import { useSessionState } from '../state/SessionContext'
 import { useDriverLocationSave } from '../ui_kit/theme/useDriverLocationSave'
 
 /** The statuses of the orders on the map, in the order sent. */
@@ -40,7 +39,6 @@ const texts = (result: unknown): string[] =>
 /** The map tab's orders and marker groups, reloaded on live order events; saves driver positions. */
 export function useMapView() {
   const client = useApiClient()
-  const { token } = useSessionState()
   const [events] = useEvent()
   const [businessMarkers, setBusinessMarkers] = useState<MapOrder[]>([])
   const [markerGroups, setMarkerGroups] = useState<MarkerGroups>({})
@@ -53,7 +51,6 @@ export function useMapView() {
     try {
       if (!client) throw new Error('No API client')
       const { content } = await client
-        .setAccessToken(token ?? undefined)
         .orders()
         .asDashboard()
         .where([{ attribute: 'status', value: MAP_ACTIVE_STATUSES }])
@@ -74,7 +71,7 @@ export function useMapView() {
     } finally {
       setLoading(false)
     }
-  }, [client, token])
+  }, [client])
 
   const saveLocation = useDriverLocationSave()
   const setDriverLocation = useCallback(

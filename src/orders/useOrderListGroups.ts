@@ -201,14 +201,17 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   const pending = useRef(new Set<CancelToken>())
   const paymethodIds = useRef<number[] | null>(null)
 
-  /** Sets the token on the shared client and hands over a cancel handle kept until unmount. */
-  const prepare = useCallback((): { client: Zantrova; cancelToken: CancelToken } => {
+  /** The client, and the options of a request: the controller's token and a cancel handle kept until unmount. */
+  const prepare = useCallback((): {
+    client: Zantrova
+    cancelToken: CancelToken
+    accessToken: string | undefined
+  } => {
     const { client, token: t } = env.current
     const c = withClient(client)
-    c.setAccessToken(t ?? undefined)
     const cancelToken: CancelToken = {}
     pending.current.add(cancelToken)
-    return { client: c, cancelToken }
+    return { client: c, cancelToken, accessToken: t ?? undefined }
   }, [])
 
   const loadPaymethods = useCallback(async (): Promise<PaymethodsState> => {
@@ -216,8 +219,8 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     apply({ type: 'paymethods', paymethods: { ...latest.current.paymethods, loading: true } })
     let result: PaymethodsState
     try {
-      const { client: c, cancelToken } = prepare()
-      const reply = (await c.controls().get({ cancelToken })).content
+      const { client: c, cancelToken, accessToken } = prepare()
+      const reply = (await c.controls().get({ cancelToken, accessToken })).content
       const listed = (reply?.result as { paymethods?: { id: number; name: string }[] } | null)
         ?.paymethods
       const ids = (Array.isArray(listed) ? listed : [])
@@ -259,7 +262,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
         customOrderTypes: p.customOrderTypes,
         isDriverApp: p.isDriverApp,
       })
-      const { client: c, cancelToken } = prepare()
+      const { client: c, cancelToken, accessToken } = prepare()
       let resource = c.orders()
       if (p.asDashboard) resource = resource.asDashboard()
       try {
@@ -271,6 +274,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
             where,
           },
           cancelToken,
+          accessToken,
         })
         return listEnvelope<ListEnvelope>(reply.content)
       } finally {
@@ -411,10 +415,11 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   // First showing: a business owner's own businesses, which the live updates filter by.
   const loadOwnBusinesses = useEffectEvent(async () => {
     if (session.user?.level !== 2) return
-    const { client: c, cancelToken } = prepare()
+    const { client: c, cancelToken, accessToken } = prepare()
     try {
-      const reply = (await c.businesses().asDashboard().select(['id', 'name']).get({ cancelToken }))
-        .content
+      const reply = (
+        await c.businesses().asDashboard().select(['id', 'name']).get({ cancelToken, accessToken })
+      ).content
       if (!reply?.error && Array.isArray(reply?.result)) {
         apply({
           type: 'businessIds',

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react'
 import { operationsOf } from './contextParts'
-import { Zantrova, type ZantrovaSettings } from '../api/Zantrova'
+import { Zantrova, type TokenSource, type ZantrovaSettings } from '../api/Zantrova'
 import { useLatest } from './useLatest'
 
 /** The client's settings as the provider chain hands them down, with the flags it writes into them. */
@@ -25,6 +25,11 @@ export interface ApiOperations {
   setLanguage: (code: string) => void
   /** Replaces the shared client by one built from `settings`. */
   setZantrova: (settings: ZantrovaSettings) => void
+  /**
+   * The session's way of handing every client of this provider its token: each call reads it as
+   * it is sent. Nobody else sets the shared client's token.
+   */
+  setTokenSource: (source: TokenSource | undefined) => void
 }
 
 /** Inside a provider: [the shared client, operations]; outside one: [{}]. */
@@ -48,7 +53,11 @@ export function ApiProvider({
   settings: ClientSettings
   children?: ReactNode
 }) {
-  const [client, setClient] = useState(() => new Zantrova(settings))
+  // One source for every client this provider builds, so a client built for a new language or
+  // project reads the session's token from its first call.
+  const heldSource = useRef<TokenSource | undefined>(undefined)
+  const [tokenSource] = useState<TokenSource>(() => () => heldSource.current?.())
+  const [client, setClient] = useState(() => new Zantrova({ ...settings, tokenSource }))
   const wantedLanguage = useRef(settings.language)
   const settingsRef = useLatest(settings)
   const builtForProject = useRef(settings.project)
@@ -60,8 +69,15 @@ export function ApiProvider({
     if (builtForProject.current === project) return
     builtForProject.current = project
     const language = wantedLanguage.current
-    setClient(new Zantrova({ ...settingsRef.current, ...(language ? { language } : {}), project }))
-  }, [project, settingsRef])
+    setClient(
+      new Zantrova({
+        ...settingsRef.current,
+        ...(language ? { language } : {}),
+        project,
+        tokenSource,
+      }),
+    )
+  }, [project, settingsRef, tokenSource])
 
   const setLanguage = useCallback(
     (code: string) => {
@@ -69,22 +85,37 @@ export function ApiProvider({
       setClient((current) =>
         current.language === code
           ? current
-          : new Zantrova({ ...settingsRef.current, ...fieldsOf(current), language: code }),
+          : new Zantrova({
+              ...settingsRef.current,
+              ...fieldsOf(current),
+              language: code,
+              tokenSource,
+            }),
       )
     },
-    [settingsRef],
+    [settingsRef, tokenSource],
   )
 
-  const setZantrova = useCallback((next: ZantrovaSettings) => {
-    setClient(new Zantrova({ ...next }))
+  const setZantrova = useCallback(
+    (next: ZantrovaSettings) => {
+      setClient(new Zantrova({ ...next, tokenSource }))
+    },
+    [tokenSource],
+  )
+
+  const setTokenSource = useCallback((source: TokenSource | undefined) => {
+    heldSource.current = source
   }, [])
 
-  const operations = useMemo(() => ({ setLanguage, setZantrova }), [setLanguage, setZantrova])
+  const operations = useMemo(
+    () => ({ setLanguage, setZantrova, setTokenSource }),
+    [setLanguage, setZantrova, setTokenSource],
+  )
   const value = useMemo<ApiValue>(() => [client, operations], [client, operations])
   return <ApiContext.Provider value={value}>{children}</ApiContext.Provider>
 }
 
-/** [the shared client, {setLanguage, setZantrova}]; outside a provider [{}]. */
+/** [the shared client, {setLanguage, setZantrova, setTokenSource}]; outside a provider [{}]. */
 export function useApi(): ApiValue {
   return useContext(ApiContext)
 }

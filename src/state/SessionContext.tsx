@@ -13,7 +13,7 @@ import {
 import { directRequest } from '../api/directRequest'
 import { operationsOf } from './contextParts'
 import { segment } from '../api/pathId'
-import { useApiClient } from './ApiContext'
+import { useApiClient, useApiOps } from './ApiContext'
 import { useLanguage } from './LanguageContext'
 import { ToastType, useToast } from './ToastContext'
 import type { NativeStrategy } from './storage/NativeStrategy'
@@ -88,11 +88,21 @@ export function SessionProvider({
   children?: ReactNode
 }) {
   const [state, setState] = useState<SessionState>(initialState)
+  // Requests read the token from here as they are sent: written with the change itself, so a call
+  // made right after a sign-in, even from an effect of a screen below, carries the new token.
+  const heldToken = useRef<string | null>(null)
   const apply = useCallback((patch: Partial<SessionState>) => {
+    if (patch.token !== undefined) heldToken.current = patch.token
     setState((s) => merge(s, patch))
   }, [])
 
   const client = useApiClient()
+  const apiOps = useApiOps()
+  useEffect(() => {
+    if (!apiOps) return
+    apiOps.setTokenSource(() => heldToken.current)
+    return () => apiOps.setTokenSource(undefined)
+  }, [apiOps])
   const [, toastOps] = useToast()
   const [, translate] = useLanguage()
   const latest = useRef({ state, client, toastOps, translate })

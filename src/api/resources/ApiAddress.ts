@@ -1,6 +1,4 @@
 import { ApiCollection } from '../ApiCollection'
-import type { ApiResponse } from '../ApiResponse'
-import type { ModelClass, RequestOptions } from '../RequestOptions'
 import type { Zantrova } from '../Zantrova'
 import type { Id } from '../pathId'
 import { Address } from '../models/Address'
@@ -24,19 +22,5 @@ export class ApiAddress extends ApiCollection {
       },
       [userId, addressId],
     )
-  }
-
-  override makeRequest<T = unknown>(
-    method: string,
-    path: string,
-    body?: Record<string, unknown> | null,
-    CastClass: ModelClass | null = null,
-    options: RequestOptions = {},
-  ): Promise<ApiResponse<T>> {
-    const { accessToken, ...rest } = options
-    if (typeof accessToken === 'string' && accessToken) {
-      rest.headers = { Authorization: `Bearer ${accessToken}`, ...rest.headers }
-    }
-    return super.makeRequest<T>(method, path, body, CastClass, rest)
   }
 }

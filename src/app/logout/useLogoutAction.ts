@@ -64,7 +64,6 @@ export function useLogoutAction({
     setFormState((s) => ({ ...s, loading: true }))
     try {
       if (!client) throw new Error('No API client')
-      client.setAccessToken(token)
       if (isDriverApp) {
         try {
           const { content } = await client
@@ -72,7 +71,7 @@ export function useLogoutAction({
             .asDashboard()
             .select(['id', 'status'])
             .where([{ attribute: 'status', value: [...DEFAULT_STATUS_GROUPS.active] }])
-            .get({ query: { page: 1, page_size: 1 } })
+            .get({ query: { page: 1, page_size: 1 }, accessToken: token })
           const first = Array.isArray(content.result)
             ? (content.result[0] as { id?: unknown } | undefined)
             : undefined

@@ -226,8 +226,7 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
     void (async () => {
       try {
         if (!client || id === undefined) throw new Error(NO_ID)
-        client.setAccessToken(token)
-        const reply = await client.users(id).get({ cancelToken })
+        const reply = await client.users(id).get({ cancelToken, accessToken: token })
         if (cancelled) return
         const content = reply.content
         mergeUser({ loading: false, loadingDriver: false, result: content })
@@ -323,7 +322,6 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
 
   const saveUser = async (id: number | string | undefined, body: Changes) => {
     if (!client || id === undefined) throw new Error(NO_ID)
-    client.setAccessToken(token)
     const reply = await client.users(id).save(body, { accessToken: token })
     return reply.content
   }
@@ -477,7 +475,6 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
     try {
       const target = id ?? sessionUser?.id
       if (!client || target === undefined) throw new Error(NO_ID)
-      client.setAccessToken(token)
       const reply = await client.users(target).delete({ accessToken: token })
       const { error, result } = reply.content
       mergeRemove({ loading: false, error, result })

@@ -83,11 +83,11 @@ export function headerValues(
   }
 }
 
-/** The shared client with the session token set on it; without a client every request fails. */
+/** The shared client as the session holding `d` signs it; without a client every request fails. */
 export function signedClient(d: {
   client: Zantrova | null
   session: { token?: string | null }
 }): Zantrova {
   if (!d.client) throw new Error('No API client')
-  return d.client.setAccessToken(d.session.token ?? undefined)
+  return d.client.withToken(d.session.token)
 }

@@ -227,7 +227,6 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
       })
     }
     try {
-      c.setAccessToken(token ?? undefined)
       const reply = (await c.orders(id).save(newest.data.body)).content
       if (!reply?.error) return 'saved'
       const texts = Array.isArray(reply.result) ? reply.result : [reply.result]
