@@ -37,6 +37,7 @@ export class Socket {
   queue: SocketQueueEntry[] = []
   socket: Connection | undefined
   private attempts = 0
+  private connectListeners = new Set<() => void>()
 
   constructor({ url, project, accessToken }: SocketSettings = {}) {
     this.url = url
@@ -55,6 +56,9 @@ export class Socket {
       while (this.queue.length > 0 && this.socket === connection && connection.connected) {
         this.perform(this.queue.shift()!)
       }
+      for (const listener of [...this.connectListeners]) {
+        if (this.socket === connection && connection.connected) listener()
+      }
     })
     // socket.io-client 4 raises this on the manager; listeners attach to the connection.
     connection.io.on('reconnect_attempt', (attempt) =>
@@ -71,6 +75,27 @@ export class Socket {
     if (!connection || connection.connected) return
     announce(connection, 'reconnect_attempt', ++this.attempts)
     connection.connect()
+  }
+
+  /**
+   * Calls `listener` at every connection from now on, the first one and each reconnection, after
+   * the queued calls have gone out; gives the way to stop. Unlike `on('connect')`, it follows the
+   * Socket rather than one connection object.
+   */
+  whenConnected(listener: () => void): () => void {
+    this.connectListeners.add(listener)
+    return () => {
+      this.connectListeners.delete(listener)
+    }
+  }
+
+  get connected(): boolean {
+    return this.socket?.connected === true
+  }
+
+  /** Sends a room call now when connected, else drops it: for callers that join again at each connection. */
+  sendRoomCall(action: 'join' | 'leave', room: SocketRoom): void {
+    if (this.socket?.connected) this.roomCall(action, room)
   }
 
   getId(): string | undefined {

@@ -23,7 +23,6 @@ export interface OrderMessageProps {
   navigation?: Navigation
   orderId?: number | string
   setOrders?: SetOrders
-  isDisabledOrdersRoom?: boolean
 }
 
 type OrderMessageUIProps = OrderMessageProps & OrderDetailsViewProps
@@ -178,7 +177,6 @@ export function OrderMessageScreen({
         navigation={navigation}
         orderId={orderId}
         setOrders={setOrders}
-        isDisabledOrdersRoom
       />
     </SafeAreaContainer>
   )

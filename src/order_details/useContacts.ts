@@ -7,6 +7,8 @@ import { listEnvelope, recordEnvelope } from '../api/replyShape'
 import { copyOrder, mergeOrder, withoutTotals, type Order } from '../state/orders/Order'
 import { isPositive } from './useOrderDetails'
 import { useShared } from './useShared'
+import { messagesRoom, ordersRoom } from '../state/rooms/roomNames'
+import { useRooms } from '../state/rooms/useRooms'
 
 export interface SortBy {
   param: string
@@ -289,21 +291,8 @@ export function useContacts(input: ContactsInput) {
   )
 
   const sessionReady = session.auth && userId !== undefined && userId !== null
-  useEffect(() => {
-    if (!sessionReady) return
-    const rooms =
-      level === 0
-        ? ['messages_orders', 'orders']
-        : [`messages_orders_${String(userId)}`, `orders_${String(userId)}`]
-    const joinAll = () => rooms.forEach((room) => socket.join(room))
-    joinAll()
-    // The rejoin goes with the rooms, so a list that went away joins nothing later.
-    const stop = listen(socket, { connect: joinAll })
-    return () => {
-      stop()
-      rooms.forEach((room) => socket.leave(room))
-    }
-  }, [socket, sessionReady, userId, level])
+  const roomUser = { id: userId, level }
+  useRooms(sessionReady ? [messagesRoom(roomUser), ordersRoom(roomUser)] : [], socket)
 
   return {
     orders,

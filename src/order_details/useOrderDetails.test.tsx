@@ -8,6 +8,7 @@ import { eventually } from '../../test/eventually'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
 import { useEvent } from '../state/EventContext'
 import { useToastState } from '../state/ToastContext'
+import { useRooms } from '../state/rooms/useRooms'
 import { useWebsocket } from '../state/WebsocketContext'
 import type { Order } from '../state/orders/Order'
 import { OrderDetails } from './OrderDetails'
@@ -283,7 +284,8 @@ describe('useOrderDetails live', () => {
   })
 
   /** The controller under a host that can take it away while the chain (and its socket) stays. */
-  async function mountHosted(input: OrderDetailsInput) {
+  /** The details under a host that can hide them; `alsoHeld` rooms are held beside them for good. */
+  async function mountHosted(input: OrderDetailsInput, alsoHeld: string[] = []) {
     const held: {
       details?: ReturnType<typeof useOrderDetails>
       socket?: Socket
@@ -296,6 +298,7 @@ describe('useOrderDetails live', () => {
     function Host() {
       const [shown, setShown] = useState(true)
       held.socket = useWebsocket()
+      useRooms(alsoHeld)
       held.hide = () => setShown(false)
       return shown ? <Details /> : null
     }
@@ -322,21 +325,24 @@ describe('useOrderDetails live', () => {
     expect(handlers()).toBe(before)
     act(() => held.hide!())
     await eventually(() => expect(roomsNow().filter((room) => own.includes(room))).toEqual([]))
-    // Its reconnect handlers went with it; the drivers room stays.
-    expect(handlers()).toBe(before - 2)
+    // The rooms owner joins again after a reconnect, so the screen adds no handler; the drivers room stays.
+    expect(handlers()).toBe(before)
     expect(roomsNow()).toContain(`mavrel_drivers_${String(row.driver_id)}`)
   })
 
-  it('with isDisabledOrdersRoom never joins the orders room and leaves nothing', async () => {
+  it('leaves the orders room joined while another screen still holds it', async () => {
     const row = rowOf()
-    const { held } = await mountHosted({ order: row, orderId: row.id, isDisabledOrdersRoom: true })
+    const orders = `mavrel_orders_${DEMO_DRIVER_ID}`
+    const { held } = await mountHosted({ order: row, orderId: row.id }, [
+      orders.slice('mavrel_'.length),
+    ])
     await eventually(() => expect(held.details!.messages.loading).toBe(false))
-    await joined(`mavrel_messages_orders_${DEMO_DRIVER_ID}`)
+    await joined(orders)
     act(() => held.hide!())
     await new Promise((r) => setTimeout(r, 100))
     const mine = dev.server.realtime.roomEvents.filter((e) => e.userId === DEMO_DRIVER_ID)
-    expect(mine.filter((e) => e.room === `mavrel_orders_${DEMO_DRIVER_ID}`)).toEqual([])
-    expect(mine.filter((e) => e.kind === 'leave')).toEqual([])
+    expect(mine.filter((e) => e.room === orders).map((e) => e.kind)).toEqual(['join'])
+    expect(roomsNow()).toContain(orders)
   })
 })
 

@@ -13,6 +13,9 @@ import { logger } from '../platform/logger/logger'
 import { displayText } from './displayText'
 import { useLiveMessages } from './useLiveMessages'
 import { useShared } from './useShared'
+import { driverRoom, messagesRoom, ordersRoom, publicRoom } from '../state/rooms/roomNames'
+import { useRooms } from '../state/rooms/useRooms'
+import { USER_LEVEL } from '../state/userLevels'
 
 export interface OrderDetailsInput {
   orderId?: number | string
@@ -24,7 +27,6 @@ export interface OrderDetailsInput {
   isFetchDrivers?: boolean
   driverAndBusinessId?: boolean
   sendCustomMessage?: (spot: unknown) => void
-  isDisabledOrdersRoom?: boolean
   isDriverNotification?: boolean
   accessToken?: string
 }
@@ -103,7 +105,6 @@ export function useOrderDetails(input: OrderDetailsInput) {
     isFetchDrivers,
     driverAndBusinessId,
     sendCustomMessage,
-    isDisabledOrdersRoom,
     isDriverNotification,
     accessToken,
   } = input
@@ -520,20 +521,18 @@ export function useOrderDetails(input: OrderDetailsInput) {
   }
 
   // Live order: rooms, driver tracking and changes, while the order is held and the session read.
+  // The orders room is left when the screen goes; the drivers room is not.
   const rooms = (): { orders: SocketRoom; drivers?: SocketRoom } => {
     const project = client?.project
     if (!session.token) {
-      const pub = (room: string): SocketRoom => ({
-        room,
-        project,
-        role: 'public',
-        user_id: hashKey,
-      })
-      return { orders: pub('orders'), drivers: pub('drivers') }
+      return {
+        orders: publicRoom(project, 'orders', hashKey),
+        drivers: publicRoom(project, 'drivers', hashKey),
+      }
     }
     return {
-      orders: level === 0 ? 'orders' : `orders_${String(userCustomerId ?? userId)}`,
-      drivers: held?.driver_id ? `drivers_${held.driver_id}` : undefined,
+      orders: ordersRoom({ id: userCustomerId ?? userId, level }),
+      drivers: held?.driver_id ? driverRoom(held.driver_id) : undefined,
     }
   }
   const onTracking = useEffectEvent((payload: { driver_id?: unknown; location?: Point }) => {
@@ -551,57 +550,29 @@ export function useOrderDetails(input: OrderDetailsInput) {
     setOrderSlice((s) => ({ ...s, order }))
     events.emit('order_updated', order)
   })
-  const liveRooms = useEffectEvent(() => rooms())
   const sessionLoading = session.loading
-  const driverId = held?.driver_id
+  const live = !orderSlice.loading && sessionLoading === false && holding
+  const { orders: ordersLive, drivers: driversLive } = rooms()
+  useRooms(live ? [ordersLive] : [], socket)
+  useRooms(live ? [driversLive] : [], socket, { leave: false })
   useEffect(() => {
-    if (orderSlice.loading || sessionLoading !== false || !holding) return
-    const { orders, drivers: driversRoom } = liveRooms()
-    const joinAll = () => {
-      if (!isDisabledOrdersRoom) socket.join(orders)
-      if (driversRoom) socket.join(driversRoom)
-    }
-    joinAll()
+    if (!live) return
     const tracking = (payload: { driver_id?: unknown; location?: Point }) => onTracking(payload)
     const update = (payload: Order) => onUpdate(payload)
-    socket.on('connect', joinAll)
     socket.on('tracking_driver', tracking)
     socket.on('update_order', update)
     return () => {
-      if (!isDisabledOrdersRoom) socket.leave(orders)
-      socket.off('connect', joinAll)
       socket.off('tracking_driver', tracking)
       socket.off('update_order', update)
     }
-  }, [
-    orderSlice.loading,
-    socket,
-    sessionLoading,
-    userCustomerId,
-    driverId,
-    heldId,
-    hashKey,
-    isDisabledOrdersRoom,
-    holding,
-  ])
+  }, [live, socket, heldId])
 
-  const messagesRoom = useEffectEvent((): SocketRoom | undefined => {
-    const owner = userCustomerId ?? userId
-    if (level === 0) return 'messages_orders'
-    return owner !== undefined && owner !== null ? `messages_orders_${String(owner)}` : undefined
-  })
-  useEffect(() => {
-    if (sessionLoading !== false) return
-    const room = messagesRoom()
-    if (!room) return
-    const join = () => socket.join(room)
-    join()
-    socket.on('connect', join)
-    return () => {
-      if (!isDisabledOrdersRoom) socket.leave(room)
-      socket.off('connect', join)
-    }
-  }, [socket, userCustomerId, sessionLoading, userId, isDisabledOrdersRoom])
+  const owner = userCustomerId ?? userId
+  const ownerKnown = level === USER_LEVEL.admin || (owner !== undefined && owner !== null)
+  useRooms(
+    sessionLoading === false && ownerKnown ? [messagesRoom({ id: owner, level })] : [],
+    socket,
+  )
 
   useLiveMessages(socket, messages, setMessages, [heldStatus, userCustomerId])
 

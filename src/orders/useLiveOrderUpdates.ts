@@ -1,6 +1,14 @@
 import { positiveId } from './positiveId'
 import { useEffect, useEffectEvent, useRef } from 'react'
 import type { Socket, SocketRoom } from '../api/Socket'
+import {
+  messagesRoom,
+  orderGroupsRoom,
+  ordersRoom,
+  requestsRoom,
+  roleRoom,
+} from '../state/rooms/roomNames'
+import { useRooms } from '../state/rooms/useRooms'
 import type { Configs } from '../state/buildConfigs'
 import type { EventEmitter } from '../state/EventEmitter'
 import type { Translate } from '../state/LanguageContext'
@@ -37,17 +45,11 @@ export function roomsOf(
   project: string | undefined,
 ): SocketRoom[] {
   const id = String(user.id)
-  const admin = user.level === 0
-  const orders: SocketRoom = isDriverApp
-    ? admin
-      ? 'orders'
-      : `orders_${id}`
-    : { project, room: 'orders', user_id: user.id, role: 'manager' }
   return [
-    orders,
-    `requests_${id}`,
-    `ordergroups_${id}`,
-    admin ? 'messages_orders' : `messages_orders_${id}`,
+    isDriverApp ? ordersRoom(user) : roleRoom(project, 'orders', user.id, 'manager'),
+    requestsRoom(id),
+    orderGroupsRoom(id),
+    messagesRoom(user),
   ]
 }
 
@@ -102,30 +104,28 @@ export function useLiveOrderUpdates(input: LiveUpdatesInput): void {
 
   const onReconnected = useEffectEvent(() => input.reload())
 
-  // Rooms: joined in order, joined again after a drop (queued until the socket is back), left in
-  // the same order when the list goes away or the socket or the user changes.
+  // Rooms: held while the list is shown; the rooms owner joins them again after a drop.
+  const known = userId !== undefined && userId !== null
+  useRooms(known ? roomsOf({ id: userId, level }, isDriverApp, project) : [], socket)
+
+  // After a drop the lists are loaded again, once the rooms are back.
   useEffect(() => {
-    if (userId === undefined || userId === null) return
-    const rooms = roomsOf({ id: userId, level }, isDriverApp, project)
     let dropped = false
-    const joinAll = () => rooms.forEach((room) => socket.join(room))
-    const onDisconnect = () => {
-      dropped = true
-      joinAll()
-    }
-    // Registered after the socket's own queue drain, so the rooms are joined before the reload.
-    const onConnect = () => {
+    const stopDrop = listenAll(socket, {
+      disconnect: () => {
+        dropped = true
+      },
+    })
+    const stopConnect = socket.whenConnected(() => {
       if (!dropped) return
       dropped = false
       onReconnected()
-    }
-    joinAll()
-    const stop = listenAll(socket, { disconnect: onDisconnect, connect: onConnect })
+    })
     return () => {
-      rooms.forEach((room) => socket.leave(room))
-      stop()
+      stopDrop()
+      stopConnect()
     }
-  }, [socket, userId, level, isDriverApp, project])
+  }, [socket])
 
   useEffect(() => {
     const added = (order: Order) => onAdded(order)

@@ -11,6 +11,7 @@ import { Socket } from '../api/Socket'
 import { buildSettings, resolveEndpoint } from '../platform/buildSettings/buildSettings'
 import { logger } from '../platform/logger/logger'
 import { useSessionState } from './SessionContext'
+import { roomsOfSocket } from './rooms/roomRegistry'
 import type { NativeStrategy } from './storage/NativeStrategy'
 
 /** The socket block of the build configuration with the fields the provider chain writes into it. */
@@ -107,6 +108,10 @@ export function WebsocketProvider({
       clearTimeout(timer)
       connection.off('disconnect', retryLater)
       connection.off('connect_error', onConnectError)
+      // A socket that goes (a logout, a new token) leaves its rooms while it can still say so.
+      const rooms = roomsOfSocket(socket)
+      rooms.releaseAll()
+      rooms.dispose()
       socket.close()
     }
   }, [socket, userId])

@@ -89,7 +89,6 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps) {
         isFromRoot={params.isFromRoot}
         isDriverNotification={params.isDriverNotification as boolean | undefined}
         driverAndBusinessId
-        isDisabledOrdersRoom
         actions={actions}
         orderTitle={orderTitle}
         appTitle={appTitle}
@@ -113,7 +112,6 @@ export function OrderDetailsLogisticScreen({ navigation, route }: ScreenProps) {
         navigation={navigation}
         order={params.order as Order | undefined}
         orderAssingId={params.orderAssingId as number | string | undefined}
-        isDisabledOrdersRoom
         handleClickLogisticOrder={params.handleClickLogisticOrder}
       />
     </SafeAreaContainerLayout>

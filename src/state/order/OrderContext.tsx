@@ -23,6 +23,8 @@ import { createCartOperations, type CartOperations } from './cart/cartOperations
 import type { OrderDeps } from './orderDeps'
 import { createOrderOptionOperations, type OrderOptionOperations } from './orderOptionOperations'
 import { createOrderOptionsSync } from './orderOptionsSync'
+import { cartsRoom, orderOptionsRoom } from '../rooms/roomNames'
+import { useRooms } from '../rooms/useRooms'
 import {
   allowedOrderTypes,
   allowedTypeFor,
@@ -263,15 +265,8 @@ export function OrderProvider({
 
   // Rooms of the user whose carts and options are shown: the customer acted for, else the user.
   const roomId = customerState.user?.id ?? sessionState.user?.id
-  useEffect(() => {
-    if (!auth || sessionLoading || roomId === undefined || roomId === null) return
-    socket.join(`carts_${roomId}`)
-    socket.join(`orderoptions_${roomId}`)
-    return () => {
-      socket.leave(`carts_${roomId}`)
-      socket.leave(`orderoptions_${roomId}`)
-    }
-  }, [socket, auth, sessionLoading, roomId])
+  const roomsKnown = !!auth && !sessionLoading && roomId !== undefined && roomId !== null
+  useRooms(roomsKnown ? [cartsRoom(roomId), orderOptionsRoom(roomId)] : [], socket)
 
   // Live updates for as long as the provider lives.
   useEffect(() => {

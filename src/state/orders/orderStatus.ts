@@ -1,0 +1,32 @@
+/** Order statuses that conditions and saves name; the full table with texts is the UI kit's. */
+export const ORDER_STATUS = {
+  pending: 0,
+  completedByAdmin: 1,
+  rejectedByAdmin: 2,
+  driverInBusiness: 3,
+  preparationCompleted: 4,
+  rejectedByBusiness: 5,
+  rejectedByDriver: 6,
+  acceptedByBusiness: 7,
+  acceptedByDriver: 8,
+  pickupCompletedByDriver: 9,
+  pickupFailedByDriver: 10,
+  deliveryCompletedByDriver: 11,
+  deliveryFailedByDriver: 12,
+  preorder: 13,
+  notReady: 14,
+  pickupCompletedByCustomer: 15,
+  cancelledByCustomer: 16,
+  notPickedUpByCustomer: 17,
+  driverAlmostAtBusiness: 18,
+  driverAlmostAtCustomer: 19,
+  customerAlmostAtBusiness: 20,
+  customerAtBusiness: 21,
+  lookingForDriver: 22,
+  driverOnWay: 23,
+  driverWaitingForOrder: 24,
+  acceptedByDriverCompany: 25,
+  driverAtCustomer: 26,
+} as const
+
+export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
