@@ -37,10 +37,7 @@ function outcome(client: ClientSocket): Promise<string> {
 }
 
 async function control(name: string, body: Record<string, unknown> = {}) {
-  const reply = await fetch(`${dev.url}/__control/${name}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  })
+  const reply = await dev.postControl(name, body)
   return ((await reply.json()) as { result: unknown }).result
 }
 
@@ -84,10 +81,7 @@ describe('realtime handshake', () => {
   })
 
   it('rejects a bad refusal time with a clear error', async () => {
-    const reply = await fetch(`${dev.url}/__control/refuse-handshakes`, {
-      method: 'POST',
-      body: JSON.stringify({ ms: 'soon' }),
-    })
+    const reply = await dev.postControl('refuse-handshakes', { ms: 'soon' })
     expect(reply.status).toBe(400)
     expect(await reply.json()).toMatchObject({
       error: true,

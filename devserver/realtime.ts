@@ -111,8 +111,16 @@ export class Realtime {
     http: HttpServer,
     private tokens: TokenStore,
     private tenantOf: (project: string) => Tenant,
+    allowsOrigin: (origin: string) => boolean = () => true,
   ) {
-    this.io = new Server(http, { cors: { origin: true, credentials: true }, serveClient: false })
+    this.io = new Server(http, {
+      // Polling replies carry CORS headers only for the origins the HTTP side allows.
+      cors: {
+        origin: (origin, answer) => answer(null, !origin || allowsOrigin(origin)),
+        credentials: true,
+      },
+      serveClient: false,
+    })
     // The handshake query holds the token: it is never logged, only tagged.
     this.io.use((socket, next) => {
       const query = socket.handshake.query

@@ -19,7 +19,7 @@ describe('REST protocol', () => {
     const reply = await fetch(`${dev.root}/orders`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://app.test',
+        Origin: dev.url,
         'Access-Control-Request-Method': 'PUT',
         'Access-Control-Request-Headers': names.join(','),
       },

@@ -59,7 +59,7 @@ describe('devserver REST', () => {
     const reply = await fetch(`${dev.root}/users/me`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://app.test',
+        Origin: dev.url,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers':
           'authorization,x-app-x,x-socket-id-x,x-country-code-x,x-api-key,content-type',
@@ -93,10 +93,7 @@ describe('devserver REST', () => {
 
   it('serves scripted replies with their status and delay', async () => {
     const path = `/v400/en/${devSettings.project}/users/me`
-    await fetch(`${dev.url}/__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({ path, status: 503, body: 'down', delay: 50 }),
-    })
+    await dev.postControl('script', { path, status: 503, body: 'down', delay: 50 })
     const started = Date.now()
     const reply = await fetch(`${dev.url}${path}`)
     expect(reply.status).toBe(503)
@@ -106,8 +103,7 @@ describe('devserver REST', () => {
 
   it('holds back the real reply of the next requests without replacing it', async () => {
     const path = `/v400/en/${devSettings.project}/users/me`
-    const control = (body: unknown) =>
-      fetch(`${dev.url}/__control/hold`, { method: 'POST', body: JSON.stringify(body) })
+    const control = (body: unknown) => dev.postControl('hold', body)
     expect((await control({ path })).status).toBe(400)
     await control({ path, method: 'GET', delay: 600, times: 1 })
     const headers = { Authorization: `Bearer ${dev.token()}` }
@@ -142,10 +138,7 @@ describe('devserver socket', () => {
       await expect
         .poll(() => dev.server.realtime.roomsOf(devSettings.project, DEMO_DRIVER_ID)[0]?.rooms)
         .toContain(room)
-      await fetch(`${dev.url}/__control/push`, {
-        method: 'POST',
-        body: JSON.stringify({ room, event: 'order_assigned', payload: { id: 1001 } }),
-      })
+      await dev.postControl('push', { room, event: 'order_assigned', payload: { id: 1001 } })
       expect(await received).toEqual({ id: 1001 })
     } finally {
       socket.close()

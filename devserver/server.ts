@@ -16,6 +16,7 @@ import { seedTenant, Tenant } from './tenant'
 import { bearerToken, TokenStore } from './tokens'
 import { devSettings } from './settings'
 import { controlProject as projectOf, controlSocketUserId } from './controlBody'
+import { isJsonContentType, isLoopbackHost, ownOrigins } from './http/origins'
 
 export const ALLOWED_HEADERS = [
   'Authorization',
@@ -39,6 +40,8 @@ export interface DevServerOptions {
   staticDirs?: Record<string, string>
   /** Projects seeded at start; any other project is seeded on first use. */
   projects?: string[]
+  /** Origins, besides the server's own, answered across origins (default: the setting). */
+  corsOrigins?: string[]
 }
 
 export type ControlHandler = (body: Record<string, unknown>, server: DevServer) => unknown
@@ -114,6 +117,8 @@ export class DevServer {
   private controls = new Map<string, ControlHandler>()
   private seeders: ((tenant: Tenant) => void)[] = []
   private initialProjects: string[]
+  /** Known once the port is: the server's own origins and the configured ones. */
+  private allowedOrigins = new Set<string>()
   url = ''
   port = 0
 
@@ -127,7 +132,12 @@ export class DevServer {
         })
       })
     })
-    this.realtime = new Realtime(this.http, this.tokens, (p) => this.tenant(p))
+    this.realtime = new Realtime(
+      this.http,
+      this.tokens,
+      (p) => this.tenant(p),
+      (origin) => this.allowsOrigin(origin),
+    )
     this.registerBaseControls()
   }
 
@@ -177,7 +187,16 @@ export class DevServer {
     const address = this.http.address()
     this.port = typeof address === 'object' && address ? address.port : 0
     this.url = `http://${this.options.host ?? devSettings.host}:${this.port}`
+    this.allowedOrigins = new Set([
+      ...ownOrigins(this.options.host ?? devSettings.host, this.port),
+      ...(this.options.corsOrigins ?? devSettings.corsOrigins).map((o) => o.toLowerCase()),
+    ])
     return this
+  }
+
+  /** Whether a page of this origin may read the server's replies. */
+  allowsOrigin(origin: string): boolean {
+    return this.allowedOrigins.has(origin.toLowerCase())
   }
 
   async close(): Promise<void> {
@@ -256,8 +275,11 @@ export class DevServer {
   }
 
   private setCors(req: IncomingMessage, res: ServerResponse): void {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
     res.setHeader('Vary', 'Origin')
+    const origin = req.headers.origin
+    // Any other origin gets no CORS headers, so its page can neither read a reply nor preflight.
+    if (!origin || !this.allowsOrigin(origin)) return
+    res.setHeader('Access-Control-Allow-Origin', origin)
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, PATCH, OPTIONS')
     res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '))
     res.setHeader('Access-Control-Max-Age', '600')
@@ -289,9 +311,26 @@ export class DevServer {
     return this.serveStatic(req, res, url)
   }
 
-  private async handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  /**
+   * Why a control request is refused, if it is: a page of another site can reach a loopback server
+   * through the browser (directly, or by rebinding a name of its own to 127.0.0.1).
+   */
+  private controlRefusal(req: IncomingMessage): Reply | null {
     if (!isLoopback(req.socket.remoteAddress))
-      return this.send(res, fail(403, 'control interface is loopback-only'))
+      return fail(403, 'control interface is loopback-only')
+    if (!isLoopbackHost(req.headers.host, this.port))
+      return fail(403, 'control interface answers only a loopback Host with its port')
+    const origin = req.headers.origin
+    if (origin !== undefined && !this.allowsOrigin(origin))
+      return fail(403, 'control interface refuses pages of another origin')
+    if (!isJsonContentType(req.headers['content-type']))
+      return fail(415, 'control body must be sent as application/json')
+    return null
+  }
+
+  private async handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const refusal = this.controlRefusal(req)
+    if (refusal) return this.send(res, refusal)
     const name = url.pathname.slice('/__control/'.length)
     const handler = this.controls.get(name)
     if (!handler) return this.send(res, fail(404, `unknown control operation: ${name}`))

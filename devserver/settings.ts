@@ -10,4 +10,12 @@ export const devSettings = {
   demoDriverPassword: process.env.DEMO_DRIVER_PASSWORD ?? 'demo-driver',
   /** Password of every other seeded account. */
   demoPassword: process.env.DEMO_PASSWORD ?? 'demo-pass',
+  /**
+   * Origins, besides the server's own, whose pages may call it across origins (comma-separated,
+   * such as "http://127.0.0.1:5173" for an app served elsewhere).
+   */
+  corsOrigins: (process.env.DEV_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim().toLowerCase())
+    .filter(Boolean),
 }

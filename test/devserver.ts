@@ -12,6 +12,8 @@ export interface DevServerHandle {
   readonly root: string
   /** A fresh token of a seeded user (the demo driver by default). */
   token(userId?: number, project?: string): string
+  /** POST /__control/<name> over HTTP, as a test process outside the server would call it. */
+  postControl(name: string, body?: unknown): Promise<Response>
 }
 
 /**
@@ -46,6 +48,13 @@ export function setupDevServer(
     },
     token(userId = DEMO_DRIVER_ID, project = devSettings.project) {
       return handle.server.tokens.issue(project, userId).token
+    },
+    postControl(name, body = {}) {
+      return fetch(`${handle.server.url}/__control/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
     },
   }
   return handle

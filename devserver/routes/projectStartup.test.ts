@@ -60,10 +60,7 @@ describe('IP-geolocation stand-in', () => {
     [{ status: 'x' }, '`status` must be an HTTP status between 200 and 599.'],
     [{ country_code: 7 }, '`country_code` must be a text.'],
   ])('refuses the control body %j with a clear text and keeps its reply', async (body, text) => {
-    const reply = await fetch(`${dev.url}/__control/ip_geolocation`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-    })
+    const reply = await dev.postControl('ip_geolocation', body)
     expect(reply.status).toBe(400)
     expect(await reply.json()).toEqual({ error: true, result: [text] })
     expect(await lookup()).toMatchObject({ status: 200, body: { country_code: 'US' } })

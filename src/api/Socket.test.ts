@@ -30,10 +30,7 @@ function connected(socket: Socket): Promise<void> {
 }
 
 async function push(room: string, event: string, payload: unknown): Promise<void> {
-  await fetch(`${dev.url}/__control/push`, {
-    method: 'POST',
-    body: JSON.stringify({ room, event, payload }),
-  })
+  await dev.postControl('push', { room, event, payload })
 }
 
 /** Resolves once `count` room events have reached the server. */

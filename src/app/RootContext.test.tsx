@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { eventually } from '../../test/eventually'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
@@ -97,6 +97,26 @@ describe('setRootState', () => {
     expect(hook.result.current[0]).toMatchObject({ isAuth: false, isTutorial: false })
     act(() => hook.result.current[1].setRootState({ isTutorial: true }))
     expect(hook.result.current[0]).toMatchObject({ isAuth: false, isTutorial: true })
+  })
+
+  it('lets the load win over what the app writes as it is first drawn', async () => {
+    store = new MemoryKeyValueStore({ token: 'tok' })
+    setDeviceStore(store)
+    // The navigator's sign-out rule, for a session whose token is not read yet.
+    function SignedOutAtFirst({ children }: { children: ReactNode }) {
+      const [, { setRootState }] = useRootContext()
+      useEffect(() => setRootState({ isAuth: false }), [setRootState])
+      return children
+    }
+    const hook = renderHook(() => useRootContext(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <RootProvider config={tutorialsOn}>
+          <SignedOutAtFirst>{children}</SignedOutAtFirst>
+        </RootProvider>
+      ),
+    })
+    await eventually(() => expect(hook.result.current[0].isLoaded).toBe(true))
+    expect(hook.result.current[0].isAuth).toBe(true)
   })
 
   it('outside a provider gives the initial state and does nothing', () => {

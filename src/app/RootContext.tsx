@@ -78,8 +78,10 @@ export function RootProvider({
 }) {
   const [state, setState] = useState(initialRootState)
   // Merges made while the load runs are newer than what it read (a token gone, a tutorial
-  // finished), so they are laid over its result instead of being undone by it.
-  const early = useRef<Partial<RootState> | null>({})
+  // finished), so they are laid over its result instead of being undone by it. Only those made
+  // once it has started count: what the app writes as it is first drawn (the navigator's
+  // {isAuth: false} for a session not read yet) is a default, and the loaded value wins over it.
+  const early = useRef<Partial<RootState> | null>(null)
   const setRootState = useCallback<SetRootState>((patch) => {
     if (early.current) Object.assign(early.current, patch)
     setState((current) => ({ ...current, ...patch }))
@@ -91,6 +93,8 @@ export function RootProvider({
       early.current = null
       setState((current) => ({ ...current, ...loaded, ...newer }))
     }
+    // Effects run children first, so the first drawing's writes are all in before this line.
+    early.current = {}
     loadRootState(config).then(land, () => land({ isLoaded: true }))
     // Built once per start, whatever the configuration does later.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -52,6 +52,7 @@ const comment = (text: string) =>
 describe('AcceptOrRejectOrder confirm', () => {
   it.each([
     [['4', '5'], 45],
+    [['4', 'x', '5'], 45],
     [['1', '3', '0'], 90],
     [['9', '9', '9', '9'], 5999],
     [[], 0],

@@ -213,7 +213,7 @@ describe('OrderContentComponent links', () => {
   }
 
   it.each([
-    ['customer-cellphone', '+1+15551234', ['tel:+1 +15551234'], []],
+    ['customer-cellphone', '+1+15551234', ['tel:+1+15551234'], []],
     ['business-cellphone', '+15551234', ['tel:+15551234'], []],
     ['business-phone', '+1555-1234', [], ['Invalid number']],
     [

@@ -4,12 +4,14 @@ import type { Message } from '../state/orders/Message'
 import {
   buildChatItems,
   logbookLine,
+  messageText,
   quickMessages,
   toggleRecipient,
   withQuickMessage,
   type ChatContext,
 } from './chatItems'
 import type { CanRead } from './Messages'
+import { buildCustomerItems } from './customerChatItems'
 
 const t = translateFrom({})
 const change = (attribute: string, old: unknown, next: unknown) => ({
@@ -140,6 +142,44 @@ describe('buildChatItems', () => {
       system: true,
       text: expect.stringContaining('Order status Changed'),
     })
+  })
+})
+
+describe('file names', () => {
+  it.each([
+    ['a right-to-left override', 'photo\u202Egnp.exe', 'photognp.exe'],
+    ['an embedding and its pop', '\u202Breceipt\u202C.png', 'receipt.png'],
+    ['isolates', '\u2067x\u2069.pdf', 'x.pdf'],
+    ['direction marks', 'a\u200E\u200F\u061Cb.png', 'ab.png'],
+    ['a plain name', 'exe.png', 'exe.png'],
+  ])('a file message drops %s', (_n, comment, text) => {
+    expect(messageText({ type: 3, comment })).toBe(text)
+  })
+
+  it('both chats draw a file message without them', () => {
+    const file: Message = { id: 8, type: 3, order_id: 9, can_see: '2,4', comment: '\u202Egnp.exe' }
+    const [driverItem] = buildChatItems([file], {
+      order: { id: 9 },
+      type: 'business',
+      showAll: false,
+      viewerLevel: 4,
+      logbookEnabled: true,
+      t,
+      formatDate: String,
+    })
+    const [customerItem] = buildCustomerItems([file], {
+      order: {},
+      type: 'business',
+      showAll: false,
+      viewerId: 3,
+      t,
+      parseDate: String,
+    })
+    expect([driverItem?.text, customerItem?.text]).toEqual(['gnp.exe', 'gnp.exe'])
+  })
+
+  it('a text message keeps its marks', () => {
+    expect(messageText({ type: 2, comment: 'مرحبا\u200F 5' })).toBe('مرحبا\u200F 5')
   })
 })
 

@@ -4,6 +4,15 @@ import { messageOrderId } from '../state/orders/Message'
 import { displayText } from './displayText'
 import type { CanRead } from './Messages'
 
+/** Marks that reorder the text around them: "\u202Egnp.exe" draws as "exe.png". */
+const BIDI_CONTROLS = /\p{Bidi_Control}/gu
+
+/** The text a message draws: a file message's text names its file, so no mark may disguise it. */
+export function messageText(message: Pick<Message, 'type' | 'comment'>): string {
+  const text = message.comment ?? ''
+  return message.type === 3 ? text.replace(BIDI_CONTROLS, '') : text
+}
+
 export const USER_TYPE = { BUSINESS: 'business', CUSTOMER: 'customer', DRIVER: 'driver' } as const
 
 export interface ChatItem {
@@ -169,7 +178,7 @@ export function buildChatItems(messages: readonly Message[], context: ChatContex
     const logbook = message.type === 1
     items.push({
       _id: message.id,
-      text: logbook ? logbookLine(message, context.t) : (message.comment ?? ''),
+      text: logbook ? logbookLine(message, context.t) : messageText(message),
       createdAt: context.formatDate(message.created_at),
       image: logbook ? undefined : (message.source ?? undefined),
       type: message.type ?? 2,

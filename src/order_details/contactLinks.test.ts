@@ -3,18 +3,20 @@ import { businessPhone, customerPhone, mailLink, mapLink } from './contactLinks'
 
 describe('contact links', () => {
   it.each([
-    ['customer', customerPhone('+15551234', '1'), '+1+15551234', 'tel:+1 +15551234'],
-    ['customer without code', customerPhone('5551234'), '5551234', 'tel: 5551234'],
+    ['customer', customerPhone('+15551234', '1'), '+1+15551234', 'tel:+1+15551234'],
+    ['customer without code', customerPhone('5551234'), '5551234', 'tel:5551234'],
+    ['customer, with blanks', customerPhone(' 555 1234', '1'), '+1 555 1234', 'tel:+15551234'],
     [
       'customer with a code that is not digits',
       customerPhone('5551234', '1;x'),
       '+1;x5551234',
       'tel:invalid',
     ],
-    ['customer, hyphenated', customerPhone('555-1234', '1'), '+1555-1234', 'tel:+1 invalid'],
+    ['customer, hyphenated', customerPhone('555-1234', '1'), '+1555-1234', 'tel:invalid'],
     ['business', businessPhone('+15551234', '1'), '+15551234', 'tel:+15551234'],
     ['business with code', businessPhone('5551234', '1'), '+15551234', 'tel:5551234'],
     ['business, hyphenated', businessPhone('555-1234'), '555-1234', 'tel:invalid'],
+    ['business, with blanks', businessPhone('555 1234\t'), '555 1234\t', 'tel:5551234'],
   ])('%s phone', (_n, link, label, url) => {
     expect(link).toEqual({ label, url })
   })

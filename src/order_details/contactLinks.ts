@@ -8,6 +8,8 @@ export interface Link {
 }
 
 const dialable = (number: string) => /^\d+$/.test(number.replace('+', ''))
+/** A dialler reads a phone link up to its first blank, so blanks never go into one. */
+const withoutBlanks = (number: string) => number.replace(/\s+/g, '')
 const digitsOnly = (code: string) => /^\d+$/.test(code)
 
 /** A business number dials as it is; its label gets the country code when it has no "+". */
@@ -15,18 +17,23 @@ export function businessPhone(number: string, countryCode?: string | number | nu
   const code = countryCode ? String(countryCode) : ''
   return {
     label: code && !number.includes('+') ? `+${code}${number}` : number,
-    url: `tel:${dialable(number) ? number : 'invalid'}`,
+    url: phoneUrl('', number),
   }
 }
 
-/** A customer number dials after "+" and the country code and a blank, even when it has its own "+". */
+function phoneUrl(prefix: string, number: string): string {
+  const digits = withoutBlanks(number)
+  return dialable(digits) ? `tel:${prefix}${digits}` : 'tel:invalid'
+}
+
+/** A customer number dials after "+" and the country code, even when it has its own "+". */
 export function customerPhone(number: string, countryCode?: string | number | null): Link {
   const code = countryCode ? String(countryCode) : ''
   // A code that is not digits would change what is dialled.
   if (code && !digitsOnly(code)) return { label: `+${code}${number}`, url: 'tel:invalid' }
   return {
     label: code ? `+${code}${number}` : number,
-    url: `tel:${code ? `+${code}` : ''} ${dialable(number) ? number : 'invalid'}`,
+    url: phoneUrl(code ? `+${code}` : '', number),
   }
 }
 

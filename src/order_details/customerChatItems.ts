@@ -1,7 +1,7 @@
 import type { Translate } from '../state/LanguageContext'
 import type { Message } from '../state/orders/Message'
 import type { ChatListItem } from '../platform/chatList/chatList'
-import { attributeLabel, driverLine, STATUS_TEXTS, USER_TYPE } from './chatItems'
+import { attributeLabel, driverLine, messageText, STATUS_TEXTS, USER_TYPE } from './chatItems'
 import { displayText } from './displayText'
 
 export interface CustomerChatItem extends ChatListItem {
@@ -89,7 +89,7 @@ export function buildCustomerItems(
     const driverPicture = authorId !== context.viewerId && context.type === USER_TYPE.DRIVER
     items.push({
       _id: message.id,
-      text: message.type === 1 ? customerLogbookLine(message, t) : (message.comment ?? ''),
+      text: message.type === 1 ? customerLogbookLine(message, t) : messageText(message),
       createdAt: message.created_at ?? '',
       image: message.source ?? null,
       system: message.type === 1,

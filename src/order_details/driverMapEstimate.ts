@@ -39,6 +39,7 @@ export function nextEstimate(
 export function distanceLine(kilometres: number, unit: unknown, t: Translate): string {
   const name = typeof unit === 'string' ? unit : ''
   const value = transformDistance(kilometres, name)
+  if (value === undefined) return ''
   return name ? `${value} ${t(name.toUpperCase(), name)}` : value
 }
 

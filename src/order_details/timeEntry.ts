@@ -7,12 +7,15 @@ export interface TimeEntry {
 
 export const EMPTY_TIME: TimeEntry = { hours: '00', minutes: '00', entry: '' }
 
-/** A separator or blank in the field's text: the change is ignored. */
-const REFUSED = /[,.\- ]/
+/**
+ * Only digits count. The web's number field takes letters too: "4x5" would read as 4 hours and
+ * "x5" minutes, saving 240 minutes for a typed 45.
+ */
+const DIGITS = /^[0-9]*$/
 
 /** The entry after the field's text changed; null when the change is ignored. */
 export function typeTime(text: string): TimeEntry | null {
-  if (REFUSED.test(text)) return null
+  if (!DIGITS.test(text)) return null
   const minutes = text.slice(-2)
   const hours = text.slice(0, -2).slice(-2)
   return { hours, minutes, entry: hours + minutes }

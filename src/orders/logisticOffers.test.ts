@@ -32,7 +32,13 @@ describe('logistic offers', () => {
       offer(2, { order_group: { orders: [{ id: 7 }] } }),
       offer(3),
     ])
-    expect(loaded.map((o) => o.id)).toEqual([2, 3])
+    expect(loaded.map((o) => o.id)).toEqual([3, 2])
     expect(loadedOffers({ not: 'a list' })).toEqual([])
+  })
+
+  it('a load lists the offers by id, newest first, whatever order the server sends', () => {
+    const served = [offer(3), offer(9), offer(5)]
+    expect(loadedOffers(served).map((o) => o.id)).toEqual([9, 5, 3])
+    expect(served.map((o) => o.id)).toEqual([3, 9, 5])
   })
 })

@@ -25,11 +25,13 @@ export function cancelOffer(list: AssignRequest[], offer: AssignRequest): Assign
   )
 }
 
-/** Loaded offers without those whose order group holds no orders. */
+/** Loaded offers without those whose order group holds no orders, newest id first like the events keep them. */
 export function loadedOffers(result: unknown): AssignRequest[] {
   const offers = Array.isArray(result) ? (result as AssignRequest[]) : []
-  return offers.filter((offer) => {
-    const orders = offer.order_group?.orders
-    return !(Array.isArray(orders) && orders.length === 0)
-  })
+  return sortById(
+    offers.filter((offer) => {
+      const orders = offer.order_group?.orders
+      return !(Array.isArray(orders) && orders.length === 0)
+    }),
+  )
 }

@@ -1,35 +1,61 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useEffect } from 'react'
-import { describe, expect, it, vi } from 'vitest'
+import { useEffect, useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { setupDevChain } from '../../../test/devChain'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
-import { useApiClient } from '../../state/ApiContext'
+import type { Zantrova } from '../../api/Zantrova'
+import { useApiClient, useApiOps, type ApiOperations } from '../../state/ApiContext'
+import { withProject } from '../project/projectName'
 import { Home } from './Home'
 
 const dev = setupDevServer()
 const chain = setupDevChain(dev)
-const seen = { project: '', client: null as unknown }
+const seen = {
+  project: '',
+  client: null as Zantrova | null,
+  ops: null as ApiOperations | null,
+}
 
 function Probe() {
   const client = useApiClient()
+  const ops = useApiOps()
   useEffect(() => {
-    Object.assign(seen, { project: client?.project ?? '', client })
+    Object.assign(seen, { project: client?.project ?? '', client, ops })
   })
   return null
+}
+
+/** The route around the screen: a redirect sets its state, as a navigator's would. */
+function Route({
+  onNavigationRedirect,
+  useRootPoint,
+}: {
+  onNavigationRedirect: (route: string) => void
+  useRootPoint: boolean
+}) {
+  const [route, setRoute] = useState('Home')
+  return (
+    <>
+      <Home
+        onNavigationRedirect={(next) => {
+          setRoute(next)
+          onNavigationRedirect(next)
+        }}
+        useRootPoint={useRootPoint}
+        title={{ key: 'LETS_START_TO_SEE_YOUR_ORDERS', value: "Let's start to see your orders" }}
+      />
+      <span data-testid="route">{route}</span>
+    </>
+  )
 }
 
 async function draw(useRootPoint: boolean) {
   const onNavigationRedirect = vi.fn()
   const wrapper = chain.themed(<Probe />)
-  render(
-    <Home
-      onNavigationRedirect={onNavigationRedirect}
-      useRootPoint={useRootPoint}
-      title={{ key: 'LETS_START_TO_SEE_YOUR_ORDERS', value: "Let's start to see your orders" }}
-    />,
-    { wrapper },
-  )
+  render(<Route onNavigationRedirect={onNavigationRedirect} useRootPoint={useRootPoint} />, {
+    wrapper,
+  })
   await eventually(() => expect(seen.project).toBe('mavrel'))
   return onNavigationRedirect
 }
@@ -41,6 +67,19 @@ const press = () =>
 const field = () => screen.getByTestId<HTMLInputElement>('home-project-field')
 
 describe('Home', () => {
+  // React tells of a redirect made while drawing once per pair of components, so every test looks.
+  let errors: MockInstance<typeof console.error>
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error')
+  })
+  afterEach(() => {
+    const drawing = errors.mock.calls.filter((call) =>
+      String(call[0]).includes('while rendering a different component'),
+    )
+    errors.mockRestore()
+    expect(drawing, 'a redirect made while drawing').toEqual([])
+  })
+
   it('without a project entry: "Login" moves on at once and stores nothing', async () => {
     const onNavigationRedirect = await draw(false)
     expect(screen.getByText('Welcome')).toBeTruthy()
@@ -61,6 +100,18 @@ describe('Home', () => {
     await eventually(() => expect(onNavigationRedirect).toHaveBeenCalledWith('Login'))
     expect(seen.project).toBe('myproj')
     expect(await chain.store().getItem('project_name')).toBe('"myproj"')
+  })
+
+  it('moves on once, and a later client does not send it back to Login', async () => {
+    const onNavigationRedirect = await draw(true)
+    fireEvent.change(field(), { target: { value: 'myproj' } })
+    await press()
+    await eventually(() => expect(screen.getByTestId('route').textContent).toBe('Login'))
+    // A language change on the sign-in screen builds a new client of the same project.
+    await act(async () => seen.ops!.setZantrova({ ...withProject(seen.client!, 'myproj') }))
+    await eventually(() => expect(seen.client?.project).toBe('myproj'))
+    expect(onNavigationRedirect.mock.calls).toEqual([['Login']])
+    expect(screen.getByTestId('home-button').textContent).toBe('Set project')
   })
 
   it('entering the project the client has still replaces the client', async () => {

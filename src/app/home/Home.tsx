@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Controller, useForm } from 'react-hook-form'
 import { ImageBackground, Platform, StyleSheet, View } from 'react-native'
 import { useApiClient, useApiOps } from '../../state/ApiContext'
@@ -49,16 +49,20 @@ export function Home({ onNavigationRedirect, useRootPoint, title }: HomeProps) {
     },
   )
 
-  // Once the client carries the pending project (or, with none pending, has no project) move on.
-  const [seenClient, setSeenClient] = useState<typeof client | undefined>(undefined)
-  if (seenClient !== client) {
-    setSeenClient(client)
-    const arrived = pending ? client?.project === pending.project_name : !client?.project
-    if (arrived) {
-      setBusy(false)
-      onNavigationRedirect?.('Login')
-    }
-  }
+  // Once the client carries the pending project (or, on first show with none pending, has no
+  // project) move on, once: the pending project is used up, so a later client (a language change
+  // on the sign-in screen) does not send the driver back to Login.
+  const firstShow = useRef(true)
+  const onClient = useEffectEvent(() => {
+    const first = firstShow.current
+    firstShow.current = false
+    const arrived = pending ? client?.project === pending.project_name : first && !client?.project
+    if (!arrived) return
+    setPending(null)
+    setBusy(false)
+    onNavigationRedirect?.('Login')
+  })
+  useEffect(() => onClient(), [client])
 
   const failed = formState.errors.project_name?.message
   const portrait = orientation === PORTRAIT

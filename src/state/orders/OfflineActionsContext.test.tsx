@@ -129,6 +129,18 @@ describe('queueing', () => {
   })
 })
 
+describe('a queue kept over a restart', () => {
+  it('is kept ahead of a change queued before any network change', async () => {
+    await device().setItem(QUEUE_KEY, JSON.stringify({ 1003: [change(1003, 8)] }))
+    const view = await mountQueue(AppStoreMethods)
+    await queueingOn(view)
+    await view.act(() => view.current()[1].applyOffAction(change(1003, 9)))
+    const both = { 1003: [change(1003, 8), change(1003, 9)] }
+    expect(view.current()[0].actions).toEqual(both)
+    await eventually(async () => expect(await stored()).toEqual(both))
+  })
+})
+
 describe('offline snapshot lists', () => {
   const list = (...ids: [number, number][]) => ids.map(([id, status]) => ({ id, status }))
 
@@ -203,8 +215,8 @@ describe('replay', () => {
   }
 
   /** A replay of order 1003 whose save the server holds for 300 ms, caught while it waits. */
-  async function replayHeldAtSave() {
-    const view = await mountQueue()
+  async function replayHeldAtSave(methods: StoreMethodsSet = ThemeStoreMethods) {
+    const view = await mountQueue(methods)
     await queued(view, change(1003, 8))
     dev.server.control('script', {
       method: 'PUT',
@@ -295,6 +307,62 @@ describe('replay', () => {
     await eventually(() => expect(view.current()[0].actions).toEqual({ 1014: [change(1014, 9)] }))
     expect(await stored()).toEqual({ 1014: [change(1014, 9)] })
   })
+
+  const copies = [
+    ['shared-theme copy', ThemeStoreMethods],
+    ['driver-app copy', AppStoreMethods],
+  ] as const
+
+  it.each(copies)(
+    'keeps an action queued in the step the connection returns (%s)',
+    async (_name, methods) => {
+      const view = await mountQueue(methods)
+      await queued(view, change(1003, 8))
+      let late: Promise<boolean> | undefined
+      await act(async () => {
+        network.connect(true)
+        late = view.current()[1].applyOffAction(change(1004, 9))
+      })
+      expect(await late).toBe(true)
+      await eventually(() => expect(puts(1003)).toHaveLength(1))
+      await eventually(() => expect(view.current()[0].actions[1003]).toBeUndefined())
+      // Saved in this round or kept for the next one, and stored as held: never neither.
+      const kept = view.current()[0].actions
+      expect(puts(1004).length + (kept[1004]?.length ?? 0)).toBe(1)
+      await eventually(async () =>
+        expect(await stored()).toEqual(Object.keys(kept).length > 0 ? kept : null),
+      )
+    },
+  )
+
+  it.each(copies)(
+    'keeps an action queued in the step the connection goes (%s)',
+    async (_name, methods) => {
+      const view = await mountQueue(methods)
+      await queued(view, change(1003, 8))
+      await act(async () => {
+        network.connect(false)
+        await view.current()[1].applyOffAction(change(1004, 9))
+      })
+      const both = { 1003: [change(1003, 8)], 1004: [change(1004, 9)] }
+      await eventually(() => expect(view.current()[0].actions).toEqual(both))
+      await eventually(async () => expect(await stored()).toEqual(both))
+    },
+  )
+
+  it.each(copies)(
+    'writes nothing once its provider is gone mid-replay (%s)',
+    async (_name, methods) => {
+      const { view } = await replayHeldAtSave(methods)
+      // What the next provider has stored meanwhile is its own.
+      const later = { 1014: [change(1014, 9)] }
+      await device().setItem(QUEUE_KEY, JSON.stringify(later))
+      view.unmount()
+      // The held save answers 300 ms after it came in; the round would end and store at once.
+      await new Promise((r) => setTimeout(r, 450))
+      expect(await stored()).toEqual(later)
+    },
+  )
 
   it('replays a queue kept over a restart at the first connection after queueing is on', async () => {
     await device().setItem(

@@ -95,6 +95,15 @@ function isQueue(value: unknown): value is OfflineQueue {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A queue stored by an earlier run, ahead of what this run has queued since. */
+function mergeQueues(earlier: OfflineQueue, later: OfflineQueue): OfflineQueue {
+  const merged: OfflineQueue = { ...earlier }
+  for (const [key, actions] of Object.entries(later)) {
+    merged[key] = [...(earlier[key] ?? []), ...actions]
+  }
+  return merged
+}
+
 function positiveOrderId(key: string): number | null {
   return /^[1-9]\d*$/.test(key) ? Number(key) : null
 }
@@ -140,7 +149,17 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
     env.current = { client, token: session.token, socket, events, toast, storeMethods }
   })
 
+  // Once the provider is gone, a later one owns the stored queue: nothing of this one may write it.
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
   const storeQueue = useCallback(async (queue: OfflineQueue) => {
+    if (!alive.current) return
     const store = env.current.storeMethods
     if (Object.keys(queue).length === 0) await store._removeStoreData(QUEUE_KEY)
     else await store._setStoreData(QUEUE_KEY, queue)
@@ -151,18 +170,30 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
     return isQueue(stored) ? stored : {}
   }, [])
 
+  // The stored queue is read once, into the held one; from then on the held queue is the newest and
+  // the store only follows it, so no read of an older store can overwrite a change queued since.
+  const restoring = useRef<Promise<void> | null>(null)
+  const restore = useCallback((): Promise<void> => {
+    restoring.current ??= readQueue().then((stored) => {
+      change((s) => ({ ...s, actions: mergeQueues(stored, s.actions) }))
+    })
+    return restoring.current
+  }, [change, readQueue])
+
   const applyOffAction = useCallback(
     async (action: OfflineAction): Promise<boolean> => {
       if (!latest.current.canSaveChangesOffline) return false
+      await restore()
       const key = String(action.data.orderId)
       change((s) => ({
         ...s,
         actions: { ...s.actions, [key]: [...(s.actions[key] ?? []), action] },
       }))
+      if (!alive.current) return true
       await env.current.storeMethods._setStoreData(QUEUE_KEY, latest.current.actions)
       return true
     },
-    [change],
+    [change, restore],
   )
 
   const registerOffOrder = useCallback(
@@ -245,7 +276,6 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
   /** One round over a queue: the notes and saves side by side, then the queue less what ended. */
   const replayRound = useCallback(
     async (queue: OfflineQueue): Promise<void> => {
-      change((s) => ({ ...s, actions: queue }))
       const keys = Object.keys(queue)
       const outcomes = await Promise.all(keys.map((key) => replayOrder(key, queue[key]!)))
       const saved = keys.filter((_, i) => outcomes[i] === 'saved').map(Number)
@@ -295,12 +325,11 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
       setNetFlag(flag)
       if (flag === null || !latest.current.canSaveChangesOffline) return
       change((s) => ({ ...s, isNetConnected: flag }))
-      const queue = await readQueue()
-      const hasActions = Object.keys(queue).length > 0
-      if (flag && hasActions) await replay(queue)
-      else if (hasActions && !replaying.current) change((s) => ({ ...s, actions: queue }))
+      await restore()
+      const queue = latest.current.actions
+      if (flag && connected.current === true && Object.keys(queue).length > 0) await replay(queue)
     },
-    [change, readQueue, replay],
+    [change, restore, replay],
   )
 
   useEffect(() => subscribeNetwork((network) => void onNetwork(network.isConnected)), [onNetwork])

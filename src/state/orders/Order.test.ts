@@ -7,6 +7,7 @@ import {
   includedTaxes,
   linePrice,
   mergeOrder,
+  roundHalfUp,
   withoutTotals,
 } from './Order'
 
@@ -109,8 +110,49 @@ describe('line price of a product', () => {
     ['options as JSON text', { quantity: 3, price: 2, options: '[{"suboptions":[]}]' }, 6],
     ['options keyed by id', { quantity: 2, price: 2, options: { 5: { suboptions: [] } } }, 4],
     ['to the hundredth, a half going up', { quantity: 1, price: 1.005 }, 1.01],
+    ['a half going up above 2', { quantity: 3, price: 1.005 }, 3.02],
+    [
+      'a half made of the option sum',
+      { quantity: 2, price: 3.1, options: [{ suboptions: [{ quantity: 2, price: 0.55 }] }] },
+      8.4,
+    ],
   ])('%s', (_name, product, expected) => {
     expect(linePrice(product)).toBe(expected)
+  })
+})
+
+describe('money rounding', () => {
+  // Each value is stored a hair below (or above) the decimal it is written as.
+  it.each([
+    [0.125, 0.13],
+    [0.145, 0.15],
+    [1.005, 1.01],
+    [1.015, 1.02],
+    [2.675, 2.68],
+    [3 * 1.005, 3.02],
+    [8.345, 8.35],
+    [10.005, 10.01],
+    [100.005, 100.01],
+    [1000.005, 1000.01],
+    [1234567.895, 1234567.9],
+    [0.1 + 0.2, 0.3],
+    [1.0049, 1],
+    [1.994999, 1.99],
+    [-1.005, -1.01],
+    [-2.675, -2.68],
+    [0, 0],
+    [42, 42],
+    [1e21, 1e21],
+    [1e-7, 0],
+  ])('%d is %d', (value, expected) => {
+    expect(roundHalfUp(value)).toBe(expected)
+  })
+
+  it('rounds to other place counts and leaves what is not a number alone', () => {
+    expect(roundHalfUp(1.0005, 3)).toBe(1.001)
+    expect(roundHalfUp(2.5, 0)).toBe(3)
+    expect(roundHalfUp(Number.NaN)).toBeNaN()
+    expect(roundHalfUp(Infinity)).toBe(Infinity)
   })
 })
 

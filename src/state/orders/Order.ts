@@ -290,9 +290,21 @@ export function linePrice(product: OrderProduct): number {
   return roundHalfUp(exact)
 }
 
-function roundHalfUp(value: number): number {
-  // The epsilon keeps 1.005 (stored as 1.00499...) rounding up, as the exact value would.
-  return (Math.sign(value) * Math.round((Math.abs(value) + Number.EPSILON) * 100)) / 100
+/** Moves the decimal point in the text of a number, so no binary product blurs the digits. */
+function shiftPoint(value: number, places: number): number {
+  const [mantissa = '0', exponent = '0'] = String(value).split('e')
+  return Number(`${mantissa}e${Number(exponent) + places}`)
+}
+
+/**
+ * A money figure to `decimals` places, an exact half going up (away from zero). It rounds the
+ * decimal the figure stands for: 3 × 1.005 is stored as 3.01499…97, which reads as 3.015 at 15
+ * significant digits and so becomes 3.02.
+ */
+export function roundHalfUp(value: number, decimals = 2): number {
+  if (!Number.isFinite(value)) return value
+  const decimal = Number(Math.abs(value).toPrecision(15))
+  return Math.sign(value) * shiftPoint(Math.round(shiftPoint(decimal, decimals)), -decimals)
 }
 
 /** The taxes included in the prices (type 1) for one target: "product" or "delivery_fee". */

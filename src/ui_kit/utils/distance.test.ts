@@ -27,7 +27,7 @@ describe('great-circle distance', () => {
 })
 
 describe('transformDistance', () => {
-  it.each<[number | string | null | undefined, string | undefined, string]>([
+  it.each<[number | string | null | undefined, string | undefined, string | undefined]>([
     [0.1, 'mi', '0.06'],
     [0.1, 'ft', '328'],
     [0.1, 'km', '0.10'],
@@ -39,13 +39,14 @@ describe('transformDistance', () => {
     ['2.5', 'km', '2.50'],
     ['10', 'mi', '6.22'],
     ['0.1', 'ft', '328'],
-    ['far', 'km', '0.00'],
-    ['far', 'mi', '0.00'],
-    ['far', 'ft', '0'],
-    [NaN, 'km', '0.00'],
-    [Infinity, 'mi', '0.00'],
-    [null, 'km', '0.00'],
-    [undefined, 'ft', '0'],
+    ['far', 'km', undefined],
+    ['far', 'mi', undefined],
+    ['far', 'ft', undefined],
+    [NaN, 'km', undefined],
+    [Infinity, 'mi', undefined],
+    [null, 'km', undefined],
+    [undefined, 'ft', undefined],
+    ['', 'km', undefined],
   ])('%j km in %s gives %s', (km, unit, text) => {
     expect(transformDistance(km, unit)).toBe(text)
   })

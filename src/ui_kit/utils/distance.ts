@@ -33,14 +33,16 @@ export function calculateDistance(
 
 /**
  * Kilometres as text in the business's distance unit: "mi", "ft", else kilometres. Server records
- * may carry the distance as numeric text; anything that is not a finite number shows as zero.
+ * may carry the distance as numeric text; a distance that could not be measured (no finite number)
+ * gives nothing, so it is not drawn as a distance of zero.
  */
 export function transformDistance(
   distance: number | string | null | undefined,
   unit: string | null | undefined,
-): string {
-  const value = Number(distance)
-  const kilometres = Number.isFinite(value) ? value : 0
+): string | undefined {
+  if (distance === null || distance === undefined || distance === '') return undefined
+  const kilometres = Number(distance)
+  if (!Number.isFinite(kilometres)) return undefined
   if (unit === 'mi') return (kilometres / 1.609).toFixed(2)
   if (unit === 'ft') return (kilometres * 3280.84).toFixed(0)
   return kilometres.toFixed(2)
