@@ -1,10 +1,10 @@
 import { defineConfig, mergeConfig } from 'vite'
 import react from '@vitejs/plugin-react'
-import { sharedConfig } from './vite.shared.ts'
+import { glyphSubset, sharedConfig } from './vite.shared.ts'
 
 export default defineConfig(({ mode }) =>
   mergeConfig(sharedConfig(mode), {
-    plugins: [react()],
+    plugins: [react(), glyphSubset()],
     build: {
       outDir: 'dist',
       sourcemap: false,
