@@ -1,4 +1,6 @@
 // Build pieces shared by the app build, the unit tests and the browser-test harness pages.
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { transformWithOxc, type Plugin, type UserConfig } from 'vite'
 import flowRemoveTypes from 'flow-remove-types'
 
@@ -30,6 +32,64 @@ export function rawLibrarySources(): Plugin {
       return { code: out.code, map: out.map }
     },
   }
+}
+
+const sourceDir = resolve(import.meta.dirname, 'src')
+const isAppSource = (file: string) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file)
+
+/** Every app source file below `dir` (tests left out). */
+export function appSources(dir = sourceDir): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter(isAppSource)
+    .map((file) => resolve(dir, file))
+}
+
+const QUOTED = /(['"`])([A-Za-z0-9][\w-]*)\1/g
+
+/** The quoted words of a source text: every text a glyph name can be written as. */
+export function quotedWords(source: string): Set<string> {
+  return new Set(Array.from(source.matchAll(QUOTED), (match) => match[2]!))
+}
+
+/**
+ * The icon fonts' glyph maps hold every glyph of each font (the largest some 7,000); the app draws
+ * a few dozen. A glyph map keeps the names the app's code writes anywhere as a quoted word, which
+ * covers names passed through props, tables and conditions; a glyph whose name the code never
+ * writes cannot be drawn by it.
+ */
+export function glyphSubset(words: () => Set<string> = () => usedWords(appSources())): Plugin {
+  let used: Set<string> | null = null
+  const map = /react-native-vector-icons\/glyphmaps\/[\w-]+\.json$/
+  return {
+    name: 'glyph-subset',
+    enforce: 'pre',
+    load(id) {
+      if (!map.test(id)) return null
+      used ??= words()
+      const full = JSON.parse(readFileSync(id, 'utf8')) as Record<string, unknown>
+      return JSON.stringify(keepGlyphs(full, used))
+    },
+  }
+}
+
+function usedWords(files: string[]): Set<string> {
+  const words = new Set<string>()
+  for (const file of files)
+    for (const word of quotedWords(readFileSync(file, 'utf8'))) words.add(word)
+  return words
+}
+
+/** A glyph map ({name: code}) or a style list ({style: [names]}) cut down to the `used` names. */
+export function keepGlyphs(
+  full: Record<string, unknown>,
+  used: ReadonlySet<string>,
+): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(full).flatMap(([key, value]) => {
+      if (Array.isArray(value)) return [[key, value.filter((name) => used.has(String(name)))]]
+      return used.has(key) ? [[key, value]] : []
+    }),
+  )
 }
 
 /**

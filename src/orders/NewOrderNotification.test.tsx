@@ -205,7 +205,7 @@ describe('new-order alert', () => {
     view.unmount()
   })
 
-  it('shows the coords toast for a 0 position, without report or alert', async () => {
+  it('shows the coords toast for a 0 position, without a report, and still alerts', async () => {
     device.fix = { latitude: 0, longitude: 5, speed: 0 }
     const view = await mountAlert()
     await view.emit('order_added_notification', assigned())
@@ -218,8 +218,39 @@ describe('new-order alert', () => {
         }),
       ),
     )
+    await eventually(() => expect(line()).toBe('Order #55 has been ordered.'))
     expect(posts()).toHaveLength(0)
-    expect(alertShown()).toBeNull()
+    view.unmount()
+  })
+
+  it('alerts without waiting for a fix that does not come, and reports once it does', async () => {
+    device.stalled = true
+    const view = await mountAlert()
+    await view.emit('order_added_notification', assigned())
+    await eventually(() => expect(line()).toBe('Order #55 has been ordered.'), 3000)
+    expect(device.fixRequests).toHaveLength(1)
+    expect(posts()).toHaveLength(0)
+    act(() => device.answerHeld())
+    await eventually(() => expect(posts()).toHaveLength(1))
+    expect(JSON.parse(String((posts()[0]?.body as { location: string }).location))).toMatchObject({
+      lat: 10.5,
+      lng: -66.9,
+    })
+    view.unmount()
+  })
+
+  it('reports the last known position at once, asking the device for no fix', async () => {
+    device.stalled = true
+    device.lastKnown = { latitude: 40.4, longitude: -3.7, speed: null }
+    const view = await mountAlert()
+    await view.emit('order_added_notification', assigned())
+    await eventually(() => expect(posts()).toHaveLength(1))
+    expect(JSON.parse(String((posts()[0]?.body as { location: string }).location))).toMatchObject({
+      lat: 40.4,
+      lng: -3.7,
+    })
+    await eventually(() => expect(line()).toBe('Order #55 has been ordered.'))
+    expect(device.fixRequests).toHaveLength(0)
     view.unmount()
   })
 
@@ -291,6 +322,20 @@ describe('alert sound', () => {
     expect(alertShown()).toBeNull()
     expect(sound.times('stop', start)).toEqual([2500, 3000])
     view.unmount()
+  })
+
+  it('loads the sound once when mounted, not for each alert', async () => {
+    const { view } = mountSounding()
+    expect(sound.loads).toHaveLength(1)
+    for (let i = 0; i < 3; i++) {
+      await message()
+      await act(async () => vi.advanceTimersByTime(3000))
+      fireEvent.click(screen.getByTestId('new-order-alert-close'))
+    }
+    expect(sound.times('play')).toHaveLength(6)
+    expect(sound.loads).toHaveLength(1)
+    view.unmount()
+    expect(sound.times('release')).toHaveLength(1)
   })
 
   it('logs a refused play and keeps the modal', async () => {

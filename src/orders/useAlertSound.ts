@@ -1,5 +1,6 @@
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { logger } from '../platform/logger/logger'
+import type { Sound } from '../platform/sound/sound'
 import { getSoundPlayer } from '../platform/sound/soundPlayer'
 
 /** The alert sound starts again this often, and each play lasts at most this long. */
@@ -8,13 +9,29 @@ export const SOUND_REPEAT_MS = 2500
 const reportSoundError = (error: unknown) =>
   logger.error(`Sound Error - ${error instanceof Error ? error.message : String(error)}`)
 
-/** Plays the sound at `address` from its start every 2500 ms while `playing` holds. */
+/**
+ * Plays the sound at `address` from its start every 2500 ms while `playing` holds. The file is
+ * loaded once while the owner is mounted, so an alert starts sounding without a fresh load.
+ */
 export function useAlertSound(playing: boolean, address: string | undefined): void {
+  const loadedSound = useRef<Sound | null>(null)
+
   useEffect(() => {
-    if (!playing || !address) return
+    if (!address) return
     const player = getSoundPlayer()
     if (!player.present()) return
-    const sound = player.load(address)
+    const loaded = player.load(address)
+    loadedSound.current = loaded
+    return () => {
+      loadedSound.current = null
+      loaded.release()
+    }
+  }, [address])
+
+  // Runs after the load above in the same commit, so a new address is loaded before it plays.
+  useEffect(() => {
+    const sound = loadedSound.current
+    if (!playing || !sound) return
     let sounding = false
     let stopTimer: ReturnType<typeof setTimeout> | undefined
     const stop = () => {
@@ -34,7 +51,6 @@ export function useAlertSound(playing: boolean, address: string | undefined): vo
     return () => {
       clearInterval(repeat)
       stop()
-      sound.release()
     }
   }, [playing, address])
 }

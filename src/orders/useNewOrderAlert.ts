@@ -5,8 +5,11 @@ import { useEvent } from '../state/EventContext'
 import { useLanguage } from '../state/LanguageContext'
 import { useSessionState } from '../state/SessionContext'
 import { ToastType, useToastOps } from '../state/ToastContext'
-import { useLocation } from '../ui_kit/theme/useLocation'
-import type { PositionRecord } from '../ui_kit/theme/useDevicePosition'
+import {
+  getCurrentLocation,
+  knownLocation,
+  type PositionRecord,
+} from '../ui_kit/theme/useDevicePosition'
 
 /** 1 messages, 2 order added, 3 order updated. */
 export type AlertKind = 1 | 2 | 3
@@ -28,6 +31,11 @@ export const ALERT_EVENTS: Record<string, AlertKind> = {
 /** An assignment younger than this still alerts, even for the driver's own change. */
 export const FRESH_ASSIGNMENT_MS = 5000
 export const COORDS_TOAST_MS = 3000
+/**
+ * How long an alert waits for its position report when no fix is at hand: short of a second, so
+ * the alert stands within one even where the device finds no fix; the report goes on after.
+ */
+export const POSITION_WAIT_MS = 700
 
 type Payload = Record<string, unknown>
 
@@ -73,7 +81,6 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
   const session = useSessionState()
   const translate = useLanguage()[1]
   const toast = useToastOps()
-  const { getCurrentLocation } = useLocation()
   const [currentEvent, setCurrentEvent] = useState<NewOrderAlertEvent | null>(null)
 
   const reportPosition = useEffectEvent(async ({ latitude, longitude, mocked }: PositionRecord) => {
@@ -100,24 +107,32 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
     )
   })
 
+  // A fix without coordinates gives the toast; a refused fix or a failed post is passed over.
+  const reportCurrentPosition = useEffectEvent(async () => {
+    const position = (await knownLocation()) ?? (await getCurrentLocation().catch(() => null))
+    if (!position) return
+    if (!position.latitude || !position.longitude) {
+      toast?.showToast(
+        ToastType.Error,
+        translate('ERROR_UPDATING_COORDS', 'Error updating coords'),
+        COORDS_TOAST_MS,
+      )
+      return
+    }
+    await reportPosition(position).catch(() => {})
+  })
+
   const handle = useEffectEvent(async (kind: AlertKind, payload: unknown) => {
     const p: Payload = payload && typeof payload === 'object' ? (payload as Payload) : {}
     if (given(p.driver)) {
-      let position: PositionRecord | null = null
-      try {
-        position = await getCurrentLocation()
-      } catch {
-        // No position: nothing to report, and the alert still follows.
-      }
-      if (position && (!position.latitude || !position.longitude)) {
-        toast?.showToast(
-          ToastType.Error,
-          translate('ERROR_UPDATING_COORDS', 'Error updating coords'),
-          COORDS_TOAST_MS,
-        )
-        return
-      }
-      if (position) await reportPosition(position).catch(() => {})
+      // The report goes first when a fix is at hand; the alert never waits long for one.
+      await new Promise<void>((resolve) => {
+        const wait = setTimeout(resolve, POSITION_WAIT_MS)
+        void reportCurrentPosition().finally(() => {
+          clearTimeout(wait)
+          resolve()
+        })
+      })
       const fresh = ageOf(p.last_driver_assigned_at) < FRESH_ASSIGNMENT_MS
       if (fresh && !isBusinessApp && !given(p.logistic_status)) {
         setCurrentEvent({ evt: 2, orderId: firstGiven(p.id, p.order_id) })

@@ -36,6 +36,8 @@ export class LocationError extends Error {
 export interface LocationSource {
   /** One fix; rejects with a LocationError. */
   getCurrentPosition(options: FixOptions): Promise<DevicePosition>
+  /** The device's last known fix without waiting for a new one; null when it has none at hand. */
+  lastKnownPosition(): Promise<DevicePosition | null>
   /** Reports until the returned function is called. */
   watchPosition(
     options: WatchOptions,

@@ -16,6 +16,9 @@ function geolocation(): Geolocation {
   return navigator.geolocation
 }
 
+/** A browser answers a request for its cached fix at once; one that does not counts as having none. */
+export const LAST_KNOWN_WAIT_MS = 100
+
 /** The browser's geolocation; it gives no mocked flag, and the distance filter is applied here. */
 export const webLocation: LocationSource = {
   getCurrentPosition(options) {
@@ -28,6 +31,26 @@ export const webLocation: LocationSource = {
         )
       } catch (error) {
         reject(errorOf(error as Error))
+      }
+    })
+  },
+
+  lastKnownPosition() {
+    return new Promise((resolve) => {
+      const none = setTimeout(() => resolve(null), LAST_KNOWN_WAIT_MS)
+      const answer = (position: DevicePosition | null) => {
+        clearTimeout(none)
+        resolve(position)
+      }
+      try {
+        // A cached fix of any age, or a timeout at once when the browser has none.
+        geolocation().getCurrentPosition(
+          (p) => answer(fromBrowser(p)),
+          () => answer(null),
+          { enableHighAccuracy: false, timeout: 0, maximumAge: Infinity },
+        )
+      } catch {
+        answer(null)
       }
     })
   },

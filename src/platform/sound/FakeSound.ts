@@ -10,6 +10,8 @@ export interface SoundEvent {
 /** Test fake: records what is played and stopped, and when; can refuse to play. */
 export class FakeSoundPlayer implements SoundPlayer {
   readonly events: SoundEvent[] = []
+  /** The address of each load, in order. */
+  readonly loads: string[] = []
   isPresent = true
   /** A play fails with this error while it is set. */
   playError: Error | null = null
@@ -19,6 +21,7 @@ export class FakeSoundPlayer implements SoundPlayer {
   }
 
   load(address: string): Sound {
+    this.loads.push(address)
     const note = (action: SoundEvent['action']) =>
       this.events.push({ action, address, at: Date.now() })
     return {

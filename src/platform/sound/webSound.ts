@@ -16,9 +16,10 @@ export const webSound: SoundPlayer = {
         audio.currentTime = 0
       },
       release() {
-        audio.pause()
+        if (!audio.paused) audio.pause()
         audio.removeAttribute('src')
-        audio.load()
+        // Reloading without a source ends the fetch and frees the file; nothing to end before one began.
+        if (audio.networkState !== HTMLMediaElement.NETWORK_EMPTY) audio.load()
       },
     }
     return sound

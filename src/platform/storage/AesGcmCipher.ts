@@ -20,9 +20,14 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 /**
  * AES-GCM with a fresh random IV per seal; the key's name is the additional data, so a value moved
  * under another key does not open. The key is created on the first seal and never leaves the holder.
+ * Opening reads the holder once per cipher and keeps the key for later reads, so the start-up reads
+ * of the session do not each wait on the key store; sealing always goes to the holder, so a key
+ * lost from it (site data cleared) is replaced there rather than kept only in memory.
  */
 export class AesGcmCipher implements SecretCipher {
   private readonly subtle: SubtleCrypto | undefined
+  /** The holder's key as first read; dropped when it held none, so a later read looks again. */
+  private keyRead: Promise<CryptoKey | null> | null = null
 
   constructor(
     private readonly holder: KeyHolder | null,
@@ -31,14 +36,30 @@ export class AesGcmCipher implements SecretCipher {
     this.subtle = crypto?.subtle
   }
 
+  private keyForOpening(holder: KeyHolder): Promise<CryptoKey | null> {
+    if (!this.keyRead) {
+      const read = holder.current()
+      this.keyRead = read
+      read.then(
+        (key) => {
+          if (!key && this.keyRead === read) this.keyRead = null
+        },
+        () => {
+          if (this.keyRead === read) this.keyRead = null
+        },
+      )
+    }
+    return this.keyRead
+  }
+
   private async keyForSealing(subtle: SubtleCrypto, holder: KeyHolder): Promise<CryptoKey> {
-    const kept = await holder.current()
-    if (kept) return kept
-    const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ])
-    return holder.keep(fresh)
+    const kept =
+      (await holder.current()) ??
+      (await holder.keep(
+        await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+      ))
+    this.keyRead = Promise.resolve(kept)
+    return kept
   }
 
   async seal(name: string, text: string): Promise<string> {
@@ -62,7 +83,7 @@ export class AesGcmCipher implements SecretCipher {
     const parts = sealed.split('.')
     if (parts.length !== 3 || parts[0] !== VERSION) return null
     try {
-      const key = await holder.current()
+      const key = await this.keyForOpening(holder)
       if (!key) return null
       const iv = fromBase64(parts[1]!)
       if (iv.length !== IV_BYTES) return null

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AesGcmCipher } from './AesGcmCipher'
 import { MemoryKeyHolder } from './MemoryKeyHolder'
 import { MemoryKeyValueStore } from './MemoryKeyValueStore'
@@ -58,13 +58,41 @@ describe('SecureKeyValueStore', () => {
     await expect(store.getItem('token')).resolves.toBeNull()
   })
 
-  it('reads as absent once the key is gone, and seals under a new key afterwards', async () => {
-    const { holder, store } = setup()
+  it('reads as absent once the key is gone, and seals under a new key the next start keeps', async () => {
+    const { base, holder, store } = setup()
     await store.setItem('token', 'tok-123')
     holder.forget()
-    expect(await store.getItem('token')).toBeNull()
+    // The next start of the app opens with what the holder has now.
+    const restarted = () => new SecureKeyValueStore(base, new AesGcmCipher(holder))
+    expect(await restarted().getItem('token')).toBeNull()
     await store.setItem('token', 'tok-456')
     expect(await store.getItem('token')).toBe('tok-456')
+    expect(await restarted().getItem('token')).toBe('tok-456')
+  })
+
+  it('reads the key store once for all reads, and again only while it holds no key', async () => {
+    const base = new MemoryKeyValueStore()
+    const holder = new MemoryKeyHolder()
+    await new SecureKeyValueStore(base, new AesGcmCipher(holder)).setItem('token', 'tok-123')
+    await new SecureKeyValueStore(base, new AesGcmCipher(holder)).setItem('user', USER)
+    const reads = vi.spyOn(holder, 'current')
+    const store = new SecureKeyValueStore(base, new AesGcmCipher(holder))
+    // The session's start-up reads run side by side, then its loop reads again and again.
+    expect(await Promise.all([store.getItem('token'), store.getItem('user')])).toEqual([
+      'tok-123',
+      USER,
+    ])
+    for (let i = 0; i < 5; i++) expect(await store.getItem('token')).toBe('tok-123')
+    expect(reads).toHaveBeenCalledTimes(1)
+
+    const empty = new MemoryKeyHolder()
+    const looks = vi.spyOn(empty, 'current')
+    const fresh = new SecureKeyValueStore(base, new AesGcmCipher(empty))
+    expect(await fresh.getItem('token')).toBeNull()
+    await fresh.setItem('token', 'tok-456')
+    const afterSeal = looks.mock.calls.length
+    for (let i = 0; i < 3; i++) expect(await fresh.getItem('token')).toBe('tok-456')
+    expect(looks).toHaveBeenCalledTimes(afterSeal)
   })
 
   it('does not open a sealed value moved under the other secret key', async () => {

@@ -1,6 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import type { DevicePosition, LocationError } from '../../platform/location/location'
-import { getLocationSource } from '../../platform/location/locationSource'
+import {
+  getLocationSource,
+  rememberPosition,
+  rememberedPosition,
+} from '../../platform/location/locationSource'
 import { logger } from '../../platform/logger/logger'
 
 /** A device position as the screens read it; 0 stands where the platform gave no number. */
@@ -27,6 +31,9 @@ export const CURRENT_POSITION_OPTIONS = {
 }
 export const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 3 }
 
+/** Route points a copy keeps at most: over an hour of walking past the watch's 3 m filter. */
+export const ROUTE_LINES_MAX = 2000
+
 const coordinate = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0
 
@@ -45,6 +52,101 @@ const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinit
 /** The rejection of `getCurrentLocation`: the platform's error is kept as `err`. */
 export type PositionFailure = Error & { err: unknown }
 
+/** Asks the platform for the current position (one high-accuracy request). */
+export async function getCurrentLocation(): Promise<PositionRecord> {
+  try {
+    const fix = await getLocationSource().getCurrentPosition(CURRENT_POSITION_OPTIONS)
+    rememberPosition(fix)
+    return record(fix)
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err)
+    throw Object.assign<Error, { err: unknown }>(new Error(message), { err })
+  }
+}
+
+/**
+ * The newest position at hand without waiting for the device: the last fix of this run (a running
+ * watch's latest), else the platform's last known one; null when there is neither.
+ */
+export async function knownLocation(): Promise<PositionRecord | null> {
+  const remembered = rememberedPosition()
+  if (remembered) return record(remembered)
+  try {
+    const known = await getLocationSource().lastKnownPosition()
+    if (!known) return null
+    rememberPosition(known)
+    return record(known)
+  } catch {
+    return null
+  }
+}
+
+type Field = 'hasLocation' | 'initialPosition' | 'userLocation' | 'routeLines'
+type Values = {
+  hasLocation: boolean
+  initialPosition: PositionRecord
+  userLocation: PositionRecord
+}
+
+/**
+ * One copy's positions. Its owner re-renders only for a change of a field it has read, and route
+ * points are kept only once it has read them (a map drawing the route), so the app shell, which
+ * reads none, neither grows nor re-renders over a shift of fixes.
+ */
+class PositionCopy {
+  private values: Values = {
+    hasLocation: false,
+    initialPosition: PLACEHOLDER_POSITION,
+    userLocation: PLACEHOLDER_POSITION,
+  }
+  private lines: PositionRecord[] = []
+  /** The route as last handed out; null once a point has been added since. */
+  private linesView: readonly PositionRecord[] | null = null
+  private readonly read = new Set<Field>()
+  private version = 0
+  private readonly listeners = new Set<() => void>()
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  getVersion = () => this.version
+
+  get<K extends keyof Values>(field: K): Values[K] {
+    this.read.add(field)
+    return this.values[field]
+  }
+
+  routeLines(): readonly PositionRecord[] {
+    this.read.add('routeLines')
+    this.linesView ??= this.lines.slice(-ROUTE_LINES_MAX)
+    return this.linesView
+  }
+
+  /** Takes a position: new values, and the point added to the route. */
+  take(changes: Partial<Values>, point: PositionRecord): void {
+    const changed = (Object.keys(changes) as (keyof Values)[]).filter(
+      (field) => this.values[field] !== changes[field],
+    )
+    this.values = { ...this.values, ...changes }
+    let drawn = changed.some((field) => this.read.has(field))
+    if (this.read.has('routeLines')) {
+      this.lines.push(point)
+      // Trimmed in batches, so a long watch does not shift the whole list on every fix.
+      if (this.lines.length > ROUTE_LINES_MAX * 1.25)
+        this.lines = this.lines.slice(-ROUTE_LINES_MAX)
+      this.linesView = null
+      drawn = true
+    }
+    if (!drawn) return
+    this.version++
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
 export interface DevicePositionOptions {
   /** Hears each failure of a running watch, after it is logged. */
   onWatchError?: (error: LocationError) => void
@@ -53,13 +155,12 @@ export interface DevicePositionOptions {
 /**
  * The device position of one screen: the current position once when it is shown, and a watch it
  * starts and stops. Nothing changes once the screen has gone away. The map screens' source and
- * the shell's both stand on it.
+ * the shell's both stand on it. The position fields are read through getters: reading one is what
+ * makes its changes redraw the reader.
  */
 export function useDevicePosition({ onWatchError }: DevicePositionOptions = {}) {
-  const [hasLocation, setHasLocation] = useState(false)
-  const [initialPosition, setInitialPosition] = useState(PLACEHOLDER_POSITION)
-  const [userLocation, setUserLocation] = useState(PLACEHOLDER_POSITION)
-  const [routeLines, setRouteLines] = useState<PositionRecord[]>([])
+  const [copy] = useState(() => new PositionCopy())
+  useSyncExternalStore(copy.subscribe, copy.getVersion, copy.getVersion)
   const shown = useRef(true)
   const started = useRef(false)
   const stopWatch = useRef<(() => void) | null>(null)
@@ -67,15 +168,6 @@ export function useDevicePosition({ onWatchError }: DevicePositionOptions = {}) 
   useEffect(() => {
     watchErrorHandler.current = onWatchError
   })
-
-  const getCurrentLocation = useCallback(async (): Promise<PositionRecord> => {
-    try {
-      return record(await getLocationSource().getCurrentPosition(CURRENT_POSITION_OPTIONS))
-    } catch (err) {
-      const message = err instanceof Error ? err.message : String(err)
-      throw Object.assign<Error, { err: unknown }>(new Error(message), { err })
-    }
-  }, [])
 
   const stopFollowUserLocation = useCallback(() => {
     const stop = stopWatch.current
@@ -90,16 +182,16 @@ export function useDevicePosition({ onWatchError }: DevicePositionOptions = {}) 
       WATCH_OPTIONS,
       (fix) => {
         if (!shown.current || !isNumber(fix.latitude) || !isNumber(fix.longitude)) return
+        rememberPosition(fix)
         const position = record(fix)
-        setUserLocation(position)
-        setRouteLines((lines) => [...lines, position])
+        copy.take({ userLocation: position }, position)
       },
       (error) => {
         logger.warn('Watching the device position failed', error)
         watchErrorHandler.current?.(error)
       },
     )
-  }, [stopFollowUserLocation])
+  }, [stopFollowUserLocation, copy])
 
   useEffect(() => {
     shown.current = true
@@ -108,10 +200,10 @@ export function useDevicePosition({ onWatchError }: DevicePositionOptions = {}) 
       getCurrentLocation().then(
         (position) => {
           if (!shown.current) return
-          setInitialPosition(position)
-          setUserLocation(position)
-          setRouteLines((lines) => [...lines, position])
-          setHasLocation(true)
+          copy.take(
+            { initialPosition: position, userLocation: position, hasLocation: true },
+            position,
+          )
         },
         (error: unknown) => logger.warn('No current device position', error),
       )
@@ -120,15 +212,31 @@ export function useDevicePosition({ onWatchError }: DevicePositionOptions = {}) 
       shown.current = false
       stopFollowUserLocation()
     }
-  }, [getCurrentLocation, stopFollowUserLocation])
+  }, [stopFollowUserLocation, copy])
 
   return {
-    hasLocation,
-    initialPosition,
-    userLocation,
-    routeLines,
+    get hasLocation() {
+      return copy.get('hasLocation')
+    },
+    get initialPosition() {
+      return copy.get('initialPosition')
+    },
+    get userLocation() {
+      return copy.get('userLocation')
+    },
+    get routeLines() {
+      return copy.routeLines()
+    },
     getCurrentLocation,
     followUserLocation,
     stopFollowUserLocation,
   }
+}
+
+/** `position` with further members; its position getters stay getters (a spread would read them). */
+export function withMembers<P extends object, M extends object>(position: P, members: M): P & M {
+  return Object.defineProperties(
+    {},
+    { ...Object.getOwnPropertyDescriptors(position), ...Object.getOwnPropertyDescriptors(members) },
+  ) as P & M
 }

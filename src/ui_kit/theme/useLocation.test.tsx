@@ -8,7 +8,12 @@ import { FakeLocation } from '../../platform/location/FakeLocation'
 import { LocationError, type DevicePosition } from '../../platform/location/location'
 import { setLocationSource } from '../../platform/location/locationSource'
 import { setLogSink } from '../../platform/logger/logger'
-import { PLACEHOLDER_POSITION, useDevicePosition } from './useDevicePosition'
+import {
+  PLACEHOLDER_POSITION,
+  ROUTE_LINES_MAX,
+  knownLocation,
+  useDevicePosition,
+} from './useDevicePosition'
 import { useLocation } from './useLocation'
 
 let device: FakeLocation
@@ -27,8 +32,15 @@ afterEach(() => {
 const fix = (latitude: unknown, longitude: unknown, extra = {}) =>
   ({ latitude, longitude, speed: 1.5, ...extra }) as DevicePosition
 
+/** A map screen: it draws the route, so it reads the route points as it renders. */
+function useMapScreen() {
+  const position = useDevicePosition()
+  void position.routeLines
+  return position
+}
+
 async function shown() {
-  const view = renderHook(() => useDevicePosition())
+  const view = renderHook(useMapScreen)
   await act(async () => {})
   return view
 }
@@ -115,6 +127,53 @@ describe('device position', () => {
     expect(heard).toHaveLength(1)
     expect(view.result.current.userLocation).toMatchObject({ latitude: 10.5 })
     expect(logged.flat().map(String).join(' ')).toContain('Watching the device position failed')
+  })
+
+  it('redraws a screen only for the fields it reads, and keeps the route only where it is drawn', async () => {
+    const renders = { shell: 0, marker: 0, route: 0 }
+    let drawn: readonly unknown[] = []
+    const shell = renderHook(() => {
+      renders.shell++
+      return useDevicePosition()
+    })
+    const marker = renderHook(() => {
+      renders.marker++
+      const position = useDevicePosition()
+      void position.userLocation
+      return position
+    })
+    const route = renderHook(() => {
+      renders.route++
+      const position = useDevicePosition()
+      drawn = position.routeLines
+      return position
+    })
+    await act(async () => {})
+    const before = { ...renders }
+    for (const view of [shell, marker, route]) act(() => view.result.current.followUserLocation())
+    const fixes = ROUTE_LINES_MAX + 700
+    for (let i = 1; i <= fixes; i++) act(() => device.report(fix(i / 1e5, 1)))
+    // The shell reads no position: a shift of fixes draws it no more.
+    expect(renders.shell).toBe(before.shell)
+    expect(renders.route - before.route).toBe(fixes)
+    expect(renders.marker - before.marker).toBe(fixes)
+    expect(drawn).toHaveLength(ROUTE_LINES_MAX)
+    expect(drawn.at(-1)).toMatchObject({ latitude: fixes / 1e5 })
+    expect(drawn[0]).toMatchObject({ latitude: (fixes - ROUTE_LINES_MAX + 1) / 1e5 })
+    // What the shell reads is still the newest, and it keeps no route of its own.
+    expect(shell.result.current.userLocation).toMatchObject({ latitude: fixes / 1e5 })
+    expect(shell.result.current.routeLines).toEqual([])
+  })
+
+  it('knows the newest fix of this run, else the last known one, else none', async () => {
+    expect(await knownLocation()).toBeNull()
+    device.lastKnown = fix(7, 8)
+    expect(await knownLocation()).toMatchObject({ latitude: 7, longitude: 8 })
+    const view = await shown()
+    act(() => view.result.current.followUserLocation())
+    act(() => device.report(fix(3, 4)))
+    device.lastKnown = null
+    expect(await knownLocation()).toMatchObject({ latitude: 3, longitude: 4 })
   })
 
   it('changes nothing for a start fix that arrives after the screen went away', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
 import { useLanguage } from '../../state/LanguageContext'
-import { useDevicePosition } from './useDevicePosition'
+import { useDevicePosition, withMembers } from './useDevicePosition'
 import { useDriverLocationSave } from './useDriverLocationSave'
 
 /** The save state of the driver's position: the body's fields beside the outcome. */
@@ -55,5 +55,5 @@ export function useLocation() {
     [save, translate],
   )
 
-  return { ...position, updateDriverPosition, newLocation, setNewLocation }
+  return withMembers(position, { updateDriverPosition, newLocation, setNewLocation })
 }
