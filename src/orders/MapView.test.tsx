@@ -13,15 +13,17 @@ import { DEMO_DRIVER_ID } from '../../devserver/tenant'
 import { AppTheme } from '../app/config/AppTheme'
 import { fillThemeAssets } from '../app/config/themeAssets'
 import { FakeLocation } from '../platform/location/FakeLocation'
+import { LocationError, type FixOptions } from '../platform/location/location'
 import { setLocationSource } from '../platform/location/locationSource'
 import { setLogSink } from '../platform/logger/logger'
 import { createFakeMap, type FakeMap } from '../platform/maps/FakeMap'
 import { setMapComponents } from '../platform/maps/mapComponents'
 import { useEvent } from '../state/EventContext'
 import type { EventEmitter } from '../state/EventEmitter'
-import { initialRegionOf, zoomed } from './MapViewUI'
+import { initialRegionOf, zoomed } from '../ui_kit/theme/maps/MapViewUI'
+import { regionAround } from '../ui_kit/theme/maps/useMapFraming'
 import { MapViewScreen } from './MapViewScreen'
-import { MAP_ACTIVE_STATUSES } from './useMapView'
+import { MAP_ACTIVE_STATUSES, withLiveOrder, type MapOrder } from './useMapView'
 
 beforeAll(() => {
   fillThemeAssets(AppTheme)
@@ -54,6 +56,7 @@ setupChainSockets(dev)
 const ROOT = '/v400/en/mavrel'
 const LOCATIONS = `${ROOT}/users/${DEMO_DRIVER_ID}/locations`
 const HERE = { latitude: 40.4, longitude: -3.7, speed: 0 }
+const HERE_POINT = { latitude: HERE.latitude, longitude: HERE.longitude }
 
 let device: FakeLocation
 let map: FakeMap
@@ -78,6 +81,12 @@ function order(id: number, businessId: number, customerId: number, status = 0) {
     },
     status,
   )
+}
+
+/** Where `order` puts a business or a customer. */
+function placeOf(id: number, party: 'business' | 'customer') {
+  const { location } = order(1, id, id)[party]
+  return { latitude: location.lat, longitude: location.lng }
 }
 
 function seedOrders(...orders: ReturnType<typeof mapOrder>[]) {
@@ -133,6 +142,12 @@ const go = (route: string) =>
   })
 const loads = () => dev.server.log.find('GET', `${ROOT}/orders`)
 const saves = () => dev.server.log.find('POST', LOCATIONS)
+/** The markers drawn now (the fake map keeps every marker it was ever given). */
+const drawnMarkers = () =>
+  [...document.querySelectorAll('[data-testid^="marker-"]')]
+    .map((m) => m.getAttribute('data-testid')!.slice('marker-'.length))
+    .filter((id) => !/-(pin|callout)$/.test(id))
+    .sort()
 const callout = (id: string) => screen.queryByTestId(`marker-${id}-callout`)
 
 async function onMap() {
@@ -210,18 +225,39 @@ describe('map tab', () => {
     })
   })
 
-  it('reloads on order events while another tab is focused; leaving stops the watch', async () => {
-    seedOrders(order(41, 1, 7))
+  it('sends no map request for ten live updates while hidden, changing the named order instead', async () => {
+    seedOrders(order(41, 1, 7), order(42, 2, 8))
     await onMap()
     await eventually(() => expect(loads()).toHaveLength(1))
     expect(device.watchOptions).toEqual([{ enableHighAccuracy: true, distanceFilter: 3 }])
     await go('Orders')
     expect(device.watchOptions).toEqual([])
-    await act(async () => bus.emit('order_added', { id: 43 }))
-    await act(async () => bus.emit('order_updated', { id: 41 }))
-    await eventually(() => expect(loads()).toHaveLength(3))
+    for (let n = 0; n < 10; n++) {
+      await act(async () =>
+        bus.emit('order_updated', {
+          id: 41,
+          business: { ...order(41, 1, 7).business, name: `Store 1, change ${n}` },
+        }),
+      )
+    }
+    // Order 42 leaves the active statuses; 43 is new and active.
+    await act(async () => bus.emit('order_updated', { id: 42, status: 11 }))
+    await act(async () => bus.emit('order_added', order(43, 5, 9)))
+    await new Promise((r) => setTimeout(r, 200))
+    expect(loads()).toHaveLength(1)
+    // The hidden tab's map already shows the changes.
+    expect(drawnMarkers()).toEqual([
+      'business-1',
+      'business-5',
+      'customer-7',
+      'customer-9',
+      'driver',
+    ])
+    fireEvent.click(screen.getByTestId('marker-business-1-pin'))
+    expect(callout('business-1')!.textContent).toContain('Store 1, change 9')
+    // Shown again, the tab loads the list once.
     await go('MapView')
-    await eventually(() => expect(loads()).toHaveLength(4))
+    await eventually(() => expect(loads()).toHaveLength(2))
     expect(device.watchOptions).toHaveLength(1)
   })
 
@@ -231,8 +267,8 @@ describe('map tab', () => {
     await mountTabs()
     await go('MapView')
     await eventually(() => expect(loads()).toHaveLength(1))
-    // Without a position the map is not drawn and nothing is saved.
-    expect(screen.queryByTestId('map-view')).toBeNull()
+    // The placeholder position is no fix: no driver marker, and nothing is saved.
+    expect(map.markers.has('driver')).toBe(false)
     expect(saves()).toHaveLength(0)
     act(() => device.report({ latitude: 40.5, longitude: -3.6, speed: 1 }))
     await eventually(() => expect(saves()).toHaveLength(1))
@@ -259,7 +295,8 @@ describe('map tab', () => {
     await onMap()
     await eventually(() => expect(map.markers.has('business-1')).toBe(true))
     dev.server.control('script', { method: 'GET', path: `${ROOT}/orders`, ...reply })
-    await act(async () => bus.emit('order_updated', { id: 41 }))
+    await go('Orders')
+    await go('MapView')
     await eventually(() => screen.getByText('Error'))
     const expected = name === 'a failed request' ? 'Internal error' : 'ERROR_ACCESS_EXPIRED'
     expect(screen.getByText(expected)).toBeTruthy()
@@ -307,5 +344,104 @@ describe('map tab', () => {
         options: { edgePadding: { top: 120, right: 120, bottom: 120, left: 120 }, animated: true },
       },
     ])
+  })
+})
+
+/** A device whose one-off fix never answers; its watch still reports. */
+class SilentLocation extends FakeLocation {
+  override getCurrentPosition(options: FixOptions) {
+    this.fixRequests.push(options)
+    return new Promise<never>(() => {})
+  }
+}
+
+describe('map tab without a position fix', () => {
+  it.each([
+    ['refused', () => (device.fix = new LocationError(1, 'User denied Geolocation'))],
+    ['that never answers', () => setLocationSource((device = new SilentLocation()))],
+  ])(
+    'with a fix %s: the orders fitted and a notice within 2 s; a fix brings the driver',
+    async (_, arrange) => {
+      arrange()
+      seedOrders(order(41, 1, 7), order(42, 2, 8))
+      await mountTabs()
+      await go('MapView')
+      await eventually(() => screen.getByTestId('map-no-position'), 2000)
+      expect(screen.getByTestId('map-no-position').textContent).toBe('Your position is unavailable')
+      await eventually(() =>
+        expect(drawnMarkers()).toEqual(['business-1', 'business-2', 'customer-7', 'customer-8']),
+      )
+      const points = [
+        placeOf(1, 'business'),
+        placeOf(2, 'business'),
+        placeOf(7, 'customer'),
+        placeOf(8, 'customer'),
+      ]
+      expect(map.initialRegion).toEqual(regionAround(points))
+      expect(saves().map((s) => s.body)).toEqual([])
+
+      act(() => device.report(HERE))
+      await eventually(() => expect(drawnMarkers()).toContain('driver'))
+      expect(screen.queryByTestId('map-no-position')).toBeNull()
+      expect(map.calls).toEqual([
+        {
+          call: 'animateToRegion',
+          region: expect.objectContaining({ ...HERE_POINT, latitudeDelta: 0.01 }),
+          durationMs: undefined,
+        },
+      ])
+      await eventually(() => expect(saves()).toHaveLength(1))
+    },
+  )
+
+  it('fits the orders that arrive after the map was drawn without one', async () => {
+    device.fix = new LocationError(2, 'Position unavailable')
+    seedOrders(order(41, 1, 7))
+    dev.server.control('hold', { method: 'GET', path: `${ROOT}/orders`, delay: 1500, times: 1 })
+    await mountTabs()
+    await go('MapView')
+    await eventually(() => screen.getByTestId('map-no-position'), 2000)
+    expect(drawnMarkers()).toEqual([])
+    await eventually(() => expect(drawnMarkers()).toEqual(['business-1', 'customer-7']), 3000)
+    expect(map.calls).toEqual([
+      {
+        call: 'fitToCoordinates',
+        points: [placeOf(1, 'business'), placeOf(7, 'customer')],
+        options: { edgePadding: { top: 60, right: 60, bottom: 60, left: 60 }, animated: true },
+      },
+    ])
+  })
+})
+
+describe('a live event on the map', () => {
+  const listed = (id: number, status = 0, name = 'A'): MapOrder => ({
+    id,
+    status,
+    business: { name },
+  })
+  const orders = [listed(1), listed(2)]
+  it.each<[string, unknown, MapOrder[]]>([
+    [
+      'changes the order it names',
+      { id: 2, business: { name: 'B' } },
+      [listed(1), listed(2, 0, 'B')],
+    ],
+    [
+      'names it by a numeric text',
+      { id: '1', status: 7 },
+      [{ ...listed(1, 7), id: '1' }, listed(2)],
+    ],
+    ['drops one that left the active statuses', { id: 1, status: 11 }, [listed(2)]],
+    ['adds a new active one at the end', listed(3, 4), [...orders, listed(3, 4)]],
+    ['ignores a new one that is not active', listed(3, 22), orders],
+    ['ignores a new one without a status', { id: 3 }, orders],
+    ['ignores an event without a usable id', { id: 'x-1', status: 0 }, orders],
+    ['ignores an empty event', null, orders],
+  ])('%s', (_, event, expected) => {
+    expect(withLiveOrder(orders, event)).toEqual(expected)
+  })
+
+  it('keeps the list itself when nothing changes, so nothing is drawn again', () => {
+    expect(withLiveOrder(orders, { id: 3 })).toBe(orders)
   })
 })

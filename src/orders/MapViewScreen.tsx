@@ -1,5 +1,5 @@
 import { MapView } from './MapView'
-import { MapViewUI } from './MapViewUI'
+import { MapViewUI } from '../ui_kit/theme/maps/MapViewUI'
 
 interface Navigation {
   navigate: (route: string, params?: Record<string, unknown>) => void

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { PixelRatio } from 'react-native'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildSettings } from '../../platform/buildSettings/buildSettings'
 import { AppTheme, type AppThemeRecord } from './AppTheme'
-import { fillThemeAssets, imageSlots } from './themeAssets'
+import { fillThemeAssets, imageSlots, nearestScale } from './themeAssets'
 
 function freshTheme(): AppThemeRecord {
   return { ...AppTheme, images: { ...AppTheme.images }, sounds: {} }
@@ -46,6 +47,24 @@ describe('fillThemeAssets', () => {
     expect(dummies.customerPhoto).toEqual(user ? { uri: user } : bundled.customerPhoto)
     expect(dummies.businessLogo).toEqual(business ? { uri: business } : bundled.businessLogo)
     expect(bundled.businessLogo?.uri).toMatch(/\.png$|^data:image/)
+  })
+
+  it.each([
+    [1, 1],
+    [1.5, 1],
+    [1.75, 2],
+    [2, 2],
+    [2.625, 3],
+    [4, 3],
+  ])('on a screen of density %s draws the pictures made at %sx', (density, scale) => {
+    expect(nearestScale(density)).toBe(scale)
+    const density_ = vi.spyOn(PixelRatio, 'get').mockReturnValue(density)
+    try {
+      const { uri } = fillThemeAssets(freshTheme()).images.general.orders!
+      expect(uri).toMatch(scale === 1 ? /\/orders\.png$/ : `/orders@${scale}x.png`)
+    } finally {
+      density_.mockRestore()
+    }
   })
 
   it('leaves the record empty until it runs', () => {

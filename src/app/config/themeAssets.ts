@@ -1,8 +1,10 @@
+import { PixelRatio } from 'react-native'
 import notificationSound from '../../assets/sounds/notification.wav'
 import { buildSettings } from '../../platform/buildSettings/buildSettings'
 import { AppTheme, type AppThemeRecord, type ImageGroup } from './AppTheme'
 
-// Every bundled picture, by its path below src/assets without the extension.
+// Every bundled picture, by its path below src/assets; each comes at 1x, @2x and @3x
+// (`npm run pictures` makes them from src/assets/svg).
 const files = import.meta.glob<string>('../../assets/**/*.png', {
   eager: true,
   import: 'default',
@@ -70,8 +72,19 @@ export const imageSlots: Record<keyof AppThemeRecord['images'], Record<string, s
   },
 }
 
+const SCALES = [1, 2, 3] as const
+
+/** The scale of the bundled pictures nearest to the screen's density. */
+export function nearestScale(density: number): (typeof SCALES)[number] {
+  return SCALES.reduce((best, scale) =>
+    Math.abs(scale - density) < Math.abs(best - density) ? scale : best,
+  )
+}
+
 function picture(file: string): { uri: string } {
-  const uri = files[`${ASSETS}${file}.png`]
+  const scale = nearestScale(PixelRatio.get())
+  const uri =
+    files[`${ASSETS}${file}${scale === 1 ? '' : `@${scale}x`}.png`] ?? files[`${ASSETS}${file}.png`]
   if (uri === undefined) throw new Error(`missing theme picture ${file}.png`)
   return { uri }
 }

@@ -4,9 +4,12 @@ import { createContext, useContext, useEffect, useImperativeHandle, useRef, useS
 import { createPortal } from 'react-dom'
 import { StyleSheet, View } from 'react-native'
 import type { LatLng, MapComponents, MapMarkerProps, MapViewProps, Region } from './maps'
+import { currentTileSource } from './tiles'
 
 /** About a building's width across a phone's screen. */
 const MAX_ZOOM = 20
+/** The deepest zoom tile services draw; deeper, the map enlarges these tiles. */
+const MAX_TILE_ZOOM = 19
 
 const MapContext = createContext<L.Map | null>(null)
 
@@ -32,8 +35,8 @@ function regionOf(map: L.Map): Region {
 const point = ({ latitude, longitude }: LatLng): L.LatLngTuple => [latitude, longitude]
 
 /**
- * A leaflet map without tiles: an empty background on which the markers stand. Regions map to
- * bounds, and any zoom level is allowed so that a region is shown as asked.
+ * A leaflet map over the build's tiles, on which the markers stand. Regions map to bounds, and any
+ * zoom level is allowed so that a region is shown as asked.
  */
 function WebMapView({
   ref,
@@ -72,9 +75,17 @@ function WebMapView({
       touchZoom: zoom,
       doubleClickZoom: zoom && tap,
       boxZoom: false,
-      // Without tiles leaflet knows no deepest zoom: fitting places that coincide would never end.
+      // Fitting places that coincide would otherwise zoom in without end.
       maxZoom: MAX_ZOOM,
     })
+    const tiles = currentTileSource()
+    L.tileLayer(tiles.url, {
+      attribution: tiles.attribution,
+      maxZoom: MAX_ZOOM,
+      maxNativeZoom: MAX_TILE_ZOOM,
+    }).addTo(made)
+    // The credit a tile service asks for, and nothing of the map's own.
+    if (tiles.attribution) L.control.attribution({ prefix: false }).addTo(made)
     made.fitBounds(boundsOf(region), { animate: false })
     made.on('moveend', () => onRegion.current?.(regionOf(made)))
     // Leaflet measures its element when asked: each change of the frame's size is measured again,

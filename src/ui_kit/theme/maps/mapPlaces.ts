@@ -1,5 +1,5 @@
-import type { Translate } from '../state/LanguageContext'
-import type { Order } from '../state/orders/Order'
+import type { Translate } from '../../../state/LanguageContext'
+import type { Order } from '../../../state/orders/Order'
 import type { MapPlace } from './GoogleMap'
 
 /**

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native'
-import type { LatLng } from '../platform/maps/maps'
-import { useLanguage } from '../state/LanguageContext'
-import { OText } from '../ui_kit/theme/widgets/OText'
-import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
-import { coordinate, PinMarker, pictureSource } from '../ui_kit/theme/maps/MapPin'
-import type { MapOrder } from './useMapView'
+import type { LatLng } from '../../../platform/maps/maps'
+import { useLanguage } from '../../../state/LanguageContext'
+import { OText } from '../widgets/OText'
+import { useColors, useImages } from '../widgets/themeSlots'
+import { coordinate, PinMarker, pictureSource } from './MapPin'
+import type { MapOrder } from './mapViewState'
 
 type Party = Record<string, unknown> & {
   id?: number | string
@@ -27,6 +27,12 @@ export interface RenderMarkerProps {
   setLocationSelected: (location: LatLng) => void
 }
 
+/** Where a group's marker stands: its party's place, 0 for a coordinate that is not a number. */
+export function markerPosition(marker: MapOrder, customer: boolean): LatLng {
+  const party = ((customer ? marker.customer : marker.business) ?? {}) as Party
+  return { latitude: coordinate(party.location?.lat), longitude: coordinate(party.location?.lng) }
+}
+
 const filled = (value: unknown): value is string | number =>
   value !== undefined && value !== null && value !== ''
 
@@ -43,10 +49,7 @@ export function RenderMarker({
   const colors = useColors()
   const dummies = useImages('dummies')
   const party = ((customer ? marker.customer : marker.business) ?? {}) as Party
-  const position = {
-    latitude: coordinate(party.location?.lat),
-    longitude: coordinate(party.location?.lng),
-  }
+  const position = markerPosition(marker, customer)
   const several = orderIds.includes(',')
   const name = customer ? [party.name, party.lastname].filter(filled).join(' ') : party.name
   const placeLine = customer

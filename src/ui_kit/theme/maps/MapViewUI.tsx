@@ -1,36 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native'
-import { Feather } from '../platform/icons/icons'
-import type { LatLng, MapHandle, Region } from '../platform/maps/maps'
-import { useLanguage } from '../state/LanguageContext'
-import { useSessionState } from '../state/SessionContext'
-import { useLocation } from '../ui_kit/theme/useLocation'
-import { WarningAlert } from '../ui_kit/theme/WarningAlert'
-import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
-import { MapSurface } from '../ui_kit/theme/maps/mapMarker'
-import { coordinate, PinMarker, pictureSource } from '../ui_kit/theme/maps/MapPin'
+import { Feather } from '../../../platform/icons/icons'
+import type { LatLng, MapHandle, Region } from '../../../platform/maps/maps'
+import { useLanguage } from '../../../state/LanguageContext'
+import { useSessionState } from '../../../state/SessionContext'
+import { useLocation } from '../useLocation'
+import { WarningAlert } from '../WarningAlert'
+import { OText } from '../widgets/OText'
+import { useColors, useImages } from '../widgets/themeSlots'
+import { MapSurface } from './mapMarker'
+import { coordinate, PinMarker, pictureSource } from './MapPin'
 import { RenderMarker } from './RenderMarker'
-import type { MapViewState } from './useMapView'
+import type { MapViewState } from './mapViewState'
+import { nonZero, useMapFraming } from './useMapFraming'
+
+export { initialRegionOf } from './useMapFraming'
 
 export interface MapViewUIProps extends MapViewState {
   navigation?: unknown
   onNavigationRedirect?: (route: string, params?: Record<string, unknown>) => void
   isDeliveryApp?: boolean
-}
-
-/** Spans of the first region: close in when both kinds of marker are there, else wider. */
-export function initialRegionOf(
-  centre: LatLng,
-  bothGroups: boolean,
-  window: { width: number; height: number },
-): Region {
-  const latitudeDelta = bothGroups ? 0.01 : 0.1
-  return {
-    ...centre,
-    latitudeDelta,
-    longitudeDelta: latitudeDelta * (window.width / window.height),
-  }
 }
 
 export const ZOOM_FACTOR = 8
@@ -41,8 +31,6 @@ export function zoomed(region: Region, zoomIn: boolean): Region {
   const span = zoomIn ? region.longitudeDelta / ZOOM_FACTOR : region.longitudeDelta * ZOOM_FACTOR
   return { ...region, latitudeDelta: span, longitudeDelta: span }
 }
-
-const nonZero = ({ latitude, longitude }: LatLng) => latitude !== 0 && longitude !== 0
 
 const joinedIds = (orders: { id: unknown }[]) => orders.map((o) => String(o.id)).join(', ')
 
@@ -101,6 +89,17 @@ export function MapViewUI({
     })
   }, [latitude, longitude, locationSelected])
 
+  // Without a position fix the orders are drawn all the same, after a short wait for one.
+  const { drawn, hasFix, region } = useMapFraming({
+    drawable: isDeliveryApp || (!isLoadingBusinessMarkers && focused),
+    initialPosition,
+    userLocation,
+    markerGroups,
+    customerMarkerGroups,
+    window,
+    map,
+  })
+
   const closeAlert = () => setAlertState({ open: false, content: [] })
   const alert = (
     <WarningAlert
@@ -112,13 +111,8 @@ export function MapViewUI({
     />
   )
 
-  const drawn =
-    (isDeliveryApp || (!isLoadingBusinessMarkers && focused)) && nonZero(initialPosition)
   if (!drawn) return alert
 
-  const bothGroups =
-    Object.keys(markerGroups).length > 0 && Object.keys(customerMarkerGroups).length > 0
-  const region = initialRegionOf(initialPosition, bothGroups, window)
   const zoom = (zoomIn: boolean) =>
     map.current?.animateToRegion(zoomed(lastRegion.current ?? region, zoomIn))
   const markerInputs = { onNavigationRedirect, locationSelected, setLocationSelected }
@@ -153,32 +147,54 @@ export function MapViewUI({
             {...markerInputs}
           />
         ))}
-        <PinMarker
-          identifier="driver"
-          testID="driver-marker"
-          title={translate('YOUR_LOCATION', 'Your Location')}
-          coordinate={{ latitude: coordinate(latitude), longitude: coordinate(longitude) }}
-          picture={pictureSource(user?.photo, dummies.driverPhoto)}
-        />
+        {hasFix && (
+          <PinMarker
+            identifier="driver"
+            testID="driver-marker"
+            title={translate('YOUR_LOCATION', 'Your Location')}
+            coordinate={{ latitude: coordinate(latitude), longitude: coordinate(longitude) }}
+            picture={pictureSource(user?.photo, dummies.driverPhoto)}
+          />
+        )}
       </MapSurface>
-      <View style={styles.zoom}>
-        {(
-          [
-            ['plus', true],
-            ['minus', false],
-          ] as const
-        ).map(([glyph, zoomIn]) => (
-          <TouchableOpacity
-            key={glyph}
-            style={[styles.zoomButton, { backgroundColor: colors.white }]}
-            onPress={() => zoom(zoomIn)}
-            testID={`map-zoom-${zoomIn ? 'in' : 'out'}`}
-          >
-            <Feather name={glyph} size={20} color={colors.textGray} />
-          </TouchableOpacity>
-        ))}
-      </View>
+      {!hasFix && (
+        <View style={[styles.notice, { backgroundColor: colors.white }]} testID="map-no-position">
+          <OText size={13} color={colors.textGray} numberOfLines={1}>
+            {translate('POSITION_UNAVAILABLE', 'Your position is unavailable')}
+          </OText>
+        </View>
+      )}
+      <ZoomButtons onZoom={zoom} />
       {alert}
+    </View>
+  )
+}
+
+/** Two small round buttons: plus zooms in, minus zooms out. */
+function ZoomButtons({ onZoom }: { onZoom: (zoomIn: boolean) => void }) {
+  const translate = useLanguage()[1]
+  const colors = useColors()
+  return (
+    <View style={styles.zoom}>
+      {(
+        [
+          ['plus', true],
+          ['minus', false],
+        ] as const
+      ).map(([glyph, zoomIn]) => (
+        <TouchableOpacity
+          key={glyph}
+          style={[styles.zoomButton, { backgroundColor: colors.white }]}
+          onPress={() => onZoom(zoomIn)}
+          accessibilityRole="button"
+          accessibilityLabel={
+            zoomIn ? translate('ZOOM_IN', 'Zoom in') : translate('ZOOM_OUT', 'Zoom out')
+          }
+          testID={`map-zoom-${zoomIn ? 'in' : 'out'}`}
+        >
+          <Feather name={glyph} size={20} color={colors.textGray} />
+        </TouchableOpacity>
+      ))}
     </View>
   )
 }
@@ -187,6 +203,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   map: { flex: 1 },
   zoom: { position: 'absolute', right: 15, bottom: 30, gap: 10 },
+  notice: {
+    position: 'absolute',
+    top: 12,
+    left: 15,
+    right: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
   zoomButton: {
     width: 40,
     height: 40,

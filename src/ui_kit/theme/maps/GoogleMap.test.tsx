@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { eventually } from '../../test/eventually'
-import { installMapFakes, type MapFakes } from '../../test/mapFakes'
-import { renderOrderView } from '../../test/orderViewHarness'
-import { AppTheme } from '../app/config/AppTheme'
-import { fillThemeAssets } from '../app/config/themeAssets'
+import { eventually } from '../../../../test/eventually'
+import { installMapFakes, type MapFakes } from '../../../../test/mapFakes'
+import { renderOrderView } from '../../../../test/orderViewHarness'
+import { AppTheme } from '../../../app/config/AppTheme'
+import { fillThemeAssets } from '../../../app/config/themeAssets'
 import { GoogleMap, type GoogleMapProps, type MapPlace } from './GoogleMap'
 
 const HERE = { latitude: 40, longitude: -3.7 }
