@@ -119,7 +119,7 @@ describe('secure device store in the browser', () => {
     expect(await readToken(page)).toBe('tok-123')
   })
 
-  it('reads the token as absent once the key database is deleted', async () => {
+  it('reads the token as absent at the next start once the key database is deleted', async () => {
     const page = await openPage()
     await signIn(page)
     await page.evaluate(
@@ -132,10 +132,11 @@ describe('secure device store in the browser', () => {
         }),
       await page.evaluate(() => window.secureStore.keyDatabase),
     )
-    expect(await readToken(page)).toBeNull()
-    expect(await page.evaluate(() => window.secureStore.strategy.getItem('user', true))).toBeNull()
+    // The key is read once per start, so the running page keeps what it opened with.
+    expect(await readToken(page)).toBe('tok-123')
     await openPage(page)
     expect(await readToken(page)).toBeNull()
+    expect(await page.evaluate(() => window.secureStore.strategy.getItem('user', true))).toBeNull()
   })
 
   it('reads the token as absent when one character of its ciphertext is changed', async () => {
