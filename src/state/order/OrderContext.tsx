@@ -25,6 +25,7 @@ import { createOrderOptionOperations, type OrderOptionOperations } from './order
 import { createOrderOptionsSync } from './orderOptionsSync'
 import { cartsRoom, orderOptionsRoom } from '../rooms/roomNames'
 import { useRooms } from '../rooms/useRooms'
+import type { TrackingEventsText } from './trackingEvent'
 import {
   allowedOrderTypes,
   allowedTypeFor,
@@ -64,7 +65,7 @@ export interface OrderOperations extends OrderOptionOperations, CartOperations {
   setConfirm: (confirm: unknown) => void
   setStateValues: (values: Partial<OrderState>) => void
   handleOrderStateLoading: (loading: boolean) => void
-  handleLogEvent: (events: string) => Promise<void>
+  handleLogEvent: (events: TrackingEventsText) => Promise<void>
 }
 
 const OUTSIDE_WARNING = 'Must use OrderProvider to wrappe the app.'

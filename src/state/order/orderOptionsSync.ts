@@ -1,6 +1,7 @@
 import { clientHeaders, directRequest } from '../../api/directRequest'
 import type { QueryMap } from '../../api/RequestOptions'
 import { actingContext, headerValues, signedClient, type OrderDeps } from './orderDeps'
+import type { TrackingEventsText } from './trackingEvent'
 import {
   failureText,
   isEmpty,
@@ -16,7 +17,7 @@ export interface OrderOptionsSync {
   /** The one save path of the options: true when saved, false on a failure, nothing while signed out. */
   updateOrderOptions: (changes: Record<string, unknown>) => Promise<boolean | undefined>
   /** Sends tracking events (the JSON text of their list); never reports anything. */
-  handleLogEvent: (events: string) => Promise<void>
+  handleLogEvent: (events: TrackingEventsText) => Promise<void>
 }
 
 /** The guest address fields a saved address must match; empty ones count as null. */

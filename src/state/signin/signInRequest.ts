@@ -12,6 +12,35 @@ export interface Credentials {
   country_phone_code?: string
 }
 
+/**
+ * The JSON body of POST /auth: exactly one credential set (a device code, a one-time code, or a
+ * password), then the captcha, the push registration and the guest's token when they apply.
+ * Credentials are sent as the caller gave them.
+ */
+export type SignInRequest = {
+  device_code?: unknown
+  email?: unknown
+  cellphone?: unknown
+  country_phone_code?: unknown
+  one_time_password?: unknown
+  password?: unknown
+  verification_code?: string
+  recaptcha_type?: string
+  notification_app?: string | null
+  notification_token?: string | null
+  guest_token?: unknown
+}
+
+/** The JSON body of POST <root>/codes/generate: a six-digit sign-in code by e-mail (1) or SMS (2). */
+export type VerificationCodeRequest = {
+  type: 4
+  channel: 1 | 2
+  size: 6
+  email?: unknown
+  country_phone_code?: unknown
+  cellphone?: unknown
+}
+
 export interface NotificationState {
   notification_app?: string | null
   notification_token?: string | null
@@ -75,11 +104,11 @@ export function credentialSet(
   values: Values,
   held: Credentials & { otpState: string },
   way: { loginTab: LoginTab; otpType: OtpType; deviceCode: boolean },
-): Values {
+): SignInRequest {
   if (way.deviceCode && given(values.device_code)) return { device_code: values.device_code }
   if (way.loginTab === 'otp') {
     const field = way.otpType
-    const body: Values = {
+    const body: SignInRequest = {
       [field]: given(values[field], held[field]),
       one_time_password: given(values.code, held.otpState),
     }
@@ -103,7 +132,9 @@ export function cellphoneToSend(cellphone: unknown, startZero: string | null): u
 }
 
 /** The push registration's fields, only when it carries a token. */
-export function pushFields(notificationState: NotificationState | null | undefined): Values {
+export function pushFields(
+  notificationState: NotificationState | null | undefined,
+): Pick<SignInRequest, 'notification_app' | 'notification_token'> {
   if (!notificationState?.notification_token) return {}
   return {
     notification_app: notificationState.notification_app,

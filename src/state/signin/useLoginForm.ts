@@ -22,7 +22,9 @@ import {
   type LoginTab,
   type NotificationState,
   type OtpType,
+  type SignInRequest,
   type Values,
+  type VerificationCodeRequest,
 } from './signInRequest'
 
 export interface CaptchaValue {
@@ -142,7 +144,7 @@ export function useLoginForm({
     }
     const typed = values ?? {}
     try {
-      const body = credentialSet(
+      const body: SignInRequest = credentialSet(
         typed,
         { ...credentials, otpState },
         { loginTab, otpType, deviceCode: ways.useLoginByDeviceCode },
@@ -189,7 +191,11 @@ export function useLoginForm({
   }
 
   const generateOtpCode = async (values: Values = {}) => {
-    const body: Values = { type: 4, channel: otpType === 'email' ? 1 : 2, size: 6 }
+    const body: VerificationCodeRequest = {
+      type: 4,
+      channel: otpType === 'email' ? 1 : 2,
+      size: 6,
+    }
     if (otpType === 'cellphone') {
       const cellphone = given(cellphoneStartZero, values.cellphone, credentials.cellphone)
       const code = given(
