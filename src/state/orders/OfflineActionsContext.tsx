@@ -8,27 +8,26 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { directRequest } from '../../api/directRequest'
-import { logger } from '../../platform/logger/logger'
 import { subscribeNetwork } from '../../platform/network/networkSource'
 import { useApiClient } from '../ApiContext'
 import { useEvent } from '../EventContext'
 import { useSessionState } from '../SessionContext'
-import { ToastType, useToastOps } from '../ToastContext'
+import { useToastOps } from '../ToastContext'
 import { useWebsocket } from '../WebsocketContext'
 import type { StoreMethodsSet } from '../storage/createStoreMethods'
-import { sortById, type Order } from './Order'
-import { statusToTab } from './statusGroups'
+import type { Order } from './Order'
+import {
+  leftAfterRound,
+  mergeQueues,
+  readStoredQueue,
+  replayOfflineOrder,
+  snapshotLists,
+  writeQueue,
+  type OfflineAction,
+  type OfflineQueue,
+} from './offlineQueue'
 
-/** One order change kept on the phone until the connection returns. */
-export interface OfflineAction {
-  /** The order details queue "evt_off_change_order_status". */
-  event: string
-  data: { orderId: number; body: Record<string, unknown> }
-}
-
-/** Order id to its actions, oldest first. */
-export type OfflineQueue = Record<string, OfflineAction[]>
+export { offlineNote, QUEUE_KEY, type OfflineAction, type OfflineQueue } from './offlineQueue'
 
 export interface OfflineActionsState {
   isNetConnected: boolean | null | undefined
@@ -52,10 +51,7 @@ export interface OfflineActionsOperations {
 
 export type OfflineActionsValue = [OfflineActionsState, OfflineActionsOperations]
 
-export const QUEUE_KEY = 'offline_actions_array'
 export const OFF_CHANGE_ORDER_STATUS = 'evt_off_change_order_status'
-/** Who may see the note of the replayed changes: administrators, businesses, customers, drivers. */
-const NOTE_AUDIENCE = '0,2,3,4'
 
 const inertState: OfflineActionsState = {
   isNetConnected: undefined,
@@ -76,39 +72,6 @@ export const OfflineActionsContext = createContext<OfflineActionsValue>(inertOff
 export function useOfflineActions(): OfflineActionsValue {
   return useContext(OfflineActionsContext) ?? inertOfflineActions
 }
-
-/** "status: '8', status: '3'": each older change's fields, newest change first. */
-export function offlineNote(older: OfflineAction[]): string {
-  return older
-    .map((action) =>
-      Object.entries(action.data.body ?? {})
-        .map(
-          ([field, value]) =>
-            `${field}: '${typeof value === 'string' ? value : JSON.stringify(value)}'`,
-        )
-        .join(', '),
-    )
-    .join(', ')
-}
-
-function isQueue(value: unknown): value is OfflineQueue {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A queue stored by an earlier run, ahead of what this run has queued since. */
-function mergeQueues(earlier: OfflineQueue, later: OfflineQueue): OfflineQueue {
-  const merged: OfflineQueue = { ...earlier }
-  for (const [key, actions] of Object.entries(later)) {
-    merged[key] = [...(earlier[key] ?? []), ...actions]
-  }
-  return merged
-}
-
-function positiveOrderId(key: string): number | null {
-  return /^[1-9]\d*$/.test(key) ? Number(key) : null
-}
-
-type Outcome = 'saved' | 'refused' | 'kept'
 
 export interface OfflineActionsProviderProps {
   /**
@@ -158,27 +121,15 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
     }
   }, [])
 
-  const storeQueue = useCallback(async (queue: OfflineQueue) => {
-    if (!alive.current) return
-    const store = env.current.storeMethods
-    if (Object.keys(queue).length === 0) await store._removeStoreData(QUEUE_KEY)
-    else await store._setStoreData(QUEUE_KEY, queue)
-  }, [])
-
-  const readQueue = useCallback(async (): Promise<OfflineQueue> => {
-    const stored = await env.current.storeMethods._retrieveStoreData(QUEUE_KEY)
-    return isQueue(stored) ? stored : {}
-  }, [])
-
   // The stored queue is read once, into the held one; from then on the held queue is the newest and
   // the store only follows it, so no read of an older store can overwrite a change queued since.
   const restoring = useRef<Promise<void> | null>(null)
   const restore = useCallback((): Promise<void> => {
-    restoring.current ??= readQueue().then((stored) => {
+    restoring.current ??= readStoredQueue(env.current.storeMethods).then((stored) => {
       change((s) => ({ ...s, actions: mergeQueues(stored, s.actions) }))
     })
     return restoring.current
-  }, [change, readQueue])
+  }, [change])
 
   const applyOffAction = useCallback(
     async (action: OfflineAction): Promise<boolean> => {
@@ -189,8 +140,7 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
         ...s,
         actions: { ...s.actions, [key]: [...(s.actions[key] ?? []), action] },
       }))
-      if (!alive.current) return true
-      await env.current.storeMethods._setStoreData(QUEUE_KEY, latest.current.actions)
+      if (alive.current) await writeQueue(env.current.storeMethods, latest.current.actions)
       return true
     },
     [change, restore],
@@ -200,26 +150,7 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
     async (order: OfflineOrder | null | undefined): Promise<void> => {
       if (!order) return
       const combined = !!latest.current.isCombinedTabs
-      const oldTab = statusToTab(order.oldStatus, combined)
-      const newTab = statusToTab(order.status, combined)
-      const tabs = [oldTab, newTab].filter(
-        (tab, i, all): tab is NonNullable<typeof tab> => !!tab && all.indexOf(tab) === i,
-      )
-      const lists: Record<string, Order[]> = {}
-      for (const tab of tabs) {
-        const key = `${tab}_orders`
-        const stored = await env.current.storeMethods._retrieveStoreData(key)
-        if (!Array.isArray(stored)) {
-          lists[tab] = [order]
-          continue
-        }
-        let list = stored as Order[]
-        if (tabs.length === 1) list = [...list.filter((o) => o.id !== order.id), order]
-        else if (tab === oldTab) list = list.filter((o) => o.id !== order.id)
-        else list = [...list, order]
-        lists[tab] = sortById(list)
-        await env.current.storeMethods._setStoreData(key, lists[tab])
-      }
+      const lists = await snapshotLists(order, combined, env.current.storeMethods)
       change((s) => ({ ...s, orders: lists }))
     },
     [change],
@@ -231,44 +162,6 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
     [change],
   )
 
-  /** Saves the newest change of one order, after posting a note of the older ones. */
-  const replayOrder = useCallback(async (key: string, list: OfflineAction[]): Promise<Outcome> => {
-    const id = positiveOrderId(key)
-    if (id === null) {
-      logger.warn(`offline queue: dropped the actions of "${key}", which is no order id`)
-      return 'refused'
-    }
-    const { client: c, token, socket: s } = env.current
-    if (!c) return 'kept'
-    const newestFirst = [...list].reverse()
-    const [newest, ...older] = newestFirst
-    if (!newest) return 'saved'
-    if (older.length > 0) {
-      directRequest(
-        { token, appId: c.appId, socketId: s.getId() },
-        {
-          method: 'POST',
-          url: `${c.root}/orders/${id}/messages`,
-          carry: { authorization: 'Bearer', appId: true, socketId: true },
-          headers: { 'Content-Type': 'application/json' },
-          body: { comment: offlineNote(older), type: 2, can_see: NOTE_AUDIENCE },
-        },
-      ).catch(() => {
-        // A lost note loses no change: the save below carries the change itself.
-      })
-    }
-    try {
-      const reply = (await c.orders(id).save(newest.data.body)).content
-      if (!reply?.error) return 'saved'
-      const texts = Array.isArray(reply.result) ? reply.result : [reply.result]
-      env.current.toast?.showToast(ToastType.Error, String(texts[0] as string))
-      logger.warn(`offline queue: the server refused the queued change of order ${id}`)
-      return 'refused'
-    } catch {
-      return 'kept'
-    }
-  }, [])
-
   const replaying = useRef(false)
   const again = useRef(false)
   const connected = useRef<boolean | null>(null)
@@ -277,23 +170,15 @@ export function OfflineActionsProvider({ storeMethods, children }: OfflineAction
   const replayRound = useCallback(
     async (queue: OfflineQueue): Promise<void> => {
       const keys = Object.keys(queue)
-      const outcomes = await Promise.all(keys.map((key) => replayOrder(key, queue[key]!)))
+      const outcomes = await Promise.all(
+        keys.map((key) => replayOfflineOrder(env.current, key, queue[key]!)),
+      )
       const saved = keys.filter((_, i) => outcomes[i] === 'saved').map(Number)
       if (saved.length > 0) env.current.events.emit('offline_order_updated', saved)
-      // Only what this round took is removed: changes queued meanwhile stay.
-      change((s) => {
-        const rest: OfflineQueue = { ...s.actions }
-        keys.forEach((key, i) => {
-          if (outcomes[i] === 'kept') return
-          const left = (rest[key] ?? []).slice(queue[key]!.length)
-          if (left.length > 0) rest[key] = left
-          else delete rest[key]
-        })
-        return { ...s, actions: rest }
-      })
-      await storeQueue(latest.current.actions)
+      change((s) => ({ ...s, actions: leftAfterRound(s.actions, queue, outcomes) }))
+      if (alive.current) await writeQueue(env.current.storeMethods, latest.current.actions)
     },
-    [change, replayOrder, storeQueue],
+    [change],
   )
 
   /** Never two at once: a connection during a round asks for one more round once it ends. */
