@@ -32,8 +32,8 @@ export const ALERT_EVENTS: Record<string, AlertKind> = {
 export const FRESH_ASSIGNMENT_MS = 5000
 export const COORDS_TOAST_MS = 3000
 /**
- * How long an alert waits for its position report when no fix is at hand: short of a second, so
- * the alert stands within one even where the device finds no fix; the report goes on after.
+ * How long an alert waits for a fix when none is at hand: short of a second, so the alert stands
+ * within one even where the device finds no fix; the report is sent whenever the fix comes.
  */
 export const POSITION_WAIT_MS = 700
 
@@ -119,7 +119,8 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
       )
       return
     }
-    await reportPosition(position).catch(() => {})
+    // Sent before the alert shows; its reply is not read, so the alert does not wait for it.
+    reportPosition(position).catch(() => {})
   })
 
   const handle = useEffectEvent(async (kind: AlertKind, payload: unknown) => {

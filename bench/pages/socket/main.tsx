@@ -1,7 +1,7 @@
 import { Socket } from '../../../src/api/Socket'
 
 // The reference for live events: the app's own socket client, a DOM node per assigned order, and
-// the alert's required work done by hand: the position at hand, its report, then a node.
+// the alert's required work done by hand: the position at hand, its report sent, then a node.
 const params = new URLSearchParams(location.search)
 const project = params.get('project') ?? 'mavrel'
 const driver = params.get('driver') ?? ''
@@ -34,7 +34,8 @@ function node(testId: string, text: string) {
 async function alertWork(id: number) {
   const coords = watched ?? (await cached())
   if (coords) {
-    await fetch(`${location.origin}/v400/en/${project}/users/${driver}/locations`, {
+    // Sent before the node is written; the reply is not waited for, as the app's alert does not.
+    void fetch(`${location.origin}/v400/en/${project}/users/${driver}/locations`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
       body: JSON.stringify({
