@@ -126,8 +126,8 @@ export async function signedInContext(
 }
 
 /** Opens the app signed in and waits for its bottom tabs. */
-export async function openApp(env: BenchEnv, context: BrowserContext): Promise<Page> {
-  const page = await context.newPage()
+export async function openApp(env: BenchEnv, context: BrowserContext, page?: Page): Promise<Page> {
+  page ??= await context.newPage()
   await page.goto(env.url)
   await page.getByTestId('tab-Orders').waitFor({ timeout: 20_000 })
   return page

@@ -1,11 +1,13 @@
-// A compressed hour on the road: live events of every kind the driver's rooms carry, tab
-// switches and order details opened and closed; heap and socket listeners before and after.
+// A compressed hour on the road: live events of every kind the driver's rooms carry, the device's
+// fixes of an hour's walk, tab switches and order details opened and closed; heap and socket
+// listeners before and after.
 import type { CDPSession, Page } from 'playwright-core'
 import {
   closeAlert,
   createOrders,
   DRIVER_ID,
   drawsRows,
+  HERE,
   openApp,
   ROOM,
   signedInContext,
@@ -18,6 +20,9 @@ const TAB_SWITCHES = 200
 const DETAILS = 50
 const BUDGET_MS = Number(process.env.BENCH_SESSION_BUDGET_S ?? 240) * 1000
 const TABS = ['Orders', 'MapView', 'Messages', 'Profile']
+/** An hour at 1.4 m/s, a fix each time the device has moved past the watch's 3 m filter. */
+const FIXES = 1680
+const STEP_DEGREES = 3.5 / 111_320
 
 /** Heap in use after a full collection. */
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -134,6 +139,8 @@ export async function longSession(env: BenchEnv): Promise<Figure[]> {
   let attempts = 0
   let details = 0
   const switchEvery = Math.max(1, Math.floor(EVENTS / TAB_SWITCHES))
+  const fixEvery = Math.max(1, Math.floor(EVENTS / FIXES))
+  let fixes = 0
   const detailsEvery = Math.max(1, Math.floor(EVENTS / DETAILS))
   const started = Date.now()
   const timing = { events: 0, switches: 0, details: 0 }
@@ -145,6 +152,10 @@ export async function longSession(env: BenchEnv): Promise<Figure[]> {
     let t = Date.now()
     const { room, event, payload } = eventAt(i, ids)
     env.server.realtime.push(room, event, payload)
+    if (i % fixEvery === 0 && fixes < FIXES) {
+      fixes++
+      await context.setGeolocation({ ...HERE, latitude: HERE.latitude + fixes * STEP_DEGREES })
+    }
     timing.events += Date.now() - t
     t = Date.now()
     if (i % switchEvery === switchEvery - 1 && attempts < TAB_SWITCHES) {
@@ -167,7 +178,7 @@ export async function longSession(env: BenchEnv): Promise<Figure[]> {
   const listenersAfter = await socketListeners(cdp)
   await context.close()
   if (process.env.BENCH_VERBOSE) console.log('long session ms spent:', timing)
-  const what = `${done} events, ${switches} tab switches, ${details} details`
+  const what = `${done} events, ${fixes} fixes, ${switches} tab switches, ${details} details`
   return [
     {
       name: `JS heap after GC (MB): ${what}`,

@@ -56,7 +56,7 @@ const browser = await chromium.launch({
 // The bare build's asset URLs are absolute ("/assets/..."), so it is served from its own root.
 const bare = await startDevServer({ port: 0, staticDirs: { '/': bareDir } })
 try {
-  await measure('weight', () => weight(bareDir))
+  await measure('weight', () => weight({ browser, bareUrl: bare.url }, bareDir, pagesDir))
   await measure('live merge', () => liveMerge())
   // Each browser benchmark gets a devserver of its own, so one's orders and log do not meet another's.
   const browserBench = (name: string, run: (env: BenchEnv) => Promise<Figure[]>) =>

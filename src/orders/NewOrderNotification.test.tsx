@@ -20,6 +20,7 @@ import { useToastState } from '../state/ToastContext'
 import { ThemeProvider } from '../ui_kit/ui/ThemeProvider'
 import { notifyStatuses } from './NewOrderNotificationController'
 import { NewOrderNotification } from './NewOrderNotification'
+import { getCurrentLocation } from '../ui_kit/theme/useDevicePosition'
 import { ageOf } from './useNewOrderAlert'
 
 // Start-up fills the theme's picture and sound slots before anything is drawn.
@@ -239,9 +240,24 @@ describe('new-order alert', () => {
     view.unmount()
   })
 
-  it('reports the last known position at once, asking the device for no fix', async () => {
+  it.each([
+    [
+      'the last known position',
+      async () => {
+        device.lastKnown = { latitude: 40.4, longitude: -3.7, speed: null }
+      },
+    ],
+    [
+      'the newest fix of this run',
+      async () => {
+        device.fix = { latitude: 40.4, longitude: -3.7, speed: null }
+        await getCurrentLocation()
+      },
+    ],
+  ])('reports %s at once, asking the device for no new fix', async (_name, arrange) => {
+    await arrange()
+    const asked = device.fixRequests.length
     device.stalled = true
-    device.lastKnown = { latitude: 40.4, longitude: -3.7, speed: null }
     const view = await mountAlert()
     await view.emit('order_added_notification', assigned())
     await eventually(() => expect(posts()).toHaveLength(1))
@@ -250,7 +266,7 @@ describe('new-order alert', () => {
       lng: -3.7,
     })
     await eventually(() => expect(line()).toBe('Order #55 has been ordered.'))
-    expect(device.fixRequests).toHaveLength(0)
+    expect(device.fixRequests).toHaveLength(asked)
     view.unmount()
   })
 

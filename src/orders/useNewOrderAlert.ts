@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react'
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { directRequest } from '../api/directRequest'
 import { useApiClient } from '../state/ApiContext'
 import { useEvent } from '../state/EventContext'
@@ -8,6 +8,7 @@ import { ToastType, useToastOps } from '../state/ToastContext'
 import {
   getCurrentLocation,
   knownLocation,
+  rememberedLocation,
   type PositionRecord,
 } from '../ui_kit/theme/useDevicePosition'
 
@@ -32,8 +33,8 @@ export const ALERT_EVENTS: Record<string, AlertKind> = {
 export const FRESH_ASSIGNMENT_MS = 5000
 export const COORDS_TOAST_MS = 3000
 /**
- * How long an alert waits for its position report when no fix is at hand: short of a second, so
- * the alert stands within one even where the device finds no fix; the report goes on after.
+ * How long an alert waits for a fix when none is at hand: short of a second, so the alert stands
+ * within one even where the device finds no fix; the report is sent whenever the fix comes.
  */
 export const POSITION_WAIT_MS = 700
 
@@ -82,6 +83,13 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
   const translate = useLanguage()[1]
   const toast = useToastOps()
   const [currentEvent, setCurrentEvent] = useState<NewOrderAlertEvent | null>(null)
+  const mounted = useRef(false)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
 
   const reportPosition = useEffectEvent(async ({ latitude, longitude, mocked }: PositionRecord) => {
     const userId = session.user?.id
@@ -107,9 +115,8 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
     )
   })
 
-  // A fix without coordinates gives the toast; a refused fix or a failed post is passed over.
-  const reportCurrentPosition = useEffectEvent(async () => {
-    const position = (await knownLocation()) ?? (await getCurrentLocation().catch(() => null))
+  // A fix without coordinates gives the toast; else the report is sent (its reply is not read).
+  const reportAt = useEffectEvent((position: PositionRecord | null) => {
     if (!position) return
     if (!position.latitude || !position.longitude) {
       toast?.showToast(
@@ -119,20 +126,11 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
       )
       return
     }
-    await reportPosition(position).catch(() => {})
+    reportPosition(position).catch(() => {})
   })
 
-  const handle = useEffectEvent(async (kind: AlertKind, payload: unknown) => {
-    const p: Payload = payload && typeof payload === 'object' ? (payload as Payload) : {}
+  const alertFor = useEffectEvent((kind: AlertKind, p: Payload) => {
     if (given(p.driver)) {
-      // The report goes first when a fix is at hand; the alert never waits long for one.
-      await new Promise<void>((resolve) => {
-        const wait = setTimeout(resolve, POSITION_WAIT_MS)
-        void reportCurrentPosition().finally(() => {
-          clearTimeout(wait)
-          resolve()
-        })
-      })
       const fresh = ageOf(p.last_driver_assigned_at) < FRESH_ASSIGNMENT_MS
       if (fresh && !isBusinessApp && !given(p.logistic_status)) {
         setCurrentEvent({ evt: 2, orderId: firstGiven(p.id, p.order_id) })
@@ -145,9 +143,35 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
     setCurrentEvent({ evt: kind, orderId: alertOrderId(kind, p) })
   })
 
+  // The report goes first; with a fix at hand both happen at once, else the alert waits a little
+  // for the device (a refused fix is passed over) and the report follows whenever the fix comes.
+  const handle = useEffectEvent((kind: AlertKind, payload: unknown) => {
+    const p: Payload = payload && typeof payload === 'object' ? (payload as Payload) : {}
+    if (!given(p.driver)) return alertFor(kind, p)
+    const atHand = rememberedLocation()
+    if (atHand) {
+      reportAt(atHand)
+      return alertFor(kind, p)
+    }
+    const reported = (async () => {
+      const known = await knownLocation()
+      reportAt(known ?? (await getCurrentLocation().catch(() => null)))
+    })()
+    let shown = false
+    const show = () => {
+      // Nothing shows once the alert has gone away.
+      if (shown || !mounted.current) return
+      shown = true
+      clearTimeout(wait)
+      alertFor(kind, p)
+    }
+    const wait = setTimeout(show, POSITION_WAIT_MS)
+    void reported.then(show)
+  })
+
   useEffect(() => {
     const handlers = Object.entries(ALERT_EVENTS).map(([name, kind]) => {
-      const handler = (payload: unknown) => void handle(kind, payload)
+      const handler = (payload: unknown) => handle(kind, payload)
       events.on(name, handler)
       return [name, handler] as const
     })

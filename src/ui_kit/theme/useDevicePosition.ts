@@ -64,13 +64,19 @@ export async function getCurrentLocation(): Promise<PositionRecord> {
   }
 }
 
+/** The newest fix of this run (a running watch's latest), or null before the first. */
+export function rememberedLocation(): PositionRecord | null {
+  const remembered = rememberedPosition()
+  return remembered ? record(remembered) : null
+}
+
 /**
- * The newest position at hand without waiting for the device: the last fix of this run (a running
- * watch's latest), else the platform's last known one; null when there is neither.
+ * The newest position at hand without waiting for the device: the last fix of this run, else the
+ * platform's last known one; null when there is neither.
  */
 export async function knownLocation(): Promise<PositionRecord | null> {
-  const remembered = rememberedPosition()
-  if (remembered) return record(remembered)
+  const remembered = rememberedLocation()
+  if (remembered) return remembered
   try {
     const known = await getLocationSource().lastKnownPosition()
     if (!known) return null
