@@ -227,6 +227,9 @@ describe('map tiles', () => {
       expect(service.asked.length).toBeGreaterThan(0)
       expect(service.asked.every((path) => /^\/t\/\d+\/\d+\/\d+\.png$/.test(path))).toBe(true)
       expect(await page.locator('.leaflet-control-attribution').textContent()).toBe('Example maps')
+      // The map of one order is named control by control too.
+      expect(await unnamedPressables(page)).toEqual([])
+      expect(await accessibilityFindings(page)).toEqual([])
       await saveScreenshot(page, 'map-tiles-of-a-service')
     } finally {
       await service.close()

@@ -5,6 +5,7 @@ import { DEMO_DRIVER_ID } from '../devserver/tenant'
 
 /** The screens of a courier's day, in the order `walkCourierRoad` shows them. */
 export const ROAD = [
+  'tutorial',
   'welcome',
   'sign-in',
   'orders',
@@ -36,7 +37,13 @@ async function settle(page: Page, ms = 500): Promise<void> {
     Promise.all(
       [...document.images]
         .filter((img) => !img.complete)
-        .map((img) => new Promise((done) => img.addEventListener('load', done, { once: true }))),
+        .map(
+          (img) =>
+            new Promise((done) => {
+              img.addEventListener('load', done, { once: true })
+              img.addEventListener('error', done, { once: true })
+            }),
+        ),
     ),
   )
 }
@@ -53,6 +60,8 @@ export async function walkCourierRoad(
 ): Promise<void> {
   await page.goto(appUrl)
   await page.getByTestId('tutorial-skip').waitFor({ timeout: 10000 })
+  await settle(page)
+  await look('tutorial')
   await page.getByTestId('tutorial-skip').click()
   await page.waitForTimeout(400)
   await page.getByTestId('tutorial-done').click()
@@ -120,6 +129,11 @@ export async function walkCourierRoad(
   await tab(page, 'MapView').click()
   await page.getByTestId('map-view').waitFor({ timeout: 8000 })
   await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 8000 })
+  // The browser's fix may come late on a busy machine; until then the map shows the orders alone.
+  await page
+    .getByTestId('driver-marker')
+    .waitFor({ timeout: 10000 })
+    .catch(() => undefined)
   await settle(page, 800)
   await look('map')
 }
