@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -163,4 +164,85 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = resolve(OUT_DIR, `${safeName(name)}.png`)
   await page.screenshot({ path })
   return path
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+)
+
+/**
+ * Rules of the accessibility engine the app cannot meet, each with its reason. Every other rule
+ * runs on every screen checked.
+ */
+export const AXE_RULES_OFF: Record<string, string> = {
+  'color-contrast':
+    "The theme's colours are the client's brand record, which the app keeps as given: its primary " +
+    'pink under white text and on white (3.6:1) and its grey captions (2.8:1) fall short of 4.5:1. ' +
+    'The one text drawn over a picture, the welcome title, has its own contrast check.',
+}
+
+export interface AxeFinding {
+  rule: string
+  impact: string
+  help: string
+  targets: string[]
+}
+
+/** The serious and critical findings of the accessibility engine on the page as it stands. */
+export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  const rules = Object.fromEntries(Object.keys(AXE_RULES_OFF).map((id) => [id, { enabled: false }]))
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
+    const { violations } = await axe.run(document, { rules, resultTypes: ['violations'] })
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }))
+  }, rules)
+}
+
+/**
+ * The pressables on screen that a screen reader could not name: each pressable needs the button
+ * role (or the role of the widget it is, as a tab or a switch) and a label or visible text.
+ */
+export async function unnamedPressables(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const widgetRoles = ['button', 'tab', 'link', 'switch', 'checkbox', 'radio', 'menuitem']
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) return false
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const style = getComputedStyle(at)
+        if (style.display === 'none' || style.visibility === 'hidden') return false
+        if (at.getAttribute('aria-hidden') === 'true') return false
+      }
+      return true
+    }
+    // What the toolkit draws for a pressable: a focusable element that is no field.
+    const pressables = [
+      ...document.querySelectorAll('[tabindex="0"], [role="button"], button, a[href]'),
+    ]
+      .filter((el) => !['INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName))
+      .filter((el) => !el.closest('.leaflet-container') || el.closest('.app-map-marker'))
+      .filter(shown)
+    return pressables
+      .filter((el) => {
+        const role =
+          el.getAttribute('role') ??
+          (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : '')
+        const name = (el.getAttribute('aria-label') ?? '').trim() || (el.textContent ?? '').trim()
+        return !widgetRoles.includes(role) || !name
+      })
+      .map((el) => {
+        const id =
+          el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid')
+        return `${el.tagName.toLowerCase()}[role=${el.getAttribute('role') ?? ''}] ${id ?? el.outerHTML.slice(0, 120)}`
+      })
+  })
 }

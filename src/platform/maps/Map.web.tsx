@@ -153,6 +153,7 @@ function WebMapView({
 function WebMarker({
   coordinate,
   title,
+  accessibilityLabel,
   children,
   callout,
   calloutOpen,
@@ -203,6 +204,15 @@ function WebMarker({
   useEffect(() => {
     if (calloutOpen) marker?.openPopup()
   }, [marker, calloutOpen])
+
+  // Leaflet makes the pin a button; it is named like the marker.
+  const name = accessibilityLabel ?? title
+  useEffect(() => {
+    const element = marker?.getElement()
+    if (!element) return
+    if (name) element.setAttribute('aria-label', name)
+    else element.removeAttribute('aria-label')
+  }, [marker, name])
 
   useEffect(() => {
     if (!testID) return

@@ -52,6 +52,8 @@ export interface MapMarkerProps {
   /** The marker's identity among its siblings. */
   identifier: string
   title?: string
+  /** What a screen reader says for the marker; its title when absent. */
+  accessibilityLabel?: string
   /** The pin's own drawing. */
   children?: ReactNode
   /** Shown above the pin while open. */

@@ -66,6 +66,7 @@ function BarButton({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, frame]}

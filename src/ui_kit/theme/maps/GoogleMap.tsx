@@ -144,6 +144,8 @@ export function GoogleMap({
       </MapSurface>
       <TouchableOpacity
         testID="google-map-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('CLOSE', 'Close')}
         style={[styles.close, { top: top + 15 }]}
         onPress={handleOpenMapView}
       >

@@ -30,6 +30,7 @@ export interface PinMarkerProps {
   coordinate: LatLng
   picture: ImageSourcePropType | undefined
   title?: string
+  accessibilityLabel?: string
   callout?: ReactNode
   calloutOpen?: boolean
   onPress?: () => void

@@ -80,6 +80,7 @@ export function RenderMarker({
       identifier={`${kind}-${String(party.id)}`}
       testID={`${kind}-marker-${String(party.id)}`}
       coordinate={position}
+      accessibilityLabel={name || undefined}
       picture={pictureSource(
         customer ? party.photo : party.logo,
         customer ? dummies.customerPhoto : dummies.businessLogo,

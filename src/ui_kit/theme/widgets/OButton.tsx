@@ -34,6 +34,8 @@ export interface OButtonProps {
   /** The touchable is 52 wide, else as wide as style says. */
   isCircle?: boolean
   activeOpacity?: number
+  /** What a screen reader says for it, when its text does not say it. */
+  accessibilityLabel?: string
   testID?: string
 }
 
@@ -65,6 +67,7 @@ export function OButton({
   imgRightStyle,
   isCircle = false,
   activeOpacity = 0.5,
+  accessibilityLabel,
   testID,
 }: OButtonProps) {
   const colors = useColors()
@@ -116,6 +119,8 @@ export function OButton({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={activeOpacity}
       onPress={onClick}
       style={[{ width: isCircle ? 52 : StyleSheet.flatten(style)?.width }, parentStyle]}

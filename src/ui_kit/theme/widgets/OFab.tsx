@@ -8,15 +8,31 @@ export interface OFabProps {
   onPress?: () => void
   /** Style of the outer view. */
   style?: StyleProp<ViewStyle>
+  /** What a screen reader says for it, when its text does not say it. */
+  accessibilityLabel?: string
   testID?: string
 }
 
 /** A small round black action button with a white glyph. */
-export function OFab({ iconName, materialIcon, onPress, style, testID }: OFabProps) {
+export function OFab({
+  iconName,
+  materialIcon,
+  onPress,
+  style,
+  accessibilityLabel,
+  testID,
+}: OFabProps) {
   const Glyph = materialIcon ? MaterialCommunityIcons : Ionicons
   return (
     <View style={style}>
-      <TouchableOpacity testID={testID} activeOpacity={0.8} onPress={onPress} style={styles.button}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        activeOpacity={0.8}
+        onPress={onPress}
+        style={styles.button}
+      >
         <Glyph name={iconName} size={20} color="white" />
       </TouchableOpacity>
     </View>

@@ -34,6 +34,8 @@ export interface OIconButtonProps {
   disabledColor?: string
   style?: StyleProp<ViewStyle>
   textStyle?: StyleProp<TextStyle>
+  /** What a screen reader says for it; needed when it shows only its icon. */
+  accessibilityLabel?: string
   testID?: string
 }
 
@@ -55,6 +57,7 @@ export function OIconButton({
   disabledColor,
   style,
   textStyle,
+  accessibilityLabel,
   testID,
 }: OIconButtonProps) {
   const colors = useColors()
@@ -97,6 +100,8 @@ export function OIconButton({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onClick}
       style={[
         styles.frame,

@@ -81,7 +81,7 @@ export function OLink({
     )
   }
   return (
-    <TouchableOpacity style={PressStyle} onPress={open} testID={testID}>
+    <TouchableOpacity style={PressStyle} onPress={open} accessibilityRole="link" testID={testID}>
       <OText
         color={color}
         numberOfLines={numberOfLines}

@@ -38,6 +38,8 @@ export interface OButtonProps {
   indicatorColor?: string
   loadingStyle?: StyleProp<ViewStyle>
   activeOpacity?: number
+  /** What a screen reader says for it, when its text does not say it. */
+  accessibilityLabel?: string
   testID?: string
 }
 
@@ -71,6 +73,7 @@ export function OButton({
   indicatorColor = 'white',
   loadingStyle,
   activeOpacity = 0.5,
+  accessibilityLabel,
   testID,
 }: OButtonProps) {
   const theme = useStyledTheme()
@@ -112,6 +115,8 @@ export function OButton({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={activeOpacity}
       disabled={isLoading}
       onPress={onClick}
