@@ -91,14 +91,10 @@ describe('order list', () => {
     expect(list.map((o) => o.id)).toEqual(ids)
   })
 
-  it('answers itself when nothing matches, and a new list after an order changed in place', () => {
+  it('answers itself when nothing matches', () => {
     const list = OrderList.from([order(2), order(1)])
     expect(list.removeId(8)).toBe(list)
     expect(list.replaceId(8, order(8))).toBe(list)
-    expect(list.touch(order(2))).toBe(list)
-    const touched = list.touch(list.at(0)!)
-    expect(touched).not.toBe(list)
-    expect(touched).toEqual(list)
   })
 
   it('is stored as the plain list it stands for', () => {

@@ -103,18 +103,6 @@ export class OrderList extends ChunkedList<Order> {
     )
   }
 
-  /**
-   * The same orders in a new list after `order` was changed in place: its chunk is new too, so
-   * whatever was worked out from that chunk is worked out again.
-   */
-  touch(order: Order): OrderList {
-    return this.changeChunk(
-      idKey(order),
-      (o) => o === order,
-      (chunk) => [...chunk],
-    )
-  }
-
   /** The chunk where orders of this key stand or would stand; past the end when below them all. */
   private chunkFor(key: number): number {
     let lo = 0

@@ -196,7 +196,8 @@ export function OrdersOptionUI(props: OrdersOptionUIProps) {
   }
   let notFoundText = t('NETWORK_ERROR', 'Network Error')
   if (isNetConnected === true) {
-    const noError = onLogisticTab ? !logisticOrders.error || openOffers.length === 0 : !shown?.error
+    // A failed load of the offers shows its error, not an empty list.
+    const noError = onLogisticTab ? !logisticOrders.error : !shown?.error
     notFoundText = noError
       ? t('NO_RESULTS_FOUND', 'Sorry, no results found')
       : (firstError(shown?.error) ??

@@ -14,6 +14,7 @@ import { FakeNotificationPermission } from '../platform/notificationPermission/F
 import { setNotificationPermission } from '../platform/notificationPermission/notificationPermission'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { setPermissionService } from '../platform/permissions/permissionService'
+import { DEMO_DRIVER_ID } from '../../devserver/tenant'
 import { SNAPSHOT_KEYS } from './offlineSnapshot'
 import { OrdersOption } from './OrdersOption'
 import { OrdersScreen } from './OrdersScreen'
@@ -261,5 +262,43 @@ describe('OrdersScreen notification popup', () => {
     await show()
     await eventually(() => expect(notifications.reads).toBe(1))
     expect(screen.queryByTestId('notification-popup')).toBeNull()
+  })
+})
+
+describe('OrdersScreen live changes', () => {
+  it('draws every change of a listed order, the second as the first', async () => {
+    const view = await show()
+    const row = () => screen.queryByTestId('order-row-1003')
+    await eventually(() => expect(row()).not.toBeNull())
+    for (const name of ['First name', 'Second name', 'Third name']) {
+      dev.server.control('change-order', { orderId: 1003, changes: { business: { name } } })
+      await eventually(() => expect(row()?.textContent).toContain(name))
+    }
+    view.view.unmount()
+  })
+})
+
+describe('OrdersScreen offers that fail to load', () => {
+  it.each([
+    [
+      'a refusal',
+      { body: JSON.stringify({ error: true, result: ['ERROR_ACCESS_EXPIRED'] }) },
+      'ERROR_ACCESS_EXPIRED',
+    ],
+    ['a 503', { status: 503, body: JSON.stringify({ error: true, result: 'down' }) }, null],
+  ])('shows the error of %s with the refresh, not an empty list', async (_what, scripted, text) => {
+    await show({ logistic_module: '1', combine_pending_and_progress_orders: '0' })
+    dev.server.control('script', {
+      path: `/v400/en/mavrel/drivers/${DEMO_DRIVER_ID}/assign_requests`,
+      ...scripted,
+    })
+    await eventually(() => expect(screen.queryByTestId('orders-tab-logisticOrders')).not.toBeNull())
+    press('orders-tab-logisticOrders')
+    await eventually(() => expect(screen.queryByTestId('orders-not-found')).not.toBeNull())
+    const shown = screen.getByTestId('orders-not-found').textContent ?? ''
+    expect(shown).not.toContain('Sorry, no results found')
+    if (text) expect(shown).toContain(text)
+    else expect(shown.length).toBeGreaterThan(0)
+    expect(screen.queryByTestId('orders-refresh')).not.toBeNull()
   })
 })

@@ -8,6 +8,7 @@ import {
   applyOrderAdded,
   applyOrderUpdated,
   notifyStatuses,
+  readPushedOrder,
   type LiveContext,
 } from './liveOrderEvents'
 import { changeTabList } from './changeTabList'
@@ -149,7 +150,7 @@ describe('an updated order', () => {
     expect(ids(after, 'pending')).toEqual([])
   })
 
-  it('updates in place within the tab, marked, keeping the listed totals', () => {
+  it('updates a new record within the tab, marked, keeping the listed totals', () => {
     const held = new OrderModel({
       ...complete(10, 0),
       products: [{ price: 5, quantity: 2 }],
@@ -164,9 +165,10 @@ describe('an updated order', () => {
       }),
       split,
     )
-    expect(held.status).toBe(13)
-    expect(held.comment).toBe('hi')
-    expect(held.total).toBe(10)
+    expect(held.status).toBe(0)
+    expect(held.comment).toBeUndefined()
+    expect(after.pending.orders.at(0)).not.toBe(held)
+    expect(after.pending.orders.at(0)).toBeInstanceOf(OrderModel)
     expect(after.pending.orders.at(0)).toMatchObject({
       id: 10,
       status: 13,
@@ -176,15 +178,38 @@ describe('an updated order', () => {
     expect(after.pending.pagination.total).toBe(1)
   })
 
-  it('copies fields of a change without a status and redraws the tab', () => {
+  it('lays a change without a status over a new record of the listed one', () => {
     const held = complete(10, 0)
     const group = lists([held], false)
     const { status: _none, ...event } = complete(10, 0, { comment: 'x' })
     const after = applyOrderUpdated(group, event, split)
-    expect(held.comment).toBe('x')
-    expect(held.status).toBe(0)
+    expect(held.comment).toBeUndefined()
     expect(after.pending.orders).not.toBe(group.pending.orders)
-    expect(after.pending.orders.at(0)).toBe(held)
+    expect(after.pending.orders.at(0)).not.toBe(held)
+    expect(after.pending.orders.at(0)).toMatchObject({ id: 10, status: 0, comment: 'x' })
+  })
+
+  it.each([
+    ['an added order', 'order_assigned'],
+    ['an update of an unlisted order', 'update_order'],
+  ])("a driver's app does not list %s of another driver", (_what, event) => {
+    const mine: LiveContext = { ...split, driverId: 4 }
+    const foreign = complete(40, 0, { driver: driver(7), driver_id: 7 })
+    const group = lists([], true)
+    const after =
+      event === 'order_assigned'
+        ? applyOrderAdded(group, foreign, false, 4)
+        : applyOrderUpdated(group, foreign, mine)
+    expect(after).toBe(group)
+    expect(ids(applyOrderAdded(group, complete(41, 0), false, 4), 'pending')).toEqual([41])
+  })
+
+  it.each([
+    ['"0"', '0', 0],
+    ['"13"', '13', 13],
+    ['"x"', 'x', 'x'],
+  ])('reads a pushed status %s as %j', (_label, status, read) => {
+    expect(readPushedOrder({ id: 1, status } as unknown as Order).status).toBe(read)
   })
 
   it('takes an unlisted complete order with a total of 0 without its totals', () => {

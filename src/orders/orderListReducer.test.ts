@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
 import type { Order } from '../state/orders/Order'
+import { ChunkedList } from './ChunkedList'
 import { groupByCart } from './groupByCart'
 import {
   changeTabList,
@@ -346,5 +347,71 @@ describe('opening an order', () => {
       order(7, 8, { g: 1 }),
       order(6, 8, { g: 1 }),
     ])
+  })
+})
+
+/** Freezes a state and everything it holds, so a change in place throws. */
+function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return value
+  seen.add(value)
+  // A list works out its flat form once; worked out now, freezing leaves it nothing to write.
+  if (value instanceof ChunkedList) value.toArray()
+  for (const key of Reflect.ownKeys(value))
+    deepFreeze((value as Record<PropertyKey, unknown>)[key], seen)
+  return Object.freeze(value)
+}
+
+describe('no record changed in place', () => {
+  const driverApp = { isDriver: true, isDriverApp: true }
+  const listed = (extra: Partial<Order> = {}) =>
+    order(1003, 0, { products: [], business: { name: 'Old' }, driver: { id: 4 }, ...extra })
+
+  it.each<[string, OrderListAction]>([
+    [
+      'a live update of a listed order',
+      { type: 'orderUpdated', order: listed({ business: { name: 'New' } }), context: driverApp },
+    ],
+    [
+      'a live update that moves it to another tab',
+      { type: 'orderUpdated', order: listed({ status: 8 }), context: driverApp },
+    ],
+    [
+      'a live update without a status',
+      {
+        type: 'orderUpdated',
+        order: { id: 1003, products: [], driver: { id: 4 }, comment: 'x' },
+        context: driverApp,
+      },
+    ],
+    ['an added order', { type: 'orderAdded', order: order(1004) }],
+    ['an opened order', { type: 'clickOrder', order: listed() }],
+    ['a review saved elsewhere', { type: 'customerReviewed', review: { order_id: 1003 } }],
+    ['reviews saved here', { type: 'reviewsSaved', reviews: [{ order_id: 1003 }] }],
+    ['deleted orders', { type: 'dropFromCurrentTab', ids: [1003] }],
+    [
+      'a next page',
+      { type: 'tabReply', tab: 'pending', mode: 'more', reply: { result: [order(9)] } },
+    ],
+  ])('%s leaves the previous state and its orders as they were', (_what, action) => {
+    const before = deepFreeze(withPending([listed(), order(1001)]))
+    const snapshot = JSON.stringify(before)
+    const after = orderListReducer(before, action)
+    expect(JSON.stringify(before)).toBe(snapshot)
+    expect(after).not.toBe(before)
+  })
+
+  it('two successive updates of one order each give a new record holding their change', () => {
+    const state = withPending([listed()])
+    const update = (name: string): OrderListAction => ({
+      type: 'orderUpdated',
+      order: listed({ business: { name } }),
+      context: driverApp,
+    })
+    const first = orderListReducer(state, update('First'))
+    const second = orderListReducer(first, update('Second'))
+    const [a, b] = [first, second].map((s) => s.ordersGroup.pending.orders.findById(1003))
+    expect(a?.business?.name).toBe('First')
+    expect(b?.business?.name).toBe('Second')
+    expect(b).not.toBe(a)
   })
 })

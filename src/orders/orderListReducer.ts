@@ -13,8 +13,10 @@ import {
   applyCustomerReviewed,
   applyOrderAdded,
   applyOrderUpdated,
+  readPushedOrder,
   type LiveContext,
 } from './liveOrderEvents'
+import { positiveId } from './positiveId'
 import type { OrderSearchFilter } from './orderListQuery'
 import { OrderList } from './OrderList'
 
@@ -137,7 +139,7 @@ export type OrderListAction =
   | { type: 'messages'; messages: MessagesState | ((m: MessagesState) => MessagesState) }
   | { type: 'paymethods'; paymethods: PaymethodsState }
   | { type: 'businessIds'; ids: number[] }
-  | { type: 'orderAdded'; order: Order }
+  | { type: 'orderAdded'; order: Order; driverId?: number | null }
   | { type: 'orderUpdated'; order: Order; context: Omit<LiveContext, 'combined'> }
   | { type: 'customerReviewed'; review: UserReview }
   | {
@@ -256,8 +258,10 @@ export function errorTexts(result: unknown): string[] {
   return ['ERROR']
 }
 
+/** A reply's orders, without those whose id could never be opened or saved. */
 function replyOrders(reply: ListEnvelope): Order[] {
-  return Array.isArray(reply.result) ? (reply.result as Order[]) : []
+  if (!Array.isArray(reply.result)) return []
+  return (reply.result as Order[]).filter((o) => positiveId(o?.id) !== null).map(readPushedOrder)
 }
 
 function paginationOf(reply: ListEnvelope, kept: TabPagination): TabPagination {
@@ -407,7 +411,12 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
     case 'orderAdded':
       return {
         ...state,
-        ordersGroup: applyOrderAdded(state.ordersGroup, action.order, state.combined),
+        ordersGroup: applyOrderAdded(
+          state.ordersGroup,
+          action.order,
+          state.combined,
+          action.driverId,
+        ),
       }
     case 'orderUpdated':
       return {

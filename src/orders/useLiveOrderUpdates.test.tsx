@@ -182,4 +182,43 @@ describe('order events', () => {
       showNotification: true,
     })
   })
+
+  it('keeps the second of two changes of one order, on a new record each time', async () => {
+    const view = await mountList()
+    await eventually(() => expect(joins('join', DEMO_DRIVER_ID)).toHaveLength(4))
+    const listed = () => view.current().ordersGroup.pending.orders.findById(1003)
+    const held = listed()
+    for (const name of ['First', 'Second']) {
+      dev.server.control('change-order', { orderId: 1003, changes: { business: { name } } })
+      await eventually(() => expect(listed()?.business?.name).toBe(name))
+    }
+    expect(held?.business?.name).not.toBe('First')
+  })
+
+  it('lists no pushed order of another driver and no order whose id could not be opened', async () => {
+    const view = await mountList()
+    await eventually(() => expect(joins('join', DEMO_DRIVER_ID)).toHaveLength(4))
+    const seen = heard(view, ['order_added_notification'])
+    const room = `mavrel_orders_${DEMO_DRIVER_ID}`
+    const base = { ...structuredClone(dev.server.tenant('mavrel').orders[0]!), cart_group_id: null }
+    const push = (event: string, payload: Record<string, unknown>) =>
+      dev.server.control('push', { room, event, payload: { ...base, ...payload } })
+    for (const event of ['order_assigned', 'update_order']) {
+      push(event, { id: 2101, status: 0, driver_id: 5, driver: { id: 5 } })
+      for (const id of [null, -42, '5/../../users', 1e21]) push(event, { id, status: 0 })
+    }
+    // Pushed last, an own order with a text status shows the others were read and left out.
+    push('order_assigned', {
+      id: 2102,
+      status: '0',
+      driver_id: DEMO_DRIVER_ID,
+      driver: { id: DEMO_DRIVER_ID },
+    })
+    await eventually(() => expect(view.current().ordersGroup.pending.orders.at(0)?.id).toBe(2102))
+    const ids = view.current().ordersGroup.pending.orders.map((o) => o.id)
+    expect(ids.filter((id) => !(typeof id === 'number' && id > 0 && id < 1e6))).toEqual([])
+    expect(ids).not.toContain(2101)
+    expect(view.current().ordersGroup.pending.orders.at(0)?.status).toBe(0)
+    expect(seen.map(([, o]) => (o as { id: unknown }).id)).toEqual([2102])
+  })
 })

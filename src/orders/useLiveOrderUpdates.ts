@@ -17,7 +17,8 @@ import { ToastType, type ToastOperations } from '../state/ToastContext'
 import type { Order, UserReview } from '../state/orders/Order'
 import type { Message } from '../state/orders/Message'
 import { listenAll } from './listenAll'
-import { isGiftCardOrder, notifyStatuses } from './liveOrderEvents'
+import { isGiftCardOrder, isOwnOrder, notifyStatuses, readPushedOrder } from './liveOrderEvents'
+import { USER_LEVEL } from '../state/userLevels'
 import type { OrderListAction } from './orderListReducer'
 
 /** The live toasts are short. */
@@ -69,26 +70,36 @@ export function useLiveOrderUpdates(input: LiveUpdatesInput): void {
   })
 
   // An order whose id is no positive whole number could never be opened or saved; it is left out.
-  const onAdded = useEffectEvent((order: Order) => {
-    if (positiveId(order?.id) === null) return
+  // A driver app signed in as a driver lists only that driver's orders.
+  const driverId = isDriverApp && level === USER_LEVEL.driver ? positiveId(userId) : null
+  const onAdded = useEffectEvent((pushed: Order) => {
+    if (positiveId(pushed?.id) === null) return
+    const order = readPushedOrder(pushed)
     if (!isDriverApp && isGiftCardOrder(order)) return
+    if (!isOwnOrder(order, driverId)) return
     events.emit('order_added', order)
     events.emit('order_added_notification', order)
     toastIf(order, 'SPECIFIC_ORDER_ORDERED', 'Order _NUMBER_ has been ordered')
-    input.apply({ type: 'orderAdded', order })
+    input.apply({ type: 'orderAdded', order, driverId })
   })
 
-  const onUpdated = useEffectEvent((order: Order) => {
-    if (positiveId(order?.id) === null) return
+  const onUpdated = useEffectEvent((pushed: Order) => {
+    if (positiveId(pushed?.id) === null) return
+    const order = readPushedOrder(pushed)
     if (!isDriverApp && isGiftCardOrder(order)) return
     const own = input.businessIds
-    if (level === 2 && own.length > 0 && !own.includes(order.business_id as number)) return
+    if (
+      level === USER_LEVEL.businessOwner &&
+      own.length > 0 &&
+      !own.includes(order.business_id as number)
+    )
+      return
     events.emit('order_updated', order)
     toastIf(order, 'SPECIFIC_ORDER_UPDATED', 'Your order number _NUMBER_ has updated')
     input.apply({
       type: 'orderUpdated',
       order,
-      context: { isDriver: level === 4, isDriverApp },
+      context: { isDriver: level === USER_LEVEL.driver, isDriverApp, driverId },
     })
   })
 

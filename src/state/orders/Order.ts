@@ -240,10 +240,13 @@ export function mergeOrder<T extends object>(target: T, changes: Record<string, 
 
 /** A copy of the same kind as `order` (a model stays a model), with `extra` laid over it. */
 export function copyOrder<T extends object>(order: T, extra: Record<string, unknown> = {}): T {
-  const copy = Object.create(
-    Object.getPrototypeOf(order) as object | null,
-    Object.getOwnPropertyDescriptors(order),
-  ) as T
+  // The copy's own fields stay writable even when the original is frozen.
+  const fields = Object.getOwnPropertyDescriptors(order) as Record<string, PropertyDescriptor>
+  for (const field of Object.values(fields)) {
+    field.configurable = true
+    if ('value' in field) field.writable = true
+  }
+  const copy = Object.create(Object.getPrototypeOf(order) as object | null, fields) as T
   return mergeOrder(copy, extra)
 }
 
