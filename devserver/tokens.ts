@@ -25,6 +25,12 @@ export class TokenStore {
     return record
   }
 
+  /** Takes over a token issued by an earlier run, as a platform that keeps its sessions would. */
+  adopt(record: TokenRecord): void {
+    this.byToken.set(record.token, record)
+    this.issued.push(record.token)
+  }
+
   verify(token: string | undefined | null, project?: string): TokenRecord | null {
     if (!token) return null
     const record = this.byToken.get(token)

@@ -30,6 +30,11 @@ export interface BrowserEnv {
   pageUrl(name: string): string
   /** A fresh token of a seeded user (the demo driver by default). */
   token(userId?: number): string
+  /**
+   * Stops the devserver and starts a new one, freshly seeded, on the same port: a platform
+   * restart. `keepTokens` carries the tokens over, as a platform that keeps its sessions would.
+   */
+  restartServer(options?: { keepTokens?: boolean }): Promise<DevServer>
 }
 
 function safeName(text: string): string {
@@ -53,14 +58,12 @@ export function setupBrowserEnv(): BrowserEnv {
     traffic: [Page, PageTraffic][]
   } = { pages: [], contexts: [], name: '', traffic: [] }
 
+  const staticDirs = { '/': resolve(repo, 'dist'), '/__pages': resolve(repo, 'e2e/.build') }
   beforeAll(async () => {
     const executablePath = findChromium()
     if (!executablePath)
       throw new Error('Chromium not found: run "node scripts/ensure-chromium.mjs"')
-    server = await startDevServer({
-      port: 0,
-      staticDirs: { '/': resolve(repo, 'dist'), '/__pages': resolve(repo, 'e2e/.build') },
-    })
+    server = await startDevServer({ port: 0, staticDirs })
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
   })
 
@@ -135,6 +138,18 @@ export function setupBrowserEnv(): BrowserEnv {
     },
     token(userId = DEMO_DRIVER_ID) {
       return env.server.tokens.issue(devSettings.project, userId).token
+    },
+    async restartServer({ keepTokens = false } = {}) {
+      const old = env.server
+      await old.close()
+      server = await startDevServer({ port: old.port, staticDirs })
+      for (const token of old.tokens.issued) {
+        const record = keepTokens ? old.tokens.verify(token) : null
+        if (record) server.tokens.adopt(record)
+        // Still checked for leaks, kept or not.
+        else server.tokens.issued.push(token)
+      }
+      return server
     },
   }
   return env

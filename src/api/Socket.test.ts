@@ -5,7 +5,7 @@ import { setupDevServer } from '../../test/devserver'
 import { tokenTag } from '../../devserver/realtime'
 import { devSettings } from '../../devserver/settings'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
-import { Socket, type SocketHandler } from './Socket'
+import { reconnectDelay, Socket, type SocketHandler } from './Socket'
 
 const dev = setupDevServer()
 const project = devSettings.project
@@ -198,5 +198,19 @@ describe('Socket connection events', () => {
     ])
     expect(socket.getId()).toBeUndefined()
     socket.close()
+  })
+})
+
+describe('reconnectDelay', () => {
+  it.each([
+    [0, 1000],
+    [1, 2000],
+    [2, 4000],
+    [4, 16000],
+    [5, 30000],
+    [6, 30000],
+    [1000, 30000],
+  ])('after %i failures waits %i ms', (failures, ms) => {
+    expect(reconnectDelay(failures)).toBe(ms)
   })
 })

@@ -21,6 +21,19 @@ export interface SocketSettings {
 
 const noop: SocketHandler = () => {}
 
+/** First wait before connecting again after a loss or a refused handshake. */
+export const FIRST_RETRY_MS = 1000
+/** The longest wait between two tries. */
+export const MAX_RETRY_MS = 30_000
+
+/**
+ * Wait before the try that follows `failures` failed ones in a row (0 after a loss): 1 s, doubling,
+ * capped, so a platform that is down or restarting is not hammered.
+ */
+export function reconnectDelay(failures: number): number {
+  return Math.min(FIRST_RETRY_MS * 2 ** Math.max(0, failures), MAX_RETRY_MS)
+}
+
 /** Local listeners only: `emit` on a client connection would send to the server. */
 function announce(connection: Connection, event: string, ...args: unknown[]): void {
   for (const listener of connection.listeners(event)) listener(...args)

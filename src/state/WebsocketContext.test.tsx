@@ -4,18 +4,13 @@ import { setupDevServer } from '../../test/devserver'
 import { tokenTag } from '../../devserver/realtime'
 import { devSettings } from '../../devserver/settings'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
-import type { Socket } from '../api/Socket'
+import { reconnectDelay, type Socket } from '../api/Socket'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
 import { SessionContext, type SessionOperations, type SessionState } from './SessionContext'
 import { NativeStrategy } from './storage/NativeStrategy'
-import {
-  RECONNECT_DELAY_MS,
-  useWebsocket,
-  WebsocketProvider,
-  type WebsocketSettings,
-} from './WebsocketContext'
+import { useWebsocket, WebsocketProvider, type WebsocketSettings } from './WebsocketContext'
 
 const dev = setupDevServer()
 const project = devSettings.project
@@ -66,6 +61,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 function mount(
   session: SessionState,
   settings: WebsocketSettings = { project, use_root_point: false },
+  ops: SessionOperations = noOps,
 ) {
   const seen: Socket[] = []
   function Probe() {
@@ -74,7 +70,7 @@ function mount(
   }
   const strategy = new NativeStrategy()
   const tree = (s: SessionState) => (
-    <SessionContext.Provider value={[s, noOps]}>
+    <SessionContext.Provider value={[s, ops]}>
       <WebsocketProvider settings={settings} strategy={strategy}>
         <Probe />
       </WebsocketProvider>
@@ -115,37 +111,55 @@ describe('WebsocketProvider reconnection', () => {
     expect(realtime().connections).toHaveLength(2)
   })
 
-  it('stops after "invalid signature" and retries any other refusal after 1000 ms', async () => {
+  it('retries a refused token ever later, asking the session each time; a session that ends drops the token', async () => {
     const token = dev.token()
-    const app = mount(signedIn(token))
+    const checks: number[] = []
+    const ops: SessionOperations = {
+      ...noOps,
+      refreshUserInfo: async () => {
+        checks.push(Date.now())
+        // The third check finds the session ended, as a 401 to the user refresh would.
+        if (checks.length === 3) act(() => app.rerender(signedOut))
+      },
+    }
+    const app = mount(signedIn(token), undefined, ops)
     await connectedSocket(app)
     dev.server.tokens.revoke(token)
     dev.server.control('drop-user', { userId: DEMO_DRIVER_ID })
     await expect
-      .poll(() => realtime().handshakes.map((h) => h.refused))
-      .toEqual([null, 'invalid signature'])
-    await sleep(3000)
-    expect(realtime().handshakes).toHaveLength(2)
-
-    // Another token and a busy server: refused, retried one second apart until accepted. How many
-    // tries fall inside the refusal depends on how soon the first one arrives.
-    dev.server.reset()
-    dev.server.control('refuse-handshakes', { ms: 1500 })
-    app.rerender(signedIn(dev.token()))
-    await expect
-      .poll(() => realtime().liveCount(project, DEMO_DRIVER_ID), { timeout: 5000 })
-      .toBe(1)
+      .poll(() => realtime().handshakes.map((h) => h.refused), { timeout: 10000 })
+      .toEqual([null, 'invalid signature', 'invalid signature', 'invalid signature', null])
     const shakes = realtime().handshakes
-    const refused = shakes.slice(0, -1).map((h) => h.refused)
-    expect(refused.length).toBeGreaterThanOrEqual(1)
-    expect(refused.every((r) => r === 'server busy')).toBe(true)
-    expect(shakes.at(-1)!.refused).toBeNull()
+    // After the drop: 1 s, then 2 s, then 4 s; each refusal asked the session.
+    for (const b of [2, 3]) {
+      const gap = shakes[b]!.at - shakes[b - 1]!.at
+      expect(gap).toBeGreaterThanOrEqual(reconnectDelay(b - 1))
+      expect(gap).toBeLessThan(reconnectDelay(b - 1) + 1500)
+    }
+    expect(checks).toHaveLength(3)
+    expect(shakes[4]!.tokenTag).toBeNull()
+    await expect.poll(() => realtime().liveCount(project, null)).toBe(1)
+    expect(realtime().liveCount(project, DEMO_DRIVER_ID)).toBe(0)
+  }, 15000)
+
+  it('retries any other refusal with a growing delay until accepted, asking the session nothing', async () => {
+    let checks = 0
+    const ops: SessionOperations = { ...noOps, refreshUserInfo: async () => void checks++ }
+    dev.server.control('refuse-handshakes', { ms: 2500 })
+    mount(signedIn(dev.token()), undefined, ops)
+    await expect
+      .poll(() => realtime().liveCount(project, DEMO_DRIVER_ID), { timeout: 8000 })
+      .toBe(1)
+    // Tried at once, after 1 s (refused), after 2 more (accepted).
+    const shakes = realtime().handshakes
+    expect(shakes.map((h) => h.refused)).toEqual(['server busy', 'server busy', null])
     for (let b = 1; b < shakes.length; b++) {
       const gap = shakes[b]!.at - shakes[b - 1]!.at
-      expect(gap).toBeGreaterThanOrEqual(1000)
-      // Only "not before 1000 ms" is the rule; the upper bound leaves room for a loaded machine.
-      expect(gap).toBeLessThan(2500)
+      expect(gap).toBeGreaterThanOrEqual(reconnectDelay(b - 1))
+      // The upper bound leaves room for a loaded machine.
+      expect(gap).toBeLessThan(reconnectDelay(b - 1) + 1500)
     }
+    expect(checks).toBe(0)
   })
 
   it('leaves exactly one connection when the token changes while the old one is coming back', async () => {
@@ -231,7 +245,7 @@ describe('WebsocketProvider creation and connection', () => {
     const loggedOutAt = Date.now()
     app.rerender(signedOut)
     await expect.poll(() => realtime().liveCount(project, DEMO_DRIVER_ID)).toBe(0)
-    await sleep(RECONNECT_DELAY_MS + 500)
+    await sleep(reconnectDelay(0) + 500)
     expect(realtime().liveCount(project, DEMO_DRIVER_ID)).toBe(0)
     expect(
       realtime().handshakes.filter((h) => h.at >= loggedOutAt && h.tokenTag === tokenTag(token)),

@@ -2,15 +2,16 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react'
-import { Socket } from '../api/Socket'
+import { reconnectDelay, Socket } from '../api/Socket'
 import { buildSettings, resolveEndpoint } from '../platform/buildSettings/buildSettings'
 import { logger } from '../platform/logger/logger'
-import { useSessionState } from './SessionContext'
+import { useSessionOps, useSessionState } from './SessionContext'
 import { roomsOfSocket } from './rooms/roomRegistry'
 import type { NativeStrategy } from './storage/NativeStrategy'
 
@@ -31,12 +32,14 @@ export interface WebsocketProviderProps {
   children?: ReactNode
 }
 
-/** Wait before connecting again after a loss or a failed handshake. */
-export const RECONNECT_DELAY_MS = 1000
 /** How often the stored project is looked for while `use_root_point` is on. */
 export const PROJECT_LOOKUP_MS = 1000
-/** The handshake refusal after which retrying is useless until the token changes. */
-export const INVALID_SIGNATURE = 'invalid signature'
+/** Handshake refusals that say the token is not (or no longer) accepted. */
+export const TOKEN_REFUSALS: readonly string[] = [
+  'invalid signature',
+  'jwt expired',
+  'token expired',
+]
 
 export const WebsocketContext = createContext<Socket | null>(null)
 
@@ -60,6 +63,12 @@ export function WebsocketProvider({
   const session = useSessionState()
   const { loading, token = null, auth } = session
   const userId = session.user?.id
+  // A refused token may mean the session has ended (a platform restarted without its sessions):
+  // the user refresh asks, and its 401 ends the session as any other does.
+  const sessionOps = useSessionOps()
+  const checkSession = useEffectEvent(() => {
+    if (token) void sessionOps?.refreshUserInfo()
+  })
 
   // Settings are blocks that the chain updates in place: follow their content, not their identity.
   const source = JSON.stringify(settings)
@@ -89,23 +98,34 @@ export function WebsocketProvider({
   const socket = built?.socket ?? null
 
   // Connection and reconnection: one connection object per Socket and user; closing it in the
-  // cleanup, after its listeners and timer are gone, is never answered by a retry.
+  // cleanup, after its listeners and timer are gone, is never answered by a retry. Each failure in
+  // a row waits longer (see reconnectDelay); a connection that comes up starts the count again.
   useEffect(() => {
     if (!socket) return
     socket.connect()
     const connection = socket.socket!
     let timer: ReturnType<typeof setTimeout> | undefined
+    let failures = 0
+    let stopped = false
     const retryLater = () => {
       clearTimeout(timer)
-      timer = setTimeout(() => socket.reconnect(), RECONNECT_DELAY_MS)
+      if (!stopped) timer = setTimeout(() => socket.reconnect(), reconnectDelay(failures++))
+    }
+    const onConnect = () => {
+      failures = 0
     }
     const onConnectError = (error: Error) => {
-      if (error.message !== INVALID_SIGNATURE) retryLater()
+      retryLater()
+      // Last: a session that ends at once replaces this Socket, and nothing may follow its close.
+      if (TOKEN_REFUSALS.includes(error.message)) checkSession()
     }
+    connection.on('connect', onConnect)
     connection.on('disconnect', retryLater)
     connection.on('connect_error', onConnectError)
     return () => {
+      stopped = true
       clearTimeout(timer)
+      connection.off('connect', onConnect)
       connection.off('disconnect', retryLater)
       connection.off('connect_error', onConnectError)
       // A socket that goes (a logout, a new token) leaves its rooms while it can still say so.
