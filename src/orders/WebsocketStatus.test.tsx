@@ -41,21 +41,22 @@ describe('socket status', () => {
     expect(dotColour()).toBe(rgb('#00D27A'))
     const connectedAt = view.current().connectedDate.getTime()
 
-    dev.server.control('refuse-handshakes', { ms: 3500 })
+    // Retries wait 1 s, then 2 s, then 4 s: the third attempt, at about 7 s, is still refused.
+    dev.server.control('refuse-handshakes', { ms: 7500 })
     dev.server.control('drop-user', { userId: DEMO_DRIVER_ID })
     await eventually(() => expect(view.current().socketStatus).toBe(2), 900)
-    await eventually(() => expect(view.current().reconnectAttemptCount).toBe(3), 5000)
+    await eventually(() => expect(view.current().reconnectAttemptCount).toBe(3), 9000)
     expect(view.current().socketStatus).toBe(0)
     expect(dotColour()).toBe(rgb('#FF9922'))
     expect(view.current().getWebsocketStatus(0)).toBe('Connecting')
 
-    await eventually(() => expect(view.current().socketStatus).toBe(1), 5000)
+    await eventually(() => expect(view.current().socketStatus).toBe(1), 10000)
     expect(view.current().reconnectAttemptCount).toBe(0)
     expect(view.current().connectedDate.getTime()).toBeGreaterThan(connectedAt)
     expect(view.current().getWebsocketStatus(1)).toBe('Ok')
     expect(view.current().getWebsocketStatus(7)).toBe('')
     view.unmount()
-  }, 20000)
+  }, 30000)
 })
 
 describe('socket status legend', () => {
