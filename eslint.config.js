@@ -2,9 +2,11 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 
+import { layerImports } from './scripts/layerImports.mjs'
+
 // Layers point one way: platform <- api <- state <- ui_kit <- app and the feature folders. Features
 // meet through contexts, the event bus and navigation, so none imports another (nor the app that
-// hosts them). Imports are relative, so a folder is recognised by name however far up it lies.
+// hosts them). Imports are judged by the file they land in, however their path is spelled.
 const FEATURES = ['orders', 'order_details', 'customer', 'business']
 const ABOVE = {
   platform: ['api', 'state', 'ui_kit', 'app', ...FEATURES],
@@ -16,21 +18,15 @@ const ABOVE = {
 }
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx']
 
-function folderPattern(folders, message) {
-  return { regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }
-}
-
 // Test helpers, the devserver and testing libraries stay out of the shipped code.
-const TEST_ONLY = [
-  folderPattern(
-    ['test', 'devserver'],
-    'Only tests, test/ and e2e/ may import test/ or devserver/.',
-  ),
-  {
-    group: ['vitest', 'vitest/*', '@testing-library/*', 'playwright-core', 'jsdom', 'socket.io'],
-    message: 'Testing libraries and the platform server belong to tests, test/ and e2e/.',
-  },
-]
+const TEST_ONLY_PLACES = ['test', 'devserver'].map((place) => ({
+  place,
+  message: 'Only tests, test/ and e2e/ may import test/ or devserver/.',
+}))
+const TEST_PACKAGES = {
+  group: ['vitest', 'vitest/*', '@testing-library/*', 'playwright-core', 'jsdom', 'socket.io'],
+  message: 'Testing libraries and the platform server belong to tests, test/ and e2e/.',
+}
 
 // A package's index is its public face, not an internal import path: code imports the file itself.
 const INDEXES = {
@@ -38,21 +34,51 @@ const INDEXES = {
   message: 'Import the module itself, not a package index.',
 }
 
-function layerRule(layer, above = ABOVE[layer], { indexes = true } = {}) {
-  const patterns = above.length
-    ? [
-        folderPattern(
-          above,
-          `src/${layer} may not import ${above.map((f) => `src/${f}`).join(', ')}.`,
-        ),
-      ]
-    : []
+// Screens make their requests through a resource of the API client or a src/state/<domain>
+// requests module; the app and the feature folders never build one.
+const REQUEST_BUILDERS = ['src/api/directRequest', 'src/platform/http'].map((place) => ({
+  place,
+  message: `${place} is not for screens: make the request through a resource of the API client or a src/state/<domain>/…Requests.ts function.`,
+}))
+const SCREEN_FOLDERS = ['app', ...FEATURES]
+// Files that still build their own requests until their move lands; the list only shrinks.
+const REQUESTS_NOT_YET_MOVED = [
+  'src/app/accountRequest.ts',
+  'src/orders/listActions.ts',
+  'src/orders/useNewOrderAlert.ts',
+  'src/orders/useOrderListGroups.ts',
+  'src/order_details/Messages.tsx',
+  'src/order_details/ReviewCustomer.tsx',
+  'src/order_details/useOrderDetails.ts',
+]
+
+// The session alone sets the client's token; everyone else names a token per request.
+const TOKEN_SETTING = ['setAccessToken'].flatMap((name) =>
+  [`CallExpression[callee.property.name='${name}']`, `CallExpression[callee.name='${name}']`].map(
+    (selector) => ({
+      selector,
+      message:
+        "Only the session sets the client's token: pass `accessToken` in the request options or use client.withToken(token).",
+    }),
+  ),
+)
+
+function layerRule(layer, { indexes = true, tokenSetting = true } = {}) {
+  const above = ABOVE[layer]
+  const refuse = [
+    ...above.map((folder) => ({
+      place: `src/${folder}`,
+      message: `src/${layer} may not import ${above.map((f) => `src/${f}`).join(', ')}.`,
+    })),
+    ...TEST_ONLY_PLACES,
+  ]
   return {
+    'layers/imports': ['error', { refuse }],
     'no-restricted-imports': [
       'error',
-      { patterns: [...patterns, ...TEST_ONLY, ...(indexes ? [INDEXES] : [])] },
+      { patterns: [TEST_PACKAGES, ...(indexes ? [INDEXES] : [])] },
     ],
-    'no-restricted-syntax': ['error', ...CONTEXT_CASTS],
+    'no-restricted-syntax': ['error', ...CONTEXT_CASTS, ...(tokenSetting ? TOKEN_SETTING : [])],
   }
 }
 
@@ -88,7 +114,7 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: layerImports },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
@@ -140,12 +166,16 @@ export default tseslint.config(
   // A package index gathers its package's names, from other indexes too.
   ...Object.keys(ABOVE).map((layer) => ({
     files: [`src/${layer}/**/index.ts`],
-    rules: layerRule(layer, ABOVE[layer], { indexes: false }),
+    rules: layerRule(layer, { indexes: false }),
   })),
   {
-    // The components package's public face re-exports the UI kit pieces its name list includes.
-    files: ['src/state/index.ts'],
-    rules: layerRule('state', ['app', ...FEATURES], { indexes: false }),
+    files: ['src/state/SessionContext.tsx'],
+    rules: layerRule('state', { tokenSetting: false }),
+  },
+  {
+    files: SCREEN_FOLDERS.map((folder) => `src/${folder}/**`),
+    ignores: [...TEST_FILES, ...REQUESTS_NOT_YET_MOVED],
+    rules: { 'layers/requests': ['error', { refuse: REQUEST_BUILDERS }] },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -57,58 +57,102 @@ describe('lint rules', () => {
   })
 
   describe('import direction', () => {
-    const refusals = async (filePath: string, source: string) => {
-      const code = `import { x } from '${source}'\nexport const y = x\n`
+    const messagesOf = async (filePath: string, code: string) => {
       const [result] = await untyped.lintText(code, { filePath })
       return (result?.messages ?? []).map((m) => `${m.ruleId}: ${m.message}`)
     }
+    const refusals = (filePath: string, source: string) =>
+      messagesOf(filePath, `import { x } from '${source}'\nexport const y = x\n`)
 
+    const LAYER = 'layers/imports'
+    const PACKAGES = 'no-restricted-imports'
+    const REQUESTS = 'layers/requests'
     it.each([
-      ['src/state/Thing.ts', '../app/config/AppConfig', 'src/state may not import'],
-      ['src/state/order/cart/thing.ts', '../../../app/navigationRef', 'src/state may not import'],
-      ['src/api/Thing.ts', '../state/SessionContext', 'src/api may not import'],
-      ['src/platform/http/thing.ts', '../../ui_kit/ui/Toast', 'src/platform may not import'],
-      ['src/ui_kit/theme/Thing.tsx', '../../orders/OrderList', 'src/ui_kit may not import'],
-      ['src/orders/OrderList.tsx', '../order_details/OrderDetails', 'src/orders may not import'],
-      ['src/order_details/Chat.tsx', '../app/navigationRef', 'src/order_details may not import'],
-      ['src/ui_kit/theme/Thing.tsx', '../../../test/renderThemed', 'may import test/'],
-      ['src/app/Thing.ts', '../../devserver/tenant', 'may import test/ or devserver/'],
-      ['src/app/Thing.ts', 'vitest', 'Testing libraries'],
-      ['src/state/Thing.tsx', '@testing-library/react', 'Testing libraries'],
-      ['src/platform/thing/thing.ts', 'playwright-core', 'Testing libraries'],
-      ['src/orders/OrderList.tsx', '../ui_kit/theme/widgets', 'not a package index'],
-      ['src/ui_kit/theme/Thing.tsx', '../ui', 'not a package index'],
-      ['src/app/Thing.ts', '../state/index', 'not a package index'],
-    ])('refuses %s importing %s', async (filePath, source, text) => {
+      ['src/state/Thing.ts', '../app/config/AppConfig', LAYER, 'src/state may not import'],
+      ['src/state/Thing.ts', './../app/config/AppConfig', LAYER, 'src/state may not import'],
+      ['src/state/orders/Thing.ts', '.././../ui_kit/ui/Toast', LAYER, 'src/state may not import'],
+      ['src/state/order/cart/thing.ts', '../../../app/navigationRef', LAYER, 'src/state may not'],
+      ['src/api/Thing.ts', '../state/SessionContext', LAYER, 'src/api may not import'],
+      ['src/platform/http/thing.ts', '../../ui_kit/ui/Toast', LAYER, 'src/platform may not'],
+      ['src/ui_kit/theme/Thing.tsx', '../../orders/OrderList', LAYER, 'src/ui_kit may not'],
+      ['src/orders/OrderList.tsx', '../order_details/OrderDetails', LAYER, 'src/orders may not'],
+      ['src/order_details/Chat.tsx', '../app/navigationRef', LAYER, 'src/order_details may not'],
+      ['src/customer/Cart.tsx', '../app/navigationRef', LAYER, 'src/customer may not import'],
+      ['src/customer/Cart.tsx', '../business/Store', LAYER, 'src/customer may not import'],
+      ['src/customer/Cart.tsx', '../orders/OrderList', LAYER, 'src/customer may not import'],
+      ['src/business/Store.tsx', '../customer/Cart', LAYER, 'src/business may not import'],
+      ['src/business/Store.tsx', '../app/navigationRef', LAYER, 'src/business may not import'],
+      // The state layer's public face re-exports no UI kit piece.
+      ['src/state/index.ts', '../ui_kit/tables/CODES', LAYER, 'src/state may not import'],
+      ['src/ui_kit/theme/Thing.tsx', '../../../test/renderThemed', LAYER, 'may import test/'],
+      ['src/app/Thing.ts', '../../devserver/tenant', LAYER, 'may import test/ or devserver/'],
+      ['src/app/Thing.ts', 'vitest', PACKAGES, 'Testing libraries'],
+      ['src/state/Thing.tsx', '@testing-library/react', PACKAGES, 'Testing libraries'],
+      ['src/platform/thing/thing.ts', 'playwright-core', PACKAGES, 'Testing libraries'],
+      ['src/orders/OrderList.tsx', '../ui_kit/theme/widgets', PACKAGES, 'not a package index'],
+      ['src/ui_kit/theme/Thing.tsx', '../ui', PACKAGES, 'not a package index'],
+      ['src/app/Thing.ts', '../state/index', PACKAGES, 'not a package index'],
+      ...['app', 'orders', 'order_details', 'customer', 'business'].flatMap((folder) => [
+        [`src/${folder}/x/Thing.tsx`, '../../api/directRequest', REQUESTS, 'not for screens'],
+        [`src/${folder}/Thing.tsx`, '../platform/http/fetchJson', REQUESTS, 'not for screens'],
+      ]),
+    ])('refuses %s importing %s (%s)', async (filePath, source, rule, text) => {
       const messages = await refusals(filePath, source)
       expect(messages).toEqual([expect.stringContaining(text)])
-      expect(messages[0]).toMatch(/^no-restricted-imports: /)
+      expect(messages[0]!.startsWith(`${rule}: `)).toBe(true)
     })
 
     it.each([
       ['src/state/Thing.ts', '../api/Zantrova'],
+      ['src/state/Thing.ts', './../api/Zantrova'],
       ['src/state/order/cart/thing.ts', '../../../platform/buildSettings/buildSettings'],
       ['src/state/order/cart/thing.ts', '../../SessionContext'],
+      // The state layer's own order model is no feature folder of that name.
+      ['src/state/order/cart/thing.ts', '../../orders/Order'],
+      ['src/state/orders/orderRequests.ts', '../../api/directRequest'],
       ['src/ui_kit/theme/Thing.tsx', '../../state/LanguageContext'],
       ['src/app/Navigator.tsx', '../orders/OrderList'],
       ['src/orders/OrderList.tsx', '../ui_kit/theme/widgets/OText'],
+      ['src/customer/Cart.tsx', '../state/orders/Order'],
       ['src/ui_kit/ui/Thing.ts', 'socket.io-client'],
-      // The components package's public face re-exports the UI kit pieces its name list holds.
-      ['src/state/index.ts', '../ui_kit/tables/CODES'],
       ['src/app/themePackage/index.ts', '../../ui_kit/theme/widgets'],
       ['src/app/navigation/ProfileScreen.tsx', '../themePackage'],
       ['src/state/Thing.test.tsx', '../../test/devserver'],
+      ['src/orders/OrderList.test.tsx', '../api/directRequest'],
       ['src/orders/OrderList.test.tsx', 'vitest'],
       ['test/helper.tsx', '../devserver/tenant'],
     ])('lets %s import %s', async (filePath, source) => {
       expect(await refusals(filePath, source)).toEqual([])
     })
 
-    it('names the forbidden import in a re-export too', async () => {
-      const [result] = await untyped.lintText("export { x } from '../app/Thing'\n", {
-        filePath: 'src/state/Thing.ts',
-      })
-      expect(result?.messages.map((m) => m.ruleId)).toEqual(['no-restricted-imports'])
+    it.each([
+      ['a re-export', "export { x } from '../app/Thing'\n", LAYER],
+      ['a re-export of all', "export * from './../app/Thing'\n", LAYER],
+      ['import()', "export const y = () => import('../app/Thing')\n", LAYER],
+      ['import() of a template', 'export const y = () => import(`../app/Thing`)\n', LAYER],
+      [
+        'import() of a computed path',
+        "const p = '../app/Thing'\nexport const y = () => import(p)\n",
+        LAYER,
+      ],
+      ['a type import()', "export type T = typeof import('../app/Thing')\n", LAYER],
+    ])('refuses the app in %s from src/state', async (_name, code, rule) => {
+      const messages = await messagesOf('src/state/Thing.ts', code)
+      expect(messages).toEqual([expect.stringMatching(new RegExp(`^${rule}: `))])
+    })
+  })
+
+  describe('the shared client token', () => {
+    const code = 'declare const api: { setAccessToken(t: string): void }\napi.setAccessToken("t")\n'
+    it.each([
+      ['src/orders/useThing.ts', ['no-restricted-syntax']],
+      ['src/state/orders/useThing.ts', ['no-restricted-syntax']],
+      ['src/app/Thing.tsx', ['no-restricted-syntax']],
+      ['src/state/SessionContext.tsx', []],
+      ['src/orders/useThing.test.ts', []],
+    ])('a setAccessToken call in %s: %j', async (filePath, expected) => {
+      const [result] = await untyped.lintText(code, { filePath })
+      expect((result?.messages ?? []).map((m) => m.ruleId)).toEqual(expected)
     })
   })
 })

@@ -28,7 +28,6 @@ describe('components index', () => {
     'ToastType',
     'ZantrovaContext',
     'ZantrovaProvider',
-    'CODES',
   ]
 
   it.each(names)('exports %s', (name) => {

@@ -33,7 +33,4 @@ export type { ToastMessage } from './ToastContext'
 export type { SessionState } from './SessionContext'
 export type { ZantrovaProviderProps, ZantrovaProviderSettings } from './ZantrovaProvider'
 
-export { CODES } from '../ui_kit/tables/CODES'
-export { DragAndDrop } from '../ui_kit/ui/DragAndDrop'
-export { ExamineClick } from '../ui_kit/ui/ExamineClick'
 export { FloatingButton } from './FloatingButton'
