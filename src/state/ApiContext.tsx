@@ -1,14 +1,13 @@
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react'
-import { operationsOf } from './contextParts'
+import { contextAccessors } from './contextParts'
 import { Zantrova, type TokenSource, type ZantrovaSettings } from '../api/Zantrova'
 import { useLatest } from './useLatest'
 
@@ -116,16 +115,10 @@ export function ApiProvider({
 }
 
 /** [the shared client, {setLanguage, setZantrova, setTokenSource}]; outside a provider [{}]. */
-export function useApi(): ApiValue {
-  return useContext(ApiContext)
-}
+export const { useValue: useApi, useValueOps: useApiOps } = contextAccessors(ApiContext)
 
 /** The shared client; null outside a provider. */
 export function useApiClient(): Zantrova | null {
   const [client] = useApi()
   return client instanceof Zantrova ? client : null
-}
-
-export function useApiOps(): ApiOperations | undefined {
-  return operationsOf(useApi())
 }

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { operationsOf } from './contextParts'
+import { contextAccessors } from './contextParts'
 import type { Id } from '../api/pathId'
 import { useApiClient } from './ApiContext'
 import { useLatest } from './useLatest'
@@ -93,8 +93,8 @@ export function BusinessProvider({
   return <BusinessContext.Provider value={value}>{children}</BusinessContext.Provider>
 }
 
-/** [a deep copy of SingleBusinessState, {setBusiness}]; outside a provider [{}]. */
-export function useBusiness(): BusinessValue {
+/** A deep copy of the business state for this reader alone. */
+function useBusinessCopy(): BusinessValue {
   const value = useContext(BusinessContext)
   const [state, operations] = value
   return useMemo<BusinessValue>(
@@ -104,11 +104,9 @@ export function useBusiness(): BusinessValue {
   )
 }
 
-/** This reader's copy of the business state; every field absent outside a provider. */
-export function useBusinessState(): Partial<SingleBusinessState> {
-  return useBusiness()[0]
-}
-
-export function useBusinessOps(): BusinessOperations | undefined {
-  return operationsOf(useBusiness())
-}
+/** [a deep copy of SingleBusinessState, {setBusiness}]; outside a provider [{}]. */
+export const {
+  useValue: useBusiness,
+  useValueState: useBusinessState,
+  useValueOps: useBusinessOps,
+} = contextAccessors(useBusinessCopy)

@@ -1,13 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react'
-import { operationsOf } from './contextParts'
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { contextAccessors } from './contextParts'
 import type { NativeStrategy } from './storage/NativeStrategy'
 import { useLatest } from './useLatest'
 
@@ -96,15 +88,8 @@ export function CustomerProvider({
 }
 
 /** [CustomerState, {setLoadingCustomer, setUserCustomer, deleteUserCustomer}]; outside a provider [{}]. */
-export function useCustomer(): CustomerValue {
-  return useContext(CustomerContext)
-}
-
-/** The acted-for customer's state; every field absent outside a provider. */
-export function useCustomerState(): Partial<CustomerState> {
-  return useCustomer()[0]
-}
-
-export function useCustomerOps(): CustomerOperations | undefined {
-  return operationsOf(useCustomer())
-}
+export const {
+  useValue: useCustomer,
+  useValueState: useCustomerState,
+  useValueOps: useCustomerOps,
+} = contextAccessors(CustomerContext)

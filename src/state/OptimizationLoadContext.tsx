@@ -1,13 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react'
-import { operationsOf } from './contextParts'
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { contextAccessors } from './contextParts'
 import { useApiClient, type ClientSettings } from './ApiContext'
 import { directRequest } from '../api/directRequest'
 import { isRecord } from './isRecord'
@@ -119,15 +111,9 @@ export function OptimizationLoadProvider({
   )
 }
 
-export function useOptimizationLoad(): FirstLoadValue {
-  return useContext(OptimizationLoadContext)
-}
-
-/** The first-load record; every field absent outside a provider. */
-export function useOptimizationLoadState(): Partial<FirstLoadState> {
-  return useOptimizationLoad()[0]
-}
-
-export function useOptimizationLoadOps(): FirstLoadOperations | undefined {
-  return operationsOf(useOptimizationLoad())
-}
+/** [the first-load record, its operations]; outside a provider [{}]. */
+export const {
+  useValue: useOptimizationLoad,
+  useValueState: useOptimizationLoadState,
+  useValueOps: useOptimizationLoadOps,
+} = contextAccessors(OptimizationLoadContext)

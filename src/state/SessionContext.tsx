@@ -3,7 +3,6 @@ import { createStoreMethods } from './storage/createStoreMethods'
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -11,7 +10,7 @@ import {
   type ReactNode,
 } from 'react'
 import { directRequest } from '../api/directRequest'
-import { operationsOf } from './contextParts'
+import { contextAccessors } from './contextParts'
 import { segment } from '../api/pathId'
 import { useApiClient, useApiOps } from './ApiContext'
 import { useLanguage } from './LanguageContext'
@@ -265,15 +264,8 @@ export function SessionProvider({
 }
 
 /** [SessionState, {login, logout, changeUser, refreshUserInfo}]; outside a provider [{}]. */
-export function useSession(): SessionValue {
-  return useContext(SessionContext)
-}
-
-/** The session state; every field absent outside a provider. */
-export function useSessionState(): Partial<SessionState> {
-  return useSession()[0]
-}
-
-export function useSessionOps(): SessionOperations | undefined {
-  return operationsOf(useSession())
-}
+export const {
+  useValue: useSession,
+  useValueState: useSessionState,
+  useValueOps: useSessionOps,
+} = contextAccessors(SessionContext)

@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react'
-import { operationsOf } from './contextParts'
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react'
+import { contextAccessors } from './contextParts'
 
 export const ToastType = {
   Info: 'INFO',
@@ -49,16 +49,10 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return <ToastContext.Provider value={value}>{children}</ToastContext.Provider>
 }
 
-export function useToast(): ToastValue {
-  return useContext(ToastContext)
-}
+export const { useValue: useToast, useValueOps: useToastOps } = contextAccessors(ToastContext)
 
 /** The toast shown; null when none is, and outside a provider. */
 export function useToastState(): ToastMessage | null {
   const value = useToast()
   return value.length === 2 ? value[0] : null
-}
-
-export function useToastOps(): ToastOperations | undefined {
-  return operationsOf(useToast())
 }

@@ -1,13 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react'
-import { operationsOf } from './contextParts'
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { contextAccessors } from './contextParts'
 import { useApiClient } from './ApiContext'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useLatest } from './useLatest'
@@ -134,15 +126,8 @@ export function ValidationFieldsProvider({
 }
 
 /** [ValidationFieldsState, {loadOriginalValidationFields}]; outside a provider [{}]. */
-export function useValidationFields(): ValidationFieldsValue {
-  return useContext(ValidationFieldsContext)
-}
-
-/** The validation fields' state; every field absent outside a provider. */
-export function useValidationFieldsState(): Partial<ValidationFieldsState> {
-  return useValidationFields()[0]
-}
-
-export function useValidationFieldsOps(): ValidationFieldsOperations | undefined {
-  return operationsOf(useValidationFields())
-}
+export const {
+  useValue: useValidationFields,
+  useValueState: useValidationFieldsState,
+  useValueOps: useValidationFieldsOps,
+} = contextAccessors(ValidationFieldsContext)

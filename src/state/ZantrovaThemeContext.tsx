@@ -1,12 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react'
+import { contextAccessors } from './contextParts'
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { logger } from '../platform/logger/logger'
 import { useApiClient, type ClientSettings } from './ApiContext'
 import { directRequest } from '../api/directRequest'
@@ -102,16 +95,9 @@ export function ZantrovaThemeProvider({ settings, children }: ZantrovaThemeProvi
   return <ZantrovaThemeContext.Provider value={value}>{children}</ZantrovaThemeContext.Provider>
 }
 
-export function useZantrovaTheme(): ThemeSettingsValue {
-  return useContext(ZantrovaThemeContext)
-}
-
-/** The theme settings' state; every field absent outside a provider. */
-export function useZantrovaThemeState(): Partial<ThemeSettingsState> {
-  return useZantrovaTheme()[0]
-}
-
-/** Outside a provider, operations that only warn. */
-export function useZantrovaThemeOps(): ThemeSettingsOperations {
-  return useZantrovaTheme()[1]
-}
+/** [the theme settings, {refreshTheme}]; outside a provider [{}, operations that only warn]. */
+export const {
+  useValue: useZantrovaTheme,
+  useValueState: useZantrovaThemeState,
+  useValueOps: useZantrovaThemeOps,
+} = contextAccessors(ZantrovaThemeContext)

@@ -1,3 +1,4 @@
+import { contextAccessors } from '../contextParts'
 import {
   createContext,
   useCallback,
@@ -323,11 +324,8 @@ export function OrderProvider({
   )
 }
 
-/**
- * [a copy of the order state of this consumer's own, the order operations]; outside a provider
- * operations that only warn. One consumer changing its copy changes nobody else's.
- */
-export function useOrder(): OrderValue {
+/** A copy of the order state of this consumer's own: one changing its copy changes nobody else's. */
+function useOrderCopy(): OrderValue {
   const value = useContext(OrderContext)
   return useMemo<OrderValue>(
     () => (value === inertOrder ? value : ([copyOf(value[0]), value[1]] as OrderValue)),
@@ -335,12 +333,9 @@ export function useOrder(): OrderValue {
   )
 }
 
-/** This reader's copy of the order state; every field absent outside a provider. */
-export function useOrderState(): Partial<OrderState> {
-  return useOrder()[0]
-}
-
-/** Outside a provider, operations that only warn. */
-export function useOrderOps(): OrderOperations | InertOrderOperations {
-  return useOrder()[1]
-}
+/** [this consumer's copy of the order state, the order operations]; outside a provider [{}, operations that only warn]. */
+export const {
+  useValue: useOrder,
+  useValueState: useOrderState,
+  useValueOps: useOrderOps,
+} = contextAccessors(useOrderCopy)
