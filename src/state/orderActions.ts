@@ -1,3 +1,5 @@
+import { ORDER_STATUS } from './orders/orderStatus'
+
 /** What the driver (or a store) can confirm about one order in the action dialog. */
 export type UiAction =
   | 'accept'
@@ -116,14 +118,17 @@ const rejectBody = (status: number) => (input: ActionInput) => ({
 /** The save body of each action name. */
 export const OrderActionPayload: Record<ActionName, (input: ActionInput) => OrderActionBody> = {
   acceptByBusiness: ({ minutes }) => ({ prepared_in: minutes }),
-  rejectByBusiness: ({ reasons }) => ({ reasons, status: 5 }),
-  acceptByDriver: ({ minutes }) => ({ delivered_in: minutes, status: 8 }),
-  rejectByDriver: rejectBody(6),
-  pickupFailedByDriver: rejectBody(10),
-  deliveryFailedByDriver: rejectBody(12),
-  orderNotReady: rejectBody(14),
-  forcePickUp: rejectBody(9),
-  forceDelivery: rejectBody(11),
+  rejectByBusiness: ({ reasons }) => ({ reasons, status: ORDER_STATUS.rejectedByBusiness }),
+  acceptByDriver: ({ minutes }) => ({
+    delivered_in: minutes,
+    status: ORDER_STATUS.acceptedByDriver,
+  }),
+  rejectByDriver: rejectBody(ORDER_STATUS.rejectedByDriver),
+  pickupFailedByDriver: rejectBody(ORDER_STATUS.pickupFailedByDriver),
+  deliveryFailedByDriver: rejectBody(ORDER_STATUS.deliveryFailedByDriver),
+  orderNotReady: rejectBody(ORDER_STATUS.notReady),
+  forcePickUp: rejectBody(ORDER_STATUS.pickupCompletedByDriver),
+  forceDelivery: rejectBody(ORDER_STATUS.deliveryCompletedByDriver),
 }
 
 /** The body of a UI action, with `id`; an unmapped action or unknown name gives only `id`. */

@@ -1,7 +1,7 @@
 import { IdModel, type ModelRecord } from './Model'
 import { Session } from './Session'
+import { USER_LEVEL } from './userLevels'
 
-/** User levels: 0 administrator, 1 city manager, 2 business owner, 3 customer, 4 driver, 5 driver manager. */
 export class User extends IdModel {
   static override hidden: readonly string[] | null = ['session', 'addresses']
   declare level?: number
@@ -15,19 +15,19 @@ export class User extends IdModel {
   }
 
   isAdministrator(): boolean {
-    return this.level === 0
+    return this.level === USER_LEVEL.admin
   }
 
   isBusinessOwner(): boolean {
-    return this.level === 2
+    return this.level === USER_LEVEL.businessOwner
   }
 
   isCustomer(): boolean {
-    return this.level === 3
+    return this.level === USER_LEVEL.customer
   }
 
   isDriver(): boolean {
-    return this.level === 4
+    return this.level === USER_LEVEL.driver
   }
 
   getAccessToken(): string | undefined {
