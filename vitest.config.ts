@@ -8,7 +8,12 @@ export default mergeConfig(
     plugins: [react()],
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'test/**/*.test.ts',
+      ],
       setupFiles: ['test/setup.ts'],
       server: {
         deps: {

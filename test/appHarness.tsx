@@ -13,7 +13,7 @@ import { setPermissionService } from '../src/platform/permissions/permissionServ
 import { FakePush } from '../src/platform/push/FakePush'
 import { setPushService } from '../src/platform/push/pushService'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from './MemoryKeyValueStore'
 import { FakeVibration } from '../src/platform/vibration/FakeVibration'
 import { setVibration } from '../src/platform/vibration/vibration'
 

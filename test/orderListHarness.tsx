@@ -6,7 +6,7 @@ import { useOrderListGroups, type OrderListGroupsProps } from '../src/orders/use
 import { DEFAULT_STATUS_GROUPS } from '../src/state/orders/statusGroups'
 import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from './MemoryKeyValueStore'
 import { useConfig, type ConfigState } from '../src/state/ConfigContext'
 import { useApiOps } from '../src/state/ApiContext'
 import { useEvent } from '../src/state/EventContext'

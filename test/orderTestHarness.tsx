@@ -10,7 +10,7 @@ import {
   fakeAlertDialogRenders,
 } from '../src/platform/alertDialog/FakeAlertDialog'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from './MemoryKeyValueStore'
 import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { eventually } from './eventually'
 import { Alert } from '../src/ui_kit/ui/Alert'

@@ -1,7 +1,7 @@
 import { afterEach, expect } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../src/platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from './MemoryKeyValueStore'
 import { putBackFacilities } from '../src/platform/replaceable'
 import { ChunkedList } from '../src/orders/ChunkedList'
 

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native'
 import { fillThemeAssets } from '../../src/app/config/themeAssets'
-import { getOrderStatus } from '../../src/app/utils'
+import { getOrderStatus } from '../../test/appUtils'
 import { OrderContentComponent } from '../../src/order_details/OrderContentComponentDriver'
 import { OrderHeaderComponent } from '../../src/order_details/OrderHeaderComponentDriver'
 import { translateFrom } from '../../src/state/LanguageContext'

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react'
 import { useEffect, type ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { eventually } from '../../test/eventually'
-import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from '../../test/MemoryKeyValueStore'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { RootProvider, initialRootState, useRootContext, type RootState } from './RootContext'
 

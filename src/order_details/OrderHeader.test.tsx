@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { renderOrderView, type ViewState } from '../../test/orderViewHarness'
-import { getOrderStatus } from '../app/utils'
+import { getOrderStatus } from '../../test/appUtils'
 import type { Order } from '../state/orders/Order'
 import type { OrderHeaderProps } from './OrderHeader'
 import { OrderHeaderComponent as DriverHeader } from './OrderHeaderComponentDriver'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceStore } from '../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from '../../test/MemoryKeyValueStore'
 import type { Order } from '../state/orders/Order'
 import { _retrieveStoreData, _setStoreData } from '../ui_kit/theme/StoreMethods'
 import { createOfflineSnapshot, SNAPSHOT_KEYS, type SnapshotStore } from './offlineSnapshot'

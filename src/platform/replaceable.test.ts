@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { getDeviceInfo, setDeviceInfo, webDevice } from './device/deviceInfo'
-import { MemoryKeyValueStore } from './storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from '../../test/MemoryKeyValueStore'
 import { getDeviceStore, setDeviceStore } from './storage/deviceStore'
 
 describe('platform fakes between tests', () => {

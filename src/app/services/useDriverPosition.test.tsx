@@ -12,7 +12,7 @@ import { LocationError } from '../../platform/location/location'
 import { setLocationSource } from '../../platform/location/locationSource'
 import { setLogSink } from '../../platform/logger/logger'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
 import { AppConfig } from '../config/AppConfig'
 import { START_REPORT_MS, useDriverPosition } from './useDriverPosition'
 

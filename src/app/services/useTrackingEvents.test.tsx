@@ -10,7 +10,7 @@ import { FakeAppState } from '../../platform/appState/FakeAppState'
 import { FakeNetwork } from '../../platform/network/FakeNetwork'
 import { setNetworkSource } from '../../platform/network/networkSource'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
 import { disconnectedAtText } from './trackingEvents'
 import { useTrackingEvents, useTrackingLog } from './useTrackingEvents'
 

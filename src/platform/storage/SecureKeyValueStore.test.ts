@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AesGcmCipher } from './AesGcmCipher'
-import { MemoryKeyHolder } from './MemoryKeyHolder'
-import { MemoryKeyValueStore } from './MemoryKeyValueStore'
+import { MemoryKeyHolder } from '../../../test/MemoryKeyHolder'
+import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
 import { SECURE_STORAGE_UNAVAILABLE } from './SecretCipher'
 import { SecureKeyValueStore } from './SecureKeyValueStore'
 

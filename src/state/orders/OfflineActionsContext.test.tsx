@@ -8,7 +8,7 @@ import { StoreMethods as AppStoreMethods } from '../../app/StoreMethods'
 import { FakeNetwork } from '../../platform/network/FakeNetwork'
 import { setNetworkSource } from '../../platform/network/networkSource'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
 import { StoreMethods as ThemeStoreMethods } from '../../ui_kit/theme/StoreMethods'
 import type { StoreMethodsSet } from '../storage/createStoreMethods'
 import {

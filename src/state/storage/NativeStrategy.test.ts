@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
+import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
 import { NativeStrategy } from './NativeStrategy'
 
 let store: MemoryKeyValueStore

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { translateFrom } from '../../state/LanguageContext'
-import * as app from '../../app/utils'
+import * as app from '../../../test/appUtils'
 import * as theme from '../theme/utils'
 import * as ui from '../ui/utils'
 

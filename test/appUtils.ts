@@ -1,7 +1,7 @@
-import { verifyDecimals as verifyWithOptions } from '../ui_kit/utils/numbers'
-import { makeGetTraduction } from '../ui_kit/utils/serverErrorTexts'
+import { verifyDecimals as verifyWithOptions } from '../src/ui_kit/utils/numbers'
+import { makeGetTraduction } from '../src/ui_kit/utils/serverErrorTexts'
 
-export * from '../ui_kit/utils/driverUtilities'
+export * from '../src/ui_kit/utils/driverUtilities'
 
 /** Server error code to text, with the app's own table of codes. */
 export const getTraduction = makeGetTraduction('app')

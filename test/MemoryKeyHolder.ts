@@ -1,4 +1,4 @@
-import type { KeyHolder } from './SecretCipher'
+import type { KeyHolder } from '../src/platform/storage/SecretCipher'
 
 /** Test fake: keeps the device key in memory; `forget()` stands for site data being cleared. */
 export class MemoryKeyHolder implements KeyHolder {
