@@ -273,9 +273,9 @@ describe('the Map tab without a position fix', () => {
     await mapTab.click()
     await page.getByTestId('map-no-position').waitFor({ timeout: 2000 })
     await page
-      .locator('.app-map-marker')
+      .locator('.app-map-marker [data-testid]')
       .first()
-      .waitFor({ timeout: 2000 - (Date.now() - opened) })
+      .waitFor({ timeout: Math.max(1, 2000 - (Date.now() - opened)) })
     expect(await page.getByTestId('map-no-position').textContent()).toBe(
       'Your position is unavailable',
     )

@@ -6,6 +6,8 @@ import type { Order } from '../state/orders/Order'
 import { useUtils } from '../state/UtilsContext'
 import { PinMarker, pictureSource } from '../ui_kit/theme/maps/MapPin'
 import { Marker } from '../ui_kit/theme/maps/mapMarker'
+import { overMapShadow } from '../ui_kit/theme/maps/mapStyles'
+import { RoundMapButton } from '../ui_kit/theme/maps/RoundMapButton'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import { paymethodText } from './driverMapEstimate'
@@ -125,24 +127,20 @@ export function DriverMapControls({ raised, onFit, onLocate, onOtherMaps }: Cont
   return (
     <>
       <View style={[styles.controls, raised && styles.raised]}>
-        <TouchableOpacity
-          style={[styles.round, { backgroundColor: colors.white }]}
+        <RoundMapButton
+          label={t('SHOW_BOTH_PLACES', 'Show both places')}
           onPress={onFit}
-          accessibilityRole="button"
-          accessibilityLabel={t('SHOW_BOTH_PLACES', 'Show both places')}
           testID="driver-map-fit"
         >
           <Feather name="globe" size={20} color={colors.textGray} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={[styles.round, { backgroundColor: colors.white }]}
+        </RoundMapButton>
+        <RoundMapButton
+          label={t('FOLLOW_MY_POSITION', 'Follow my position')}
           onPress={onLocate}
-          accessibilityRole="button"
-          accessibilityLabel={t('FOLLOW_MY_POSITION', 'Follow my position')}
           testID="driver-map-locate"
         >
           <MaterialCommunityIcons name="car" size={20} color={colors.textGray} />
-        </TouchableOpacity>
+        </RoundMapButton>
       </View>
       <View style={[styles.otherMaps, raised && styles.raised]}>
         <TouchableOpacity
@@ -158,13 +156,7 @@ export function DriverMapControls({ raised, onFit, onLocate, onOtherMaps }: Cont
   )
 }
 
-export const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.2,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 3,
-}
+const shadow = overMapShadow
 
 const styles = StyleSheet.create({
   header: {
@@ -191,14 +183,6 @@ const styles = StyleSheet.create({
   driverIcon: { width: 22, height: 22 },
   controls: { position: 'absolute', right: 15, bottom: 80, gap: 10 },
   raised: { bottom: 150 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
   otherMaps: { position: 'absolute', left: 0, right: 0, bottom: 25, alignItems: 'center' },
   otherMapsButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, ...shadow },
 })

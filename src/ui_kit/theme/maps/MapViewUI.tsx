@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native'
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Feather } from '../../../platform/icons/icons'
 import type { LatLng, MapHandle, Region } from '../../../platform/maps/maps'
 import { useLanguage } from '../../../state/LanguageContext'
@@ -10,6 +10,8 @@ import { WarningAlert } from '../WarningAlert'
 import { OText } from '../widgets/OText'
 import { useColors, useImages } from '../widgets/themeSlots'
 import { MapSurface } from './mapMarker'
+import { overMapShadow } from './mapStyles'
+import { RoundMapButton } from './RoundMapButton'
 import { coordinate, PinMarker, pictureSource } from './MapPin'
 import { RenderMarker } from './RenderMarker'
 import type { MapViewState } from './mapViewState'
@@ -182,18 +184,14 @@ function ZoomButtons({ onZoom }: { onZoom: (zoomIn: boolean) => void }) {
           ['minus', false],
         ] as const
       ).map(([glyph, zoomIn]) => (
-        <TouchableOpacity
+        <RoundMapButton
           key={glyph}
-          style={[styles.zoomButton, { backgroundColor: colors.white }]}
           onPress={() => onZoom(zoomIn)}
-          accessibilityRole="button"
-          accessibilityLabel={
-            zoomIn ? translate('ZOOM_IN', 'Zoom in') : translate('ZOOM_OUT', 'Zoom out')
-          }
+          label={zoomIn ? translate('ZOOM_IN', 'Zoom in') : translate('ZOOM_OUT', 'Zoom out')}
           testID={`map-zoom-${zoomIn ? 'in' : 'out'}`}
         >
           <Feather name={glyph} size={20} color={colors.textGray} />
-        </TouchableOpacity>
+        </RoundMapButton>
       ))}
     </View>
   )
@@ -212,22 +210,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  zoomButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
+    ...overMapShadow,
   },
 })

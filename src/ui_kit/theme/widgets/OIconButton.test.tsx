@@ -17,6 +17,21 @@ describe('OIconButton', () => {
     expect(cssOf(frame, 'border-top-left-radius')).toBe(radius)
   })
 
+  it.each([
+    ['an icon alone with a label', { accessibilityLabel: 'Refresh' }, 'Refresh'],
+    ['a title', { title: 'Call' }, 'Call'],
+    [
+      'a title and a label',
+      { title: 'Call', accessibilityLabel: 'Call the customer' },
+      'Call the customer',
+    ],
+  ])('is a button named by %s', (_, props, name) => {
+    renderThemed(<OIconButton testID="b" icon={{ uri: 'i.png' }} {...props} />)
+    const button = screen.getByTestId('b')
+    expect(button.getAttribute('role')).toBe('button')
+    expect(button.getAttribute('aria-label')).toBe(name)
+  })
+
   it('enabled: colour for border, background and label; a press calls onClick', () => {
     const onClick = vi.fn()
     renderThemed(
