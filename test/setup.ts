@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from './MemoryKeyValueStore'
 import { putBackFacilities } from '../src/platform/replaceable'
-import { ChunkedList } from '../src/orders/ChunkedList'
+import { ChunkedList } from '../src/state/orders/list/ChunkedList'
 
 // jsdom lacks ResizeObserver, which react-navigation's frame-size hook needs.
 class ResizeObserverStub {

@@ -6,9 +6,9 @@ import { DEMO_DRIVER_ID, type Row } from '../../devserver/tenant'
 import { setupDevServer } from '../../test/devserver'
 import { driverListProps, mountSignedIn, setupListEnvironment } from '../../test/orderListHarness'
 import { eventually } from '../../test/eventually'
-import { useOrderListGroups } from '../../src/orders/useOrderListGroups'
+import { useOrderListGroups } from '../../src/state/orders/list/useOrderListGroups'
 import type { Order } from '../../src/state/orders/Order'
-import type { OrdersGroup } from '../../src/orders/orderListReducer'
+import type { OrdersGroup } from '../../src/state/orders/list/orderListReducer'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)

@@ -11,9 +11,9 @@ import type { ImageSourcePropType } from 'react-native'
 import { _retrieveStoreData } from '../ui_kit/theme/StoreMethods'
 import { NotificationSetting, type NotificationStatus } from './NotificationSetting'
 import { COMBINE_KEY } from './offlineSnapshot'
-import { OrderListGroups } from './OrderListGroups'
+import { OrderListGroups } from '../state/orders/list/OrderListGroups'
 import { OrdersOptionUI, type OrdersOptionUIProps } from './OrdersOptionUI'
-import type { OrderListGroupsProps } from './useOrderListGroups'
+import type { OrderListGroupsProps } from '../state/orders/list/useOrderListGroups'
 
 // The Orders screen's own default for status 13; every other status reads as the shared table.
 const SCREEN_TEXTS: Record<number, string> = { 13: 'Preorder' }

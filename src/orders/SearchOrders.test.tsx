@@ -8,11 +8,11 @@ import { eventually } from '../../test/eventually'
 import type { LoggedRequest } from '../../devserver/requestLog'
 import { setLogSink } from '../platform/logger/logger'
 import { calculateDate } from './calculateDate'
-import { OrderListGroups } from './OrderListGroups'
-import type { OrderSearchFilter } from './orderListQuery'
+import { OrderListGroups } from '../state/orders/list/OrderListGroups'
+import type { OrderSearchFilter } from '../state/orders/list/orderListQuery'
 import { emptySearch, useSearchRecord } from './orderSearch'
 import { SearchOrders } from './SearchOrders'
-import type { OrderListGroupsViewProps } from './useOrderListGroups'
+import type { OrderListGroupsViewProps } from '../state/orders/list/useOrderListGroups'
 
 const dev = setupDevServer()
 setupChainSockets(dev)

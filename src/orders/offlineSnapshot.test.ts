@@ -4,8 +4,8 @@ import { MemoryKeyValueStore } from '../../test/MemoryKeyValueStore'
 import type { Order } from '../state/orders/Order'
 import { _retrieveStoreData, _setStoreData } from '../ui_kit/theme/StoreMethods'
 import { createOfflineSnapshot, SNAPSHOT_KEYS, type SnapshotStore } from './offlineSnapshot'
-import type { OrderTabState, OrdersGroup, OrdersGroupInput } from './orderListReducer'
-import { OrderList } from './OrderList'
+import type { OrderTabState, OrdersGroup, OrdersGroupInput } from '../state/orders/list/orderListReducer'
+import { OrderList } from '../state/orders/list/OrderList'
 
 const tab = (orders: Order[] = [], error: string[] | null = null): OrderTabState => ({
   loading: false,

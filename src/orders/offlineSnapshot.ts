@@ -1,6 +1,6 @@
 import type { GroupName } from '../state/orders/statusGroups'
 import type { Order } from '../state/orders/Order'
-import type { OrdersGroup, OrdersGroupInput } from './orderListReducer'
+import type { OrdersGroup, OrdersGroupInput } from '../state/orders/list/orderListReducer'
 
 export const LAST_DATE_KEY = 'last_date_connection'
 export const COMBINE_KEY = 'combine_pending_and_progress_orders'

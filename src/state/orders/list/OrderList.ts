@@ -1,4 +1,4 @@
-import { sortById, type Order } from '../state/orders/Order'
+import { sortById, type Order } from '../Order'
 import { ChunkedList } from './ChunkedList'
 
 /** Orders a chunk holds at most, unless they all share one id. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
-import type { Order } from '../state/orders/Order'
+import { DEFAULT_STATUS_GROUPS } from '../statusGroups'
+import type { Order } from '../Order'
 import { ChunkedList } from './ChunkedList'
 import { groupByCart } from './groupByCart'
 import {

@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useRef } from 'react'
-import type { Socket } from '../api/Socket'
-import type { EventEmitter } from '../state/EventEmitter'
-import type { Translate } from '../state/LanguageContext'
-import { ToastType, type ToastOperations } from '../state/ToastContext'
-import { offerNumber, type AssignRequest } from '../state/orders/AssignRequest'
+import type { Socket } from '../../../api/Socket'
+import type { EventEmitter } from '../../EventEmitter'
+import type { Translate } from '../../LanguageContext'
+import { ToastType, type ToastOperations } from '../../ToastContext'
+import { offerNumber, type AssignRequest } from '../AssignRequest'
 import { listenAll } from './listenAll'
 import type { OrderListAction } from './orderListReducer'
-import { LIVE_TOAST_MS } from './useLiveOrderUpdates'
+import { LIVE_TOAST_MS } from './useOrderListLive'
 
 export interface RequestEventsInput {
   socket: Socket

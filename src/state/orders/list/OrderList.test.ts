@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sortById, type Order } from '../state/orders/Order'
+import { sortById, type Order } from '../Order'
 import { groupByCart, tabEntries, type DisplayEntry } from './groupByCart'
 import { OrderList, idKey } from './OrderList'
 

@@ -4,8 +4,8 @@ import {
   withoutTotals,
   type Order,
   type UserReview,
-} from '../state/orders/Order'
-import { statusToTab, tabsOf, type GroupName } from '../state/orders/statusGroups'
+} from '../Order'
+import { statusToTab, tabsOf, type GroupName } from '../statusGroups'
 import { changeTabList } from './changeTabList'
 import type { OrdersGroup } from './orderListReducer'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { Order as OrderModel } from '../api/models/Order'
-import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
-import type { Order } from '../state/orders/Order'
+import { Order as OrderModel } from '../../../api/models/Order'
+import { DEFAULT_STATUS_GROUPS } from '../statusGroups'
+import type { Order } from '../Order'
 import { OrderList } from './OrderList'
 import {
   applyCustomerReviewed,

@@ -1,15 +1,15 @@
 import { useEffect, type ReactNode } from 'react'
 import { describe, expect, it } from 'vitest'
-import { setupDevServer } from '../../test/devserver'
-import { eventually } from '../../test/eventually'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
 import {
   drawn,
   driverListProps,
   mountSignedIn,
   setConfigs,
   setupListEnvironment,
-} from '../../test/orderListHarness'
-import { DEFAULT_STATUS_GROUPS } from '../state/orders/statusGroups'
+} from '../../../../test/orderListHarness'
+import { DEFAULT_STATUS_GROUPS } from '../statusGroups'
 import { OrderListGroups } from './OrderListGroups'
 import {
   useOrderListGroups,

@@ -1,30 +1,30 @@
-import { listEnvelope } from '../api/replyShape'
+import { listEnvelope } from '../../../api/replyShape'
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import type { ComponentType } from 'react'
-import type { CancelToken } from '../api/RequestOptions'
-import type { Zantrova } from '../api/Zantrova'
-import { directRequest } from '../api/directRequest'
-import { useApiClient } from '../state/ApiContext'
-import { useConfigState } from '../state/ConfigContext'
-import { useEvent } from '../state/EventContext'
-import { useLanguage, type Translate } from '../state/LanguageContext'
-import { useToastOps, type ToastOperations } from '../state/ToastContext'
-import { useSessionState } from '../state/SessionContext'
-import { useWebsocket } from '../state/WebsocketContext'
-import type { Order } from '../state/orders/Order'
+import type { CancelToken } from '../../../api/RequestOptions'
+import type { Zantrova } from '../../../api/Zantrova'
+import { directRequest } from '../../../api/directRequest'
+import { useApiClient } from '../../ApiContext'
+import { useConfigState } from '../../ConfigContext'
+import { useEvent } from '../../EventContext'
+import { useLanguage, type Translate } from '../../LanguageContext'
+import { useToastOps, type ToastOperations } from '../../ToastContext'
+import { useSessionState } from '../../SessionContext'
+import { useWebsocket } from '../../WebsocketContext'
+import type { Order } from '../Order'
 import {
   DEFAULT_STATUS_GROUPS,
   tabsOf,
   type GroupName,
   type StatusGroups,
-} from '../state/orders/statusGroups'
+} from '../statusGroups'
 import { ChunkedList } from './ChunkedList'
 import { tabEntries, type DisplayEntry } from './groupByCart'
 import { buildWhere, type OrderSearchFilter } from './orderListQuery'
 import { createListActions, type ListActions } from './listActions'
 import { positiveId } from './positiveId'
 import { useLogisticRequestEvents } from './useLogisticRequestEvents'
-import { useLiveOrderUpdates } from './useLiveOrderUpdates'
+import { useOrderListLive } from './useOrderListLive'
 import {
   errorTexts,
   initialOrderListState,
@@ -495,7 +495,7 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
     apply,
   })
 
-  useLiveOrderUpdates({
+  useOrderListLive({
     socket,
     user: session.user,
     project: client?.project,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { BROKEN_REPLIES, isClearText, NEVER, scriptBroken } from '../../test/brokenReplies'
-import { setupDevServer } from '../../test/devserver'
-import { eventually } from '../../test/eventually'
-import { mountDriverList, setupListEnvironment } from '../../test/orderListHarness'
+import { BROKEN_REPLIES, isClearText, NEVER, scriptBroken } from '../../../../test/brokenReplies'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
+import { mountDriverList, setupListEnvironment } from '../../../../test/orderListHarness'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)

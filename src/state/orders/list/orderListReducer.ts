@@ -1,11 +1,11 @@
-import type { AssignRequest } from '../state/orders/AssignRequest'
-import { copyOrder, sortById, type Order, type UserReview } from '../state/orders/Order'
+import type { AssignRequest } from '../AssignRequest'
+import { copyOrder, sortById, type Order, type UserReview } from '../Order'
 import {
   GROUP_NAMES,
   statusToTab,
   type GroupName,
   type StatusGroups,
-} from '../state/orders/statusGroups'
+} from '../statusGroups'
 import { changeTabList, type ChangeAction } from './changeTabList'
 import { groupByCart, type DisplayEntry } from './groupByCart'
 import { cancelOffer, registerOffer, updateOffer } from './logisticOffers'

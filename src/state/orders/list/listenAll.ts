@@ -1,4 +1,4 @@
-import type { Socket, SocketHandler } from '../api/Socket'
+import type { Socket, SocketHandler } from '../../../api/Socket'
 
 /** Listens to each event with its handler; the function returned stops them all. */
 export function listenAll(socket: Socket, handlers: Record<string, SocketHandler>): () => void {

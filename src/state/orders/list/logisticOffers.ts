@@ -1,5 +1,5 @@
-import { sortById } from '../state/orders/Order'
-import type { AssignRequest } from '../state/orders/AssignRequest'
+import { sortById } from '../Order'
+import type { AssignRequest } from '../AssignRequest'
 
 /** A registered offer joins the list; an entry whose JSON text repeats an earlier one is dropped. */
 export function registerOffer(list: AssignRequest[], offer: AssignRequest): AssignRequest[] {

@@ -1,30 +1,30 @@
 import { positiveId } from './positiveId'
 import { useEffect, useEffectEvent, useRef } from 'react'
-import type { Socket, SocketRoom } from '../api/Socket'
+import type { Socket, SocketRoom } from '../../../api/Socket'
 import {
   messagesRoom,
   orderGroupsRoom,
   ordersRoom,
   requestsRoom,
   roleRoom,
-} from '../state/rooms/roomNames'
-import { useRooms } from '../state/rooms/useRooms'
-import type { Configs } from '../state/buildConfigs'
-import type { EventEmitter } from '../state/EventEmitter'
-import type { Translate } from '../state/LanguageContext'
-import type { SessionUser } from '../state/SessionContext'
-import { ToastType, type ToastOperations } from '../state/ToastContext'
-import type { Order, UserReview } from '../state/orders/Order'
-import type { Message } from '../state/orders/Message'
+} from '../../rooms/roomNames'
+import { useRooms } from '../../rooms/useRooms'
+import type { Configs } from '../../buildConfigs'
+import type { EventEmitter } from '../../EventEmitter'
+import type { Translate } from '../../LanguageContext'
+import type { SessionUser } from '../../SessionContext'
+import { ToastType, type ToastOperations } from '../../ToastContext'
+import type { Order, UserReview } from '../Order'
+import type { Message } from '../Message'
 import { listenAll } from './listenAll'
 import { isGiftCardOrder, isOwnOrder, notifyStatuses, readPushedOrder } from './liveOrderEvents'
-import { USER_LEVEL } from '../state/userLevels'
+import { USER_LEVEL } from '../../userLevels'
 import type { OrderListAction } from './orderListReducer'
 
 /** The live toasts are short. */
 export const LIVE_TOAST_MS = 1000
 
-export interface LiveUpdatesInput {
+export interface OrderListLiveInput {
   socket: Socket
   user: SessionUser | null | undefined
   project: string | undefined
@@ -55,7 +55,7 @@ export function roomsOf(
 }
 
 /** Keeps the order lists in the user's rooms and merges the live order events into them. */
-export function useLiveOrderUpdates(input: LiveUpdatesInput): void {
+export function useOrderListLive(input: OrderListLiveInput): void {
   const { socket, user, project, isDriverApp, events } = input
   const userId = user?.id
   const level = user?.level

@@ -1,5 +1,5 @@
-import { copyOrder, type Order } from '../state/orders/Order'
-import type { GroupName } from '../state/orders/statusGroups'
+import { copyOrder, type Order } from '../Order'
+import type { GroupName } from '../statusGroups'
 import type { OrdersGroup } from './orderListReducer'
 
 export type ChangeAction = 'add' | 'update' | 'remove'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { setupDevServer } from '../../test/devserver'
-import { eventually } from '../../test/eventually'
-import { addOrder, mountDriverList, setupListEnvironment } from '../../test/orderListHarness'
-import { DEMO_DRIVER_ID } from '../../devserver/tenant'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
+import { addOrder, mountDriverList, setupListEnvironment } from '../../../../test/orderListHarness'
+import { DEMO_DRIVER_ID } from '../../../../devserver/tenant'
 
 const dev = setupDevServer()
 setupListEnvironment(dev)

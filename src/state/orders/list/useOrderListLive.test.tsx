@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { setupDevServer } from '../../test/devserver'
-import { eventually } from '../../test/eventually'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
 import {
   addOrder,
   drawn,
@@ -8,8 +8,8 @@ import {
   mountSignedIn,
   setConfigs,
   setupListEnvironment,
-} from '../../test/orderListHarness'
-import { DEMO_DRIVER_ID } from '../../devserver/tenant'
+} from '../../../../test/orderListHarness'
+import { DEMO_DRIVER_ID } from '../../../../devserver/tenant'
 import { useOrderListGroups } from './useOrderListGroups'
 
 const dev = setupDevServer()

@@ -1,4 +1,4 @@
-import type { Order } from '../state/orders/Order'
+import type { Order } from '../Order'
 import { ChunkedList } from './ChunkedList'
 import type { OrderList } from './OrderList'
 
