@@ -35,7 +35,7 @@ import {
   useKeyboardShown,
   usePicturePicker,
 } from './chatParts'
-import { useShared } from './useShared'
+import { useShared } from '../state/useShared'
 
 export interface ChatProps extends Omit<MessagesProps, 'messages'> {
   type: string

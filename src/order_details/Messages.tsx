@@ -1,13 +1,13 @@
 import { useState, type ComponentType } from 'react'
 import { directRequest } from '../api/directRequest'
 import type { Message } from '../state/orders/Message'
-import { addMessage, messageOrderId } from '../state/orders/Message'
+import { addMessage } from '../state/orders/Message'
 import { ControllerView, type PassThroughLists } from '../state/ControllerView'
 import { ToastType } from '../state/ToastContext'
-import { displayText } from './displayText'
-import { useLiveMessages } from './useLiveMessages'
-import { isPositive } from './useOrderDetails'
-import { useShared } from './useShared'
+import { displayText } from '../state/displayText'
+import { useLiveMessages } from '../state/messages/useLiveMessages'
+import { isPositive } from '../state/order_details/orderIds'
+import { useShared } from '../state/useShared'
 
 /** The recipients of the next message. */
 export interface CanRead {
@@ -51,16 +51,6 @@ export function canSeeOf(canRead: CanRead): string {
   return CODES.filter(([key]) => canRead[key])
     .map(([, code]) => code)
     .join(',')
-}
-
-/** Whether a live message joins the list: of a listed order, and not listed yet. */
-export function takesLive(list: readonly Message[], message: Message): boolean {
-  const order = message?.order?.id
-  return (
-    order !== undefined &&
-    list.some((m) => messageOrderId(m) === order) &&
-    !list.some((m) => m.id === message.id)
-  )
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))

@@ -1,7 +1,7 @@
 import type { Translate } from '../state/LanguageContext'
 import type { Message } from '../state/orders/Message'
 import { messageOrderId } from '../state/orders/Message'
-import { displayText } from './displayText'
+import { displayText } from '../state/displayText'
 import type { CanRead } from './Messages'
 
 /** Marks that reorder the text around them: "\u202Egnp.exe" draws as "exe.png". */

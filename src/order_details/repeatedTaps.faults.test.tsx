@@ -14,7 +14,7 @@ import { AcceptOrRejectOrder } from './AcceptOrRejectOrder'
 import { Chat } from './ChatDriver'
 import type { MessageList } from './Messages'
 import { ReviewCustomer } from './ReviewCustomerPage'
-import { useOrderDetails } from './useOrderDetails'
+import { useOrderDetails } from '../state/order_details/useOrderDetails'
 
 const dev = setupDevServer()
 setupChainSockets(dev)
