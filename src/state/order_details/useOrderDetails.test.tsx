@@ -465,6 +465,32 @@ describe('useOrderDetails answers', () => {
     ])
   })
 
+  it.each([[''], [['']], [[]], [null]])(
+    'a refused position save with the result %j says "Error updating position"',
+    async (result) => {
+      const row = rowOf()
+      script(`/users/${DEMO_DRIVER_ID}/locations`, 'POST', { error: true, result })
+      const { details } = await mount({ order: row, orderId: row.id })
+      await act(() => details().updateDriverPosition({ location: '{"lat":1,"lng":2}' }))
+      expect(details().driverUpdateLocation.error).toEqual(['Error updating position'])
+    },
+  )
+
+  it('a 401 to the parking message ends the session, as any refused token does', async () => {
+    const row = rowOf()
+    script(
+      `/orders/${row.id}/messages`,
+      'POST',
+      { error: true, result: ['Unauthorized'] },
+      {
+        status: 401,
+      },
+    )
+    const { details, result } = await mount({ order: row, orderId: row.id })
+    await act(() => details().handlerSubmit({ spot: 3 }))
+    await eventually(() => expect(result.current.session.auth).toBe(false))
+  })
+
   it('an administrator assigns a driver, merged into a new record', async () => {
     const row = rowOf()
     const asAdmin = await renderInChain(
