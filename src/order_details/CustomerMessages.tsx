@@ -10,7 +10,7 @@ import type { ChatProps } from './ChatView'
 import { USER_TYPE } from './chatItems'
 import { displayText } from '../state/displayText'
 import { buildCustomerItems, type CustomerChatItem } from './customerChatItems'
-import { Messages, type MessagesViewProps } from './Messages'
+import { Messages, type MessagesViewProps } from '../state/messages/Messages'
 import {
   ChatAttach,
   ChatBubble,

@@ -12,7 +12,7 @@ import type { UiAction } from '../state/orderActions'
 import type { Order } from '../state/orders/Order'
 import { AcceptOrRejectOrder } from './AcceptOrRejectOrder'
 import { Chat } from './ChatDriver'
-import type { MessageList } from './Messages'
+import type { MessageList } from '../state/messages/Messages'
 import { ReviewCustomer } from './ReviewCustomerPage'
 import { useOrderDetails } from '../state/order_details/useOrderDetails'
 
