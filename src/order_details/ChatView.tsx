@@ -25,7 +25,7 @@ import {
   withQuickMessage,
   type ChatItem,
 } from './chatItems'
-import { Messages, type MessageList, type MessagesProps, type MessagesViewProps } from './Messages'
+import { Messages, type MessageList, type MessagesProps, type MessagesViewProps } from '../state/messages/Messages'
 import {
   ChatAttach,
   ChatBubble,
@@ -35,7 +35,7 @@ import {
   useKeyboardShown,
   usePicturePicker,
 } from './chatParts'
-import { useShared } from './useShared'
+import { useShared } from '../state/useShared'
 
 export interface ChatProps extends Omit<MessagesProps, 'messages'> {
   type: string

@@ -8,9 +8,9 @@ import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import { useIsRtl } from '../ui_kit/ui/widgets/useIsRtl'
 import type { ChatProps } from './ChatView'
 import { USER_TYPE } from './chatItems'
-import { displayText } from './displayText'
+import { displayText } from '../state/displayText'
 import { buildCustomerItems, type CustomerChatItem } from './customerChatItems'
-import { Messages, type MessagesViewProps } from './Messages'
+import { Messages, type MessagesViewProps } from '../state/messages/Messages'
 import {
   ChatAttach,
   ChatBubble,
@@ -20,7 +20,7 @@ import {
   useKeyboardShown,
   usePicturePicker,
 } from './chatParts'
-import { useShared } from './useShared'
+import { useShared } from '../state/useShared'
 
 export { USER_TYPE }
 

@@ -6,7 +6,7 @@ import { NotFoundSource } from '../ui_kit/theme/NotFoundSource'
 import { SafeAreaContainerLayout } from '../ui_kit/theme/SafeAreaContainerLayout'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
-import { displayText } from './displayText'
+import { displayText } from '../state/displayText'
 import { PreviousMessages, type MessagesTab } from './PreviousMessages'
 import { useContacts, type ContactsInput, type ContactsViewProps, type SortBy } from './useContacts'
 

@@ -1,6 +1,6 @@
 import { Chat } from './ChatDriver'
 import { OrderContentComponent } from './OrderContentComponentDriver'
-import { OrderDetails, type OrderDetailsProps } from './OrderDetails'
+import { OrderDetails, type OrderDetailsProps } from '../state/order_details/OrderDetails'
 import { OrderDetailsDeliveryView, type OrderDetailsCopy } from './OrderDetailsDeliveryBase'
 import { OrderHeaderComponent } from './OrderHeaderComponentDriver'
 import type { OrderDetailsScreenInputs, OrderDetailsUIProps } from './useOrderDetailsView'

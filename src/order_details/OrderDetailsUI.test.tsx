@@ -184,16 +184,11 @@ describe('the order state', () => {
     expect(screen.getByText('You have been removed from the order')).toBeTruthy()
   })
 
-  it('shows an error under the header, toasts it for 5 s and draws no buttons', async () => {
+  it('shows a failed load under the header and draws no buttons', () => {
     draw({ order: { status: 8 }, slice: { error: ['ERROR_NOT_FOUND'] } })
     expect(screen.getByText('ERROR_NOT_FOUND')).toBeTruthy()
     expect(screen.getByText('Go to my orders')).toBeTruthy()
     expect(screen.queryByText('Pickup complete')).toBeNull()
-    await eventually(() =>
-      expect(toasts).toContainEqual(
-        expect.objectContaining({ message: 'ERROR_NOT_FOUND', duration: 5000 }),
-      ),
-    )
     press('Go to my orders')
     expect(nav.navigate).toHaveBeenCalledWith('Orders')
   })

@@ -10,7 +10,7 @@ import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import { Chat, USER_TYPE } from './ChatTheme'
-import { OrderDetails, type OrderDetailsViewProps } from './OrderDetails'
+import { OrderDetails, type OrderDetailsViewProps } from '../state/order_details/OrderDetails'
 import type { SetOrders } from './useContacts'
 import { WarningAlert } from './WarningAlert'
 

@@ -3,7 +3,7 @@ import { directRequest } from '../api/directRequest'
 import type { Order, UserReview } from '../state/orders/Order'
 import { ToastType } from '../state/ToastContext'
 
-import { useShared } from './useShared'
+import { useShared } from '../state/useShared'
 
 export interface CustomerReview {
   qualification: number

@@ -20,7 +20,7 @@ import {
   type ReviewCustomerInput,
   type ReviewCustomerViewProps,
 } from './ReviewCustomer'
-import { displayText } from './displayText'
+import { displayText } from '../state/displayText'
 import { WarningAlert } from './WarningAlert'
 
 export interface ReviewCustomerPageProps extends ReviewCustomerInput {

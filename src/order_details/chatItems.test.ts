@@ -10,7 +10,7 @@ import {
   withQuickMessage,
   type ChatContext,
 } from './chatItems'
-import type { CanRead } from './Messages'
+import type { CanRead } from '../state/messages/Messages'
 import { buildCustomerItems } from './customerChatItems'
 
 const t = translateFrom({})

@@ -1,8 +1,8 @@
 import type { Translate } from '../state/LanguageContext'
 import type { Message } from '../state/orders/Message'
 import { messageOrderId } from '../state/orders/Message'
-import { displayText } from './displayText'
-import type { CanRead } from './Messages'
+import { displayText } from '../state/displayText'
+import type { CanRead } from '../state/messages/Messages'
 
 /** Marks that reorder the text around them: "\u202Egnp.exe" draws as "exe.png". */
 const BIDI_CONTROLS = /\p{Bidi_Control}/gu

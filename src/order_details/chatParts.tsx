@@ -20,8 +20,8 @@ import { ToastType } from '../state/ToastContext'
 import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
-import type { MessagesViewProps } from './Messages'
-import { useShared } from './useShared'
+import type { MessagesViewProps } from '../state/messages/Messages'
+import { useShared } from '../state/useShared'
 
 /** Whether the keyboard is shown, from the platform's events while mounted. */
 export function useKeyboardShown(): boolean {

@@ -2,7 +2,7 @@ import type { Translate } from '../state/LanguageContext'
 import type { Message } from '../state/orders/Message'
 import type { ChatListItem } from '../platform/chatList/chatList'
 import { attributeLabel, driverLine, messageText, STATUS_TEXTS, USER_TYPE } from './chatItems'
-import { displayText } from './displayText'
+import { displayText } from '../state/displayText'
 
 export interface CustomerChatItem extends ChatListItem {
   _id: number

@@ -12,9 +12,9 @@ import type { UiAction } from '../state/orderActions'
 import type { Order } from '../state/orders/Order'
 import { AcceptOrRejectOrder } from './AcceptOrRejectOrder'
 import { Chat } from './ChatDriver'
-import type { MessageList } from './Messages'
+import type { MessageList } from '../state/messages/Messages'
 import { ReviewCustomer } from './ReviewCustomerPage'
-import { useOrderDetails } from './useOrderDetails'
+import { useOrderDetails } from '../state/order_details/useOrderDetails'
 
 const dev = setupDevServer()
 setupChainSockets(dev)

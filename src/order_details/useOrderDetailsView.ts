@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { getClipboard } from '../platform/clipboard/clipboardFacility'
 import { logger } from '../platform/logger/logger'
 import { useApiClient } from '../state/ApiContext'
@@ -18,10 +18,9 @@ import {
   VINTRA_PROJECTS,
   type ButtonRules,
   type Press,
-} from './detailsButtons'
-import type { OrderDetailsViewProps } from './useOrderDetails'
+} from '../state/order_details/detailsButtons'
+import type { OrderDetailsViewProps } from '../state/order_details/useOrderDetails'
 
-export const ERROR_TOAST_MS = 5000
 export const COPY_TOAST_MS = 1000
 export const BACK_STATUSES = [1, 4, 7, 13]
 
@@ -273,16 +272,6 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
       setOpenDialog(true)
     }
   }
-
-  const error = slice.error
-  useEffect(() => {
-    if (!error || (Array.isArray(error) && error.length === 0)) return
-    toast?.showToast(
-      ToastType.Error,
-      errorText(error) ?? t('NETWORK_ERROR', 'Network Error'),
-      ERROR_TOAST_MS,
-    )
-  }, [error, toast, t])
 
   return {
     order,

@@ -1,7 +1,7 @@
-import type { Configs } from '../state/ConfigContext'
-import type { Order } from '../state/orders/Order'
-import { isRejectingOff } from '../state/orders/switches'
-import type { UiAction } from '../state/orderActions'
+import type { Configs } from '../ConfigContext'
+import type { Order } from '../../state/orders/Order'
+import { isRejectingOff } from '../../state/orders/switches'
+import type { UiAction } from '../orderActions'
 
 /** What a status button does. */
 export type Press =

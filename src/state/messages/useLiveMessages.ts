@@ -1,11 +1,25 @@
 import { useEffect, useEffectEvent } from 'react'
-import type { Socket } from '../api/Socket'
-import type { Message } from '../state/orders/Message'
-import { takesLive } from './Messages'
+import type { Socket } from '../../api/Socket'
+import { messageOrderId, type Message } from '../../state/orders/Message'
 
 interface Listed {
   loading: boolean
   messages: Message[]
+}
+
+/** Whether a live message joins the list: of a listed order, and not listed yet. */
+export function takesLive(list: readonly Message[], message: Message): boolean {
+  const order = message?.order?.id
+  return (
+    order !== undefined &&
+    list.some((m) => messageOrderId(m) === order) &&
+    !list.some((m) => m.id === message.id)
+  )
+}
+
+/** The list with a live message appended when it takes it; else the same list. */
+export function withLiveMessage<L extends Listed>(now: L, live: Message): L {
+  return takesLive(now.messages, live) ? { ...now, messages: [...now.messages, live] } : now
 }
 
 /**
@@ -19,9 +33,7 @@ export function useLiveMessages<L extends Listed>(
   again: readonly unknown[] = [],
 ): void {
   const onMessage = useEffectEvent((live: Message) => {
-    setList((now) =>
-      takesLive(now.messages, live) ? { ...now, messages: [...now.messages, live] } : now,
-    )
+    setList((now) => withLiveMessage(now, live))
   })
   const loading = list.loading
   useEffect(() => {

@@ -1,23 +1,19 @@
 import { act } from '@testing-library/react'
 import { useState } from 'react'
-import type { Socket } from '../api/Socket'
+import type { Socket } from '../../api/Socket'
 import { describe, expect, it } from 'vitest'
-import { renderInChain, renderViewInChain, setupChainSockets } from '../../test/chainHarness'
-import { setupDevServer } from '../../test/devserver'
-import { eventually } from '../../test/eventually'
-import { DEMO_DRIVER_ID } from '../../devserver/tenant'
-import { useEvent } from '../state/EventContext'
-import { useToastState } from '../state/ToastContext'
-import { useRooms } from '../state/rooms/useRooms'
-import { useWebsocket } from '../state/WebsocketContext'
-import type { Order } from '../state/orders/Order'
+import { renderInChain, renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
+import { setupDevServer } from '../../../test/devserver'
+import { eventually } from '../../../test/eventually'
+import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
+import { useEvent } from '../EventContext'
+import { useToastState } from '../ToastContext'
+import { useRooms } from '../rooms/useRooms'
+import { useWebsocket } from '../WebsocketContext'
+import type { Order } from '../../state/orders/Order'
 import { OrderDetails } from './OrderDetails'
-import {
-  DEFAULT_DRIVER_POINT,
-  formatPrice,
-  useOrderDetails,
-  type OrderDetailsInput,
-} from './useOrderDetails'
+import { DEFAULT_DRIVER_POINT } from './orderDetailsReducer'
+import { formatPrice, useOrderDetails, type OrderDetailsInput } from './useOrderDetails'
 
 const dev = setupDevServer()
 setupChainSockets(dev)
@@ -156,15 +152,18 @@ describe('useOrderDetails sources', () => {
 })
 
 describe('useOrderDetails status changes', () => {
-  it('saves {status}, merges the reply into the held record and returns it; a body goes as it is', async () => {
+  it('saves {status}, merges the reply into a new record and returns it; a body goes as it is', async () => {
     const row = rowOf()
+    const before = structuredClone(row)
     const { details } = await mount({ order: row, orderId: row.id })
     let answer: Order | undefined
     await act(async () => {
       answer = await details().handleChangeOrderStatus(9)
     })
-    expect(answer).toBe(row)
-    expect(row.status).toBe(9)
+    expect(answer).toMatchObject({ id: row.id, status: 9 })
+    expect(details().order.order).toMatchObject({ id: row.id, status: 9 })
+    expect(details().order.order).not.toBe(row)
+    expect(row).toEqual(before)
     const body = { reasons: 'x', status: 11, reject_reason: null, id: row.id }
     await act(async () => void (await details().handleChangeOrderStatus(11, body)))
     expect(requests('PUT', new RegExp(`/orders/${row.id}$`)).map((r) => r.body)).toEqual([
@@ -196,10 +195,14 @@ describe('useOrderDetails status changes', () => {
       forced = await details().handleChangeOrderStatus(9, { reasons: '12', status: 9 })
     })
     const [put] = requests('PUT', /\/orders\/\d+$/).slice(-1)
-    expect([forced === row, row.status, put?.body]).toEqual([true, 9, { reasons: '12', status: 9 }])
+    expect([(forced as Order).status, details().order.order?.status, put?.body]).toEqual([
+      9,
+      9,
+      { reasons: '12', status: 9 },
+    ])
   })
 
-  it.each<[string, unknown, { force?: number; error?: unknown }]>([
+  it.each<[string, unknown, { force?: number; error?: string }]>([
     [
       'both texts',
       [
@@ -208,15 +211,22 @@ describe('useOrderDetails status changes', () => {
       ],
       { force: 11 },
     ],
-    ['INTERNAL_ERROR', ['INTERNAL_ERROR'], { error: ['Internal Error'] }],
-    ['another text', 'Busy', { error: ['Busy'] }],
+    ['INTERNAL_ERROR', ['INTERNAL_ERROR'], { error: 'Internal Error' }],
+    ['another text', 'Busy', { error: 'Busy' }],
+    ['an empty text', [''], { error: 'Internal Error' }],
   ])('an error reply with %s', async (_n, result, expected) => {
     const row = rowOf()
     script(`/orders/${row.id}`, 'PUT', { error: true, result })
-    const { details } = await mount({ order: row, orderId: row.id })
+    const { details, toasts } = await mount({ order: row, orderId: row.id })
     await act(async () => void (await details().handleChangeOrderStatus(11)))
     if (expected.force) await eventually(() => expect(details().forceUpdate).toBe(expected.force))
-    else expect(details().order.error).toEqual(expected.error)
+    else {
+      // The order stays as shown; the refusal is told in a toast, not as a failed load.
+      expect(details().order).toMatchObject({ order: row, loading: false, error: undefined })
+      await eventually(() =>
+        expect(toasts).toContainEqual({ type: 'ERROR', message: expected.error, duration: 5000 }),
+      )
+    }
   })
 
   it('a dropped connection gives its message; an offline change sends nothing', async () => {
@@ -229,8 +239,8 @@ describe('useOrderDetails status changes', () => {
       answer = await details().handleChangeOrderStatus(9)
     })
     expect(answer).toBeUndefined()
-    expect(details().order).toMatchObject({ loading: false, error: [expect.any(String)] })
-    expect(row.status).toBe(former)
+    expect(details().order).toMatchObject({ loading: false, error: undefined })
+    expect(details().order.order?.status).toBe(former)
     dev.server.log.entries = []
     await act(
       async () =>
@@ -240,13 +250,14 @@ describe('useOrderDetails status changes', () => {
           { dataToSave: { status: 9, unsync: true } },
         )),
     )
-    expect(row).toMatchObject({ status: 9, unsync: true, oldStatus: former })
+    expect(details().order.order).toMatchObject({ status: 9, unsync: true, oldStatus: former })
+    expect(row.status).toBe(former)
     expect(requests('PUT', /\/orders\//)).toEqual([])
   })
 })
 
 describe('useOrderDetails live', () => {
-  it('merges an update of this order in place without its totals, toasts and tells the bus', async () => {
+  it('merges an update of this order into a new record without its totals, toasts and tells the bus', async () => {
     const row = rowOf()
     const { details, heard, toasts } = await mount({ order: row, orderId: row.id })
     await eventually(() => expect(details().messages.loading).toBe(false))
@@ -262,9 +273,12 @@ describe('useOrderDetails live', () => {
       event: 'update_order',
       payload: { id: row.id, comment: 'Gate 4', total: 999 },
     })
-    await eventually(() => expect(row.comment).toBe('Gate 4'))
-    expect(row.total).toBe(total)
-    expect(heard.filter(([name]) => name === 'order_updated')).toEqual([['order_updated', row]])
+    await eventually(() => expect(details().order.order?.comment).toBe('Gate 4'))
+    expect(details().order.order?.total).toBe(total)
+    expect(row.comment).not.toBe('Gate 4')
+    expect(heard.filter(([name]) => name === 'order_updated')).toEqual([
+      ['order_updated', details().order.order],
+    ])
     await eventually(() =>
       expect(toasts).toContainEqual({ type: 'INFO', message: 'Updating order...', duration: 1000 }),
     )
@@ -451,7 +465,33 @@ describe('useOrderDetails answers', () => {
     ])
   })
 
-  it('an administrator assigns a driver, merged into the held record', async () => {
+  it.each([[''], [['']], [[]], [null]])(
+    'a refused position save with the result %j says "Error updating position"',
+    async (result) => {
+      const row = rowOf()
+      script(`/users/${DEMO_DRIVER_ID}/locations`, 'POST', { error: true, result })
+      const { details } = await mount({ order: row, orderId: row.id })
+      await act(() => details().updateDriverPosition({ location: '{"lat":1,"lng":2}' }))
+      expect(details().driverUpdateLocation.error).toEqual(['Error updating position'])
+    },
+  )
+
+  it('a 401 to the parking message ends the session, as any refused token does', async () => {
+    const row = rowOf()
+    script(
+      `/orders/${row.id}/messages`,
+      'POST',
+      { error: true, result: ['Unauthorized'] },
+      {
+        status: 401,
+      },
+    )
+    const { details, result } = await mount({ order: row, orderId: row.id })
+    await act(() => details().handlerSubmit({ spot: 3 }))
+    await eventually(() => expect(result.current.session.auth).toBe(false))
+  })
+
+  it('an administrator assigns a driver, merged into a new record', async () => {
     const row = rowOf()
     const asAdmin = await renderInChain(
       dev,
@@ -462,7 +502,7 @@ describe('useOrderDetails answers', () => {
       },
     )
     await act(() => asAdmin.current().handleAssignDriver(5))
-    expect(row.driver_id).toBe(5)
+    expect(asAdmin.current().order.order?.driver_id).toBe(5)
     expect(asAdmin.current().order).toMatchObject({ loading: false, error: undefined })
   })
 

@@ -1,9 +1,9 @@
-import { useApiClient } from '../state/ApiContext'
-import { useEvent } from '../state/EventContext'
-import { useLanguage } from '../state/LanguageContext'
-import { useSessionState } from '../state/SessionContext'
-import { useToastOps } from '../state/ToastContext'
-import { useWebsocket } from '../state/WebsocketContext'
+import { useApiClient } from './ApiContext'
+import { useEvent } from './EventContext'
+import { useLanguage } from './LanguageContext'
+import { useSessionState } from './SessionContext'
+import { useToastOps } from './ToastContext'
+import { useWebsocket } from './WebsocketContext'
 
 /** What the order screens' controllers read of the shared state. */
 export function useShared() {

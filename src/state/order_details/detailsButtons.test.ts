@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Configs } from '../state/ConfigContext'
+import type { Configs } from '../ConfigContext'
 import { floatingBar, inContentButtons, isOpenLogisticOffer, mapMode } from './detailsButtons'
 
 const configs = (values: Record<string, string>): Configs =>

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { renderViewInChain, setupChainSockets } from '../../test/chainHarness'
-import { setupDevServer } from '../../test/devserver'
-import { eventually } from '../../test/eventually'
-import { DEMO_DRIVER_ID } from '../../devserver/tenant'
-import { FakeGalleryPicker } from '../platform/galleryPicker/FakeGalleryPicker'
-import { setGalleryPicker } from '../platform/galleryPicker/galleryPicker'
-import { useToastState } from '../state/ToastContext'
-import { useWebsocket } from '../state/WebsocketContext'
-import type { Message } from '../state/orders/Message'
-import type { Order } from '../state/orders/Order'
-import { Chat as DriverChat } from './ChatDriver'
-import { Chat as ThemeChat } from './ChatTheme'
+import { renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
+import { setupDevServer } from '../../../test/devserver'
+import { eventually } from '../../../test/eventually'
+import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
+import { FakeGalleryPicker } from '../../platform/galleryPicker/FakeGalleryPicker'
+import { setGalleryPicker } from '../../platform/galleryPicker/galleryPicker'
+import { ApiContext, inertApi } from '../ApiContext'
+import { useToastState } from '../ToastContext'
+import { useWebsocket } from '../WebsocketContext'
+import type { Message } from '../orders/Message'
+import type { Order } from '../orders/Order'
+import { Chat as DriverChat } from '../../order_details/ChatDriver'
+import { Chat as ThemeChat } from '../../order_details/ChatTheme'
 import { useMessages, type MessageList, type MessagesInput } from './Messages'
 
 const dev = setupDevServer()
@@ -32,7 +33,11 @@ const seeded = (order: Order): Message[] =>
     .filter((m) => m.order_id === order.id)
 
 /** The chat logic over a message list the test holds, as the details controller holds it. */
-async function mountMessages(order: Order, extra: Partial<MessagesInput> = {}) {
+async function mountMessages(
+  order: Order,
+  extra: Partial<MessagesInput> = {},
+  { noClient = false }: { noClient?: boolean } = {},
+) {
   const held: {
     chat?: ReturnType<typeof useMessages>
     list?: MessageList
@@ -57,7 +62,14 @@ async function mountMessages(order: Order, extra: Partial<MessagesInput> = {}) {
     if (toast && !held.toasts.includes(toast)) held.toasts.push(toast)
     return null
   }
-  const view = await renderViewInChain(dev, <Host />)
+  const host = noClient ? (
+    <ApiContext.Provider value={inertApi}>
+      <Host />
+    </ApiContext.Provider>
+  ) : (
+    <Host />
+  )
+  const view = await renderViewInChain(dev, host)
   await eventually(() => expect(held.socket?.getId()).toBeTruthy())
   await eventually(() =>
     expect(
@@ -178,6 +190,37 @@ describe('Messages sending', () => {
       await eventually(() =>
         expect(held.toasts).toContainEqual(
           expect.objectContaining({ type: 'ERROR', message: toast }),
+        ),
+      )
+    },
+  )
+
+  it.each<[string, { orderId?: string; noClient?: boolean }, string]>([
+    ['a uuid order id', { orderId: '0f8fad5b-d9cb-469f-a165-70867728950e' }, 'Invalid order id'],
+    ['the order id "x-1"', { orderId: 'x-1' }, 'Invalid order id'],
+    ['no client', { noClient: true }, 'No API client'],
+  ])(
+    'a send refused before any request (%s) keeps the text and picture the view cleared',
+    async (_n, { noClient, ...extra }, text) => {
+      const order = driverOrder()
+      const { held } = await mountMessages(order, extra, { noClient })
+      act(() => {
+        held.chat!.setMessage('Kept?')
+        held.chat!.setImage(PICTURE)
+      })
+      // As the view does: the send starts, then the field is cleared.
+      await act(async () => {
+        const sending = held.chat!.handleSend()
+        held.chat!.setMessage('')
+        held.chat!.setImage(null)
+        await sending
+      })
+      expect([held.chat!.message, held.chat!.image]).toEqual(['Kept?', PICTURE])
+      expect(held.chat!.sendMessage).toEqual({ loading: false, error: [text] })
+      expect(posts(order)).toEqual([])
+      await eventually(() =>
+        expect(held.toasts).toContainEqual(
+          expect.objectContaining({ type: 'ERROR', message: text }),
         ),
       )
     },

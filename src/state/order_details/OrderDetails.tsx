@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import { ControllerView, type PassThroughLists } from '../state/ControllerView'
+import { ControllerView, type PassThroughLists } from '../ControllerView'
 import {
   useOrderDetails,
   type OrderDetailsInput,
