@@ -40,16 +40,25 @@ describe('sign-in screen in the browser', () => {
   })
 
   it.each([
-    ['a wrong password', devSettings.demoDriverEmail, 'wrong', 'ERROR_AUTH_INVALID_CREDENTIALS'],
-    ['a customer', 'mariana@demo.test', devSettings.demoPassword, 'Your session have been closed'],
-  ])('refuses %s with an error toast', async (_name, email, password, text) => {
+    ['a wrong password', devSettings.demoDriverEmail, 'wrong', 'Invalid credentials', false],
+    [
+      'a customer',
+      'mariana@demo.test',
+      devSettings.demoPassword,
+      'Your session have been closed',
+      false,
+    ],
+    // The browser's own words for a lost connection ("Failed to fetch") never reach the driver.
+    ['a lost connection', devSettings.demoDriverEmail, 'any', 'Network Error', true],
+  ])('refuses %s with an error toast', async (_name, email, password, text, offline) => {
     const page = await open()
+    if (offline) await page.route('**/auth', (route) => route.abort('internetdisconnected'))
     await page.getByTestId('login-email-field').fill(email)
     await page.getByTestId('login-password-field').fill(password)
     await page.getByTestId('login-submit').click()
-    await page
-      .getByText(text === 'ERROR_AUTH_INVALID_CREDENTIALS' ? /credentials/i : text)
-      .waitFor()
+    await expect
+      .poll(() => page.getByTestId('toast-message').textContent(), { timeout: 5000 })
+      .toBe(text)
     expect((await probe(page)).user).toBeNull()
   })
 })

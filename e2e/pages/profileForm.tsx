@@ -1,4 +1,4 @@
-import { UserFormDetails } from '../../src/app/profile/UserFormDetails'
+import { UserFormDetails } from '../../src/state/profile/UserFormDetails'
 import { UserFormDetailsUI } from '../../src/app/profile/UserFormDetailsUI'
 import { useSessionState } from '../../src/state/SessionContext'
 import { mountInChain } from './_mount'

@@ -8,13 +8,11 @@ import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { primaryFontFamily } from '../config/fonts'
-import type { NotificationState } from '../services/pushNotifications'
-import { _clearStoreData } from '../StoreMethods'
-import { LogoutAction } from './LogoutAction'
-import type { LogoutActionValues } from './useLogoutAction'
-
-/** What a logout leaves on the device. */
-export const KEPT_AFTER_LOGOUT = ['isTutorial', 'language']
+import { LogoutAction } from '../../state/logout/LogoutAction'
+import { clearDeviceAfterLogout } from '../../state/logout/logoutRequests'
+import type { LogoutActionValues } from '../../state/logout/useLogoutAction'
+import type { NotificationState } from '../../state/signin/signInRequest'
+import { USER_LEVEL } from '../../state/userLevels'
 
 /** The push registration the device stored, if any. */
 async function storedNotificationState(): Promise<NotificationState | null> {
@@ -53,7 +51,7 @@ function LogoutRow({ formState, handleLogoutClick }: LogoutActionValues) {
 
   const press = async () => {
     const done = await handleLogoutClick(await storedNotificationState())
-    if (done) await _clearStoreData({ excludedKeys: KEPT_AFTER_LOGOUT })
+    if (done) await clearDeviceAfterLogout()
   }
 
   return (
@@ -67,14 +65,14 @@ function LogoutRow({ formState, handleLogoutClick }: LogoutActionValues) {
 }
 
 /** The profile's logout row; a driver with active orders is refused. */
-export function LogoutButton(props: Record<string, unknown>) {
+export function LogoutButton(props: { handleSuccessLogout?: () => void }) {
   const { user } = useSessionState()
   return (
     <LogoutAction
       {...props}
       isNative
-      isDriverApp={user?.level === 4}
-      UIComponent={LogoutRow as never}
+      isDriverApp={user?.level === USER_LEVEL.driver}
+      UIComponent={LogoutRow}
     />
   )
 }

@@ -4,7 +4,6 @@ import { useConfigState } from '../../state/ConfigContext'
 import { useSessionOps, useSessionState } from '../../state/SessionContext'
 import { useLanguage } from '../../state/LanguageContext'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
-import { AppConfig } from '../config/AppConfig'
 import { OText, SafeAreaContainerLayout, UserProfileForm } from '../themePackage'
 import type { ScreenProps } from './routeTypes'
 import { withSystemFallback } from '../../ui_kit/ui/fontFamily'
@@ -56,7 +55,6 @@ export function ProfileScreen({ navigation, route, ...inputs }: ScreenProps) {
           onNavigationRedirect={(name: string, params?: object) =>
             navigation.navigate(name, params)
           }
-          isZelvo={AppConfig.isZelvo}
           isShowDriverStatus={isShowDriverStatus}
         />
       </SafeAreaContainerLayout>

@@ -9,7 +9,8 @@ import {
 } from '../../../test/accountHarness'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
-import { UserFormDetails } from './UserFormDetails'
+import { FlavourContext } from '../../state/FlavourContext'
+import { UserFormDetails } from '../../state/profile/UserFormDetails'
 import { UserFormDetailsUI } from './UserFormDetailsUI'
 
 const dev = setupDevServer()
@@ -19,19 +20,24 @@ const posts = () =>
   dev.server.log.find('POST', `${ROOT}/users/${DEMO_DRIVER_ID}`).map((e) => e.body)
 
 /** The edit form in edit mode on the signed-in demo driver, once the field rules are in. */
-async function draw(inputs: { allowDriverUpdateData?: boolean; isZelvo?: boolean } = {}) {
+async function draw({
+  isZelvo = false,
+  ...inputs
+}: { allowDriverUpdateData?: boolean; isZelvo?: boolean } = {}) {
   await storeSignedIn(dev, device())
   const view = renderScreenInChain(
     dev.url,
-    <UserFormDetails
-      UIComponent={UserFormDetailsUI}
-      useSessionUser
-      useValidationFields
-      refreshSessionUser
-      isEdit
-      handleCancelEdit={() => {}}
-      {...inputs}
-    />,
+    <FlavourContext.Provider value={{ isZelvo }}>
+      <UserFormDetails
+        UIComponent={UserFormDetailsUI}
+        useSessionUser
+        useValidationFields
+        refreshSessionUser
+        isEdit
+        handleCancelEdit={() => {}}
+        {...inputs}
+      />
+    </FlavourContext.Provider>,
   )
   await eventually(() => expect(screen.getByTestId('field-password')).toBeTruthy())
   await eventually(() => expect(view.session().user?.name).toBe('Diego'))
@@ -122,6 +128,28 @@ describe('profile edit form', () => {
     type('field-email', 'New Mail,@Demo.Test ')
     update()
     await eventually(() => expect(posts()).toEqual([{ email: 'newmail@demo.test' }]))
+  })
+
+  describe('a required cellphone', () => {
+    const PHONE_REQUIRED = 'The field Phone Number is required.'
+    it.each([
+      // An absent cellphone counts as empty: a driver without one cannot save only a name.
+      ['no phone, only a name changed', null, true],
+      ['a saved phone, only a name changed', '5550100099', false],
+    ])('%s', async (_name, cellphone, refused) => {
+      dev.server.tenant('mavrel').user(DEMO_DRIVER_ID)!.cellphone = cellphone as string
+      const view = await draw({ allowDriverUpdateData: true })
+      type('field-name', 'Dieguito')
+      update()
+      if (refused) {
+        await expect.poll(() => lastToast(view)).toBe(PHONE_REQUIRED)
+        await new Promise((r) => setTimeout(r, 200))
+        expect(posts()).toEqual([])
+      } else {
+        await eventually(() => expect(posts()).toEqual([{ name: 'Dieguito' }]))
+        expect(lastToast(view)).not.toBe(PHONE_REQUIRED)
+      }
+    })
   })
 
   it('a refused save shows the server text and keeps the changes', async () => {

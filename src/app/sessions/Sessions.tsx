@@ -1,7 +1,7 @@
-import { Sessions as SessionsController } from './controller/Sessions'
+import { Sessions as SessionsController } from '../../state/sessions/Sessions'
 import { SessionsUI, type SessionsUIProps } from './SessionsUI'
 
 /** The "Sessions" route's content: the controller drawn by the theme's view. */
-export function Sessions(props: Partial<SessionsUIProps> & Record<string, unknown>) {
-  return <SessionsController {...props} UIComponent={SessionsUI as never} />
+export function Sessions(props: Pick<SessionsUIProps, 'navigation'> & { route?: unknown }) {
+  return <SessionsController {...props} UIComponent={SessionsUI} />
 }

@@ -9,7 +9,7 @@ import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { OAlert } from '../../ui_kit/ui/widgets/OAlert'
-import type { SessionsValues, UserSession } from './useSessions'
+import type { SessionsValues, UserSession } from '../../state/sessions/useSessions'
 
 interface Confirm {
   open: boolean

@@ -19,6 +19,7 @@ const DRIVER = { email: devSettings.demoDriverEmail, password: devSettings.demoD
 const CLOSED = ['Your session have been closed']
 
 const chain = setupDevChain(dev)
+type Form = ReturnType<typeof useLoginForm>
 
 const control = (name: string, body: Record<string, unknown> = {}) =>
   dev.server.control(name, body) as never
@@ -133,6 +134,35 @@ describe('password sign-in', () => {
       loading: false,
       result: { error: true, result: 'Internal error' },
     })
+  })
+})
+
+describe('a connection lost on the way', () => {
+  // The platform's fetch rejects with its own words ("Failed to fetch" in a browser): people read
+  // the translated "Network Error" instead.
+  it.each([
+    ['the password sign-in', '/auth', (f: Form) => f.handleButtonLoginClick(DRIVER), 'formState'],
+    [
+      'the SMS code request',
+      '/auth/sms/twilio/verify',
+      (f: Form) => f.handleSendVerifyCode({ cellphone: '5550100', country_phone_code: '1' }),
+      'verifyPhoneState',
+    ],
+    [
+      'the one-time code request',
+      '/codes/generate',
+      (f: Form) => f.generateOtpCode({ email: DRIVER.email }),
+      'checkPhoneCodeState',
+    ],
+  ] as const)('%s', async (_name, path, operation, slot) => {
+    control('script', { path: `/v400/en/mavrel${path}`, method: 'POST', drop: true })
+    const { form, run } = await mount()
+    await run(async () => {
+      await operation(form())
+    })
+    const { result } = form()[slot]
+    expect(JSON.stringify(result)).toContain('Network Error')
+    expect(JSON.stringify(result)).not.toMatch(/fetch/i)
   })
 })
 

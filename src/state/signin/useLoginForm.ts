@@ -1,7 +1,4 @@
-import { recordEnvelope } from '../../api/replyShape'
-import { useState } from 'react'
-import { directRequest } from '../../api/directRequest'
-import type { User } from '../../api/models/User'
+import { useReducer } from 'react'
 import { useApiClient } from '../ApiContext'
 import { useConfigState } from '../ConfigContext'
 import { useEvent } from '../EventContext'
@@ -9,7 +6,7 @@ import { useLanguage } from '../LanguageContext'
 import { isRecord } from '../isRecord'
 import { useSessionOps, useSessionState, type SessionUser } from '../SessionContext'
 import { useWebsocket } from '../WebsocketContext'
-import { failed, IDLE, messageOf, type RequestState } from '../requestState'
+import { IDLE, type RequestState } from '../requestState'
 import {
   captchaMissing,
   captchaRequired,
@@ -18,19 +15,26 @@ import {
   given,
   pushFields,
   signInWays,
-  type Credentials,
   type LoginTab,
   type NotificationState,
-  type OtpType,
   type SignInRequest,
   type Values,
   type VerificationCodeRequest,
 } from './signInRequest'
+import { initialLoginForm, loginFormReducer, type CaptchaValue } from './loginFormReducer'
+import {
+  checkSmsCode,
+  closeSignedIn,
+  failedSignIn,
+  failureText,
+  requestOtpCode,
+  requestSmsCode,
+  sendSignIn,
+  signInSpoonity,
+  tokenOf,
+} from './loginRequests'
 
-export interface CaptchaValue {
-  code: string
-  version: string
-}
+export type { CaptchaValue } from './loginFormReducer'
 
 export interface LoginFormInputs {
   handleButtonLoginClick?: (values?: Values) => unknown
@@ -42,12 +46,6 @@ export interface LoginFormInputs {
   isGuest?: boolean
   isRecaptchaEnable?: boolean
 }
-
-/** The signed-in user's token, as every sign-in reply carries it. */
-const tokenOf = (user: SessionUser) =>
-  isRecord(user.session) && typeof user.session.access_token === 'string'
-    ? user.session.access_token
-    : ''
 
 /** State and operations of a sign-in screen: which ways are offered, the requests, the refusals. */
 export function useLoginForm({
@@ -69,62 +67,31 @@ export function useLoginForm({
   const socket = useWebsocket()
   const ways = signInWays(configs)
 
-  const [formState, setFormState] = useState<RequestState>(IDLE)
-  const [credentials, setCredentials] = useState<Credentials>({
-    email: '',
-    cellphone: '',
-    password: '',
-  })
-  const [verifyPhoneState, setVerifyPhoneState] = useState<RequestState>(IDLE)
-  const [checkPhoneCodeState, setCheckPhoneCodeStateRaw] = useState<RequestState>(IDLE)
-  const [captcha, setCaptcha] = useState<CaptchaValue>({ code: '', version: '' })
-  const [cellphoneStartZero, setCellphoneStartZero] = useState<string | null>(null)
-  const [otpState, setOtpState] = useState('')
-
+  const [state, dispatch] = useReducer(loginFormReducer, ways, initialLoginForm)
   // Derived again at each configuration change, which also resets a tab the user chose.
-  const [seenConfigs, setSeenConfigs] = useState<typeof configs | null>(null)
-  const [enableReCaptcha, setEnableReCaptcha] = useState(false)
-  const [loginTab, setLoginTab] = useState<LoginTab>(ways.loginTab)
-  const [otpType, setOtpType] = useState<OtpType>(ways.otpType)
-  if (seenConfigs !== configs) {
-    setSeenConfigs(configs)
-    setEnableReCaptcha(captchaRequired(isRecaptchaEnable, configs))
-    setLoginTab(ways.loginTab)
-    setOtpType(ways.otpType)
+  if (state.seenConfigs !== configs) {
+    dispatch({
+      type: 'configs',
+      configs,
+      enableReCaptcha: captchaRequired(isRecaptchaEnable, configs),
+      loginTab: ways.loginTab,
+      otpType: ways.otpType,
+    })
   }
-
-  const root = () => {
-    if (!api) throw new Error('No API client')
-    return api.root
-  }
-  /** A direct POST below the client's root; `withIds` adds the app id and the socket id. */
-  const post = (path: string, body: Values, withIds = true) =>
-    directRequest(
-      { appId: api?.appId, socketId: socket.getId() },
-      {
-        method: 'POST',
-        url: `${root()}${path}`,
-        carry: withIds ? { appId: true, socketId: true } : {},
-        headers: { 'Content-Type': 'application/json' },
-        body,
-        failOnServerError: true,
-      },
-    )
+  const { credentials, otpState, loginTab, otpType, captcha, cellphoneStartZero } = state
+  const setForm = (next: RequestState) =>
+    dispatch({ type: 'request', slot: 'formState', state: next })
+  const setCheck = (next: RequestState) =>
+    dispatch({ type: 'request', slot: 'checkPhoneCodeState', state: next })
 
   const isForeign = (user: SessionUser) =>
     !!allowedLevels && allowedLevels.length > 0 && !allowedLevels.includes(Number(user.level))
 
-  /**
-   * Closes the server session a user of another level just opened. The logout carries that token
-   * in its own header: the shared client never holds it.
-   */
+  /** Closes the server session a user of another level just opened. */
   const refuse = async (user: SessionUser): Promise<RequestState> => {
-    if (!api) throw new Error('No API client')
     try {
-      const reply = await api
-        .users()
-        .logout({}, { headers: { Authorization: `Bearer ${tokenOf(user)}` } })
-      if (!reply.content.error) await sessionOps?.logout()
+      const reply = await closeSignedIn(api, tokenOf(user))
+      if (!reply.error) await sessionOps?.logout()
       return {
         loading: false,
         result: {
@@ -133,7 +100,7 @@ export function useLoginForm({
         },
       }
     } catch (failure) {
-      return failed(failure)
+      return failedSignIn(failure, t)
     }
   }
 
@@ -149,30 +116,28 @@ export function useLoginForm({
         { ...credentials, otpState },
         { loginTab, otpType, deviceCode: ways.useLoginByDeviceCode },
       )
-      if (enableReCaptcha) {
+      if (state.enableReCaptcha) {
         if (captcha.code === '') {
-          setFormState(captchaMissing(t))
+          setForm(captchaMissing(t))
           return undefined
         }
         body.verification_code = captcha.code
         body.recaptcha_type = captcha.version
       }
-      setFormState((state) => ({ ...state, loading: true }))
+      dispatch({ type: 'loading', slot: 'formState' })
       if ('cellphone' in body) body.cellphone = cellphoneToSend(body.cellphone, cellphoneStartZero)
       Object.assign(body, pushFields(notificationState))
       const guestId = session.user?.guest_id
       if (isGuest && given(guestId)) body.guest_token = guestId
-      if (!api) throw new Error('No API client')
-      const reply = await api.users().auth<User>(body)
-      const { error, result } = recordEnvelope<typeof reply.content>(reply.content)
+      const { error, result } = await sendSignIn(api, body)
       if (error) {
-        setFormState({ loading: false, result: { error, result } })
+        setForm({ loading: false, result: { error, result } })
         return false
       }
-      const user = result as unknown as SessionUser
+      const user = result as SessionUser
       if (useDefualtSessionManager) {
         if (isForeign(user)) {
-          setFormState(await refuse(user))
+          setForm(await refuse(user))
           return undefined
         }
         await sessionOps?.login({
@@ -185,7 +150,7 @@ export function useLoginForm({
       void handleSuccessLogin?.(user)
       return true
     } catch (failure) {
-      setFormState(failed(failure))
+      setForm(failedSignIn(failure, t))
       return undefined
     }
   }
@@ -205,18 +170,22 @@ export function useLoginForm({
       )
       body.country_phone_code = code
       body.cellphone = cellphone
-      setCredentials({ cellphone: cellphone as string, country_phone_code: code as string })
+      dispatch({
+        type: 'credentials',
+        credentials: { cellphone: cellphone as string, country_phone_code: code as string },
+      })
     } else {
       const email = given(values.email, credentials.email)
       body.email = email
-      setCredentials({ email: email as string })
+      dispatch({ type: 'credentials', credentials: { email: email as string } })
     }
     try {
-      const reply = await post('/codes/generate', body)
+      const reply = await requestOtpCode(api, socket, body)
       const result = reply.error ? { error: reply.result } : { result: reply.result, error: null }
-      setCheckPhoneCodeStateRaw((state) => ({ ...state, result }))
+      dispatch({ type: 'outcome', slot: 'checkPhoneCodeState', result })
     } catch (failure) {
-      setCheckPhoneCodeStateRaw((state) => ({ ...state, result: { error: messageOf(failure) } }))
+      const result = { error: failureText(failure, t) }
+      dispatch({ type: 'outcome', slot: 'checkPhoneCodeState', result })
     }
   }
 
@@ -224,81 +193,82 @@ export function useLoginForm({
     cellphone?: string | null
     country_phone_code?: string | null
   }) => {
-    setCheckPhoneCodeStateRaw((state) => ({ ...state, result: { error: false } }))
-    setVerifyPhoneState((state) => ({ ...state, loading: true }))
+    dispatch({ type: 'outcome', slot: 'checkPhoneCodeState', result: { error: false } })
+    dispatch({ type: 'loading', slot: 'verifyPhoneState' })
+    let next: RequestState
     try {
-      const reply = await post('/auth/sms/twilio/verify', {
+      const reply = await requestSmsCode(api, socket, {
         cellphone: given(cellphoneStartZero, phone.cellphone),
         country_phone_code: `+${phone.country_phone_code ?? ''}`,
       })
-      setVerifyPhoneState({ loading: false, result: reply })
+      next = { loading: false, result: reply }
     } catch (failure) {
-      setVerifyPhoneState({ loading: false, result: { error: messageOf(failure) } })
+      next = { loading: false, result: { error: failureText(failure, t) } }
     }
+    dispatch({ type: 'request', slot: 'verifyPhoneState', state: next })
   }
 
   const handleCheckPhoneCode = async (values: Values) => {
     const body: Values = { ...values, ...pushFields(notificationState) }
-    setCheckPhoneCodeStateRaw((state) => ({ ...state, loading: true }))
+    dispatch({ type: 'loading', slot: 'checkPhoneCodeState' })
     try {
-      const reply = await post('/auth/sms/twilio', body)
+      const reply = await checkSmsCode(api, socket, body)
       const user = reply.result
       if (!reply.error && isRecord(user) && given(user.id)) {
-        if (isForeign(user)) return setCheckPhoneCodeStateRaw(await refuse(user))
+        if (isForeign(user)) return setCheck(await refuse(user))
         await sessionOps?.login({ user, token: tokenOf(user) })
         void handleSuccessLogin?.(user)
       }
-      setCheckPhoneCodeStateRaw({ loading: false, result: reply })
+      setCheck({ loading: false, result: reply })
     } catch (failure) {
-      setCheckPhoneCodeStateRaw({ loading: false, result: { error: messageOf(failure) } })
+      setCheck({ loading: false, result: { error: failureText(failure, t) } })
     }
   }
 
   const handleLoginSpoonity = async () => {
-    setFormState((state) => ({ ...state, loading: true }))
+    dispatch({ type: 'loading', slot: 'formState' })
     try {
-      const reply = await post(
-        '/auth/spoonity',
-        { email: credentials.email, password: credentials.password },
-        false,
-      )
+      const reply = await signInSpoonity(api, socket, {
+        email: credentials.email,
+        password: credentials.password,
+      })
       const user = reply.result
       if (reply.error || !isRecord(user)) {
-        return setFormState({ loading: false, result: { error: true, result: reply.result } })
+        return setForm({ loading: false, result: { error: true, result: reply.result } })
       }
-      if (isForeign(user)) return setFormState(await refuse(user))
+      if (isForeign(user)) return setForm(await refuse(user))
       await sessionOps?.login({ user, token: tokenOf(user) })
-      setFormState({ loading: false, result: { error: false, result: user } })
+      setForm({ loading: false, result: { error: false, result: user } })
     } catch (failure) {
-      setFormState(failed(failure))
+      setForm(failedSignIn(failure, t))
     }
   }
 
   return {
     ...ways,
-    formState,
+    formState: state.formState,
     loginTab,
     otpType,
     credentials,
-    verifyPhoneState,
-    checkPhoneCodeState,
-    enableReCaptcha,
+    verifyPhoneState: state.verifyPhoneState,
+    checkPhoneCodeState: state.checkPhoneCodeState,
+    enableReCaptcha: state.enableReCaptcha,
     otpState,
     reCaptchaValue: captcha,
     cellphoneStartZero,
     handleButtonLoginClick: handleButtonLoginClick ?? signIn,
     handleChangeInput: (event: { target: { name: string; value: string } }) =>
-      setCredentials((held) => ({ ...held, [event.target.name]: event.target.value })),
-    handleChangeTab: setLoginTab,
-    setOtpType,
-    setOtpState,
+      dispatch({ type: 'input', name: event.target.name, value: event.target.value }),
+    handleChangeTab: (tab: LoginTab) => dispatch({ type: 'tab', tab }),
+    setOtpType: (type: 'email' | 'cellphone') => dispatch({ type: 'otpType', otpType: type }),
+    setOtpState: (code: string) => dispatch({ type: 'otpState', code }),
     generateOtpCode,
     handleSendVerifyCode,
     handleCheckPhoneCode,
-    setCheckPhoneCodeState: (state?: RequestState) => setCheckPhoneCodeStateRaw(state ?? IDLE),
-    handleReCaptcha: setCaptcha,
+    setCheckPhoneCodeState: (next?: RequestState) => setCheck(next ?? IDLE),
+    handleReCaptcha: (value: CaptchaValue) => dispatch({ type: 'captcha', captcha: value }),
     handleLoginSpoonity,
-    setCellphoneStartZero,
+    setCellphoneStartZero: (cellphone: string | null) => dispatch({ type: 'startZero', cellphone }),
   }
 }
 

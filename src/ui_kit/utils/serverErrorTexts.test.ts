@@ -33,6 +33,8 @@ describe('getTraduction', () => {
     ['theme', 'ERROR_DRIVER_UPDATE_SCHEDULE', 'Error driver update schedule'],
     ['app', 'ERROR_DRIVER_UPDATE_SCHEDULE', 'ERROR_DRIVER_UPDATE_SCHEDULE'],
     ['ui', 'SOMETHING_ELSE', 'SOMETHING_ELSE'],
+    ['ui', 'ERROR_AUTH_INVALID_CREDENTIALS', 'Invalid credentials'],
+    ['theme', 'ERROR_AUTH_INVALID_CREDENTIALS', 'Invalid credentials'],
     ['theme', 'toString', 'toString'],
     ['app', '__proto__', '__proto__'],
   ])('%s set, empty dictionary: %s gives %j', (set, code, text) => {

@@ -43,6 +43,14 @@ const SERVER_ERRORS: readonly [code: string, text: string, sets: readonly Utilit
   ['ERROR_DRIVER_UPDATE_SCHEDULE', 'Error driver update schedule', ['theme']],
 ]
 
+/**
+ * Sign-in refusals every sign-in screen meets, outside the sets' own tables: without a dictionary
+ * entry a person would read the bare code.
+ */
+const SIGN_IN_ERRORS: ReadonlyMap<string, string> = new Map([
+  ['ERROR_AUTH_INVALID_CREDENTIALS', 'Invalid credentials'],
+])
+
 /** The error codes one set knows, with their default texts. */
 export function serverErrorTexts(set: UtilitySet): ReadonlyMap<string, string> {
   return new Map(
@@ -54,9 +62,10 @@ export type GetTraduction = (code: string, translate: Translate) => string
 
 /**
  * A server error code as text: the translation with the set's default text as fallback; a code the
- * set does not know is translated without fallback (the dictionary's entry or the code itself).
+ * set does not know is translated without fallback (the dictionary's entry or the code itself),
+ * except the sign-in refusals, which keep their English default.
  */
 export function makeGetTraduction(set: UtilitySet): GetTraduction {
   const texts = serverErrorTexts(set)
-  return (code, translate) => translate(code, texts.get(code) ?? null)
+  return (code, translate) => translate(code, texts.get(code) ?? SIGN_IN_ERRORS.get(code) ?? null)
 }

@@ -1,5 +1,5 @@
 import { parsePhoneNumber } from 'awesome-phonenumber'
-import { text } from './viewText'
+import { text } from './profileText'
 
 type Changes = Record<string, unknown>
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react'
 import { buildSettings } from '../../platform/buildSettings/buildSettings'
-import { useApiClient } from '../../state/ApiContext'
-import { useConfigState } from '../../state/ConfigContext'
-import { useSession } from '../../state/SessionContext'
-import { DEFAULT_STATUS_GROUPS } from '../../state/orders/statusGroups'
-import type { NotificationState } from '../services/pushNotifications'
+import { useApiClient } from '../ApiContext'
+import { useConfigState } from '../ConfigContext'
+import { useSession } from '../SessionContext'
+import type { NotificationState } from '../signin/signInRequest'
+import { findActiveOrder, sendLogout } from './logoutRequests'
 import { loadWebSignInScripts } from './webSignInScripts'
 
 export interface LogoutFormState {
@@ -63,15 +63,9 @@ export function useLogoutAction({
     handleCustomLogoutClick?.()
     setFormState((s) => ({ ...s, loading: true }))
     try {
-      if (!client) throw new Error('No API client')
       if (isDriverApp) {
         try {
-          const { content } = await client
-            .orders()
-            .asDashboard()
-            .select(['id', 'status'])
-            .where([{ attribute: 'status', value: [...DEFAULT_STATUS_GROUPS.active] }])
-            .get({ query: { page: 1, page_size: 1 }, accessToken: token })
+          const content = await findActiveOrder(client, token)
           const first = Array.isArray(content.result)
             ? (content.result[0] as { id?: unknown } | undefined)
             : undefined
@@ -92,15 +86,7 @@ export function useLogoutAction({
           setFormState({ loading: true, result: { error: true, result: messageOf(error) } })
         }
       }
-      const pushToken = notificationState?.notification_token
-      const body = pushToken
-        ? {
-            notification_app: notificationState.notification_app,
-            notification_token: pushToken,
-            token_notification: pushToken,
-          }
-        : undefined
-      const { content } = await client.users().logout(body, { accessToken: token })
+      const content = await sendLogout(client, token, notificationState)
       if (content.error) {
         setFormState({ loading: false, result: { error: true, result: content.result } })
         return false
