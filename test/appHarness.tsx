@@ -4,6 +4,7 @@ import { setupChainSockets } from './chainHarness'
 import type { DevServerHandle } from './devserver'
 import { App } from '../src/app/App'
 import { AppConfig } from '../src/app/config/AppConfig'
+import { loadEveryRoute } from '../src/app/navigation/routeChunks'
 import { FakeTracker } from '../src/platform/backgroundTracker/FakeTracker'
 import { setBackgroundTracker } from '../src/platform/backgroundTracker/trackerSource'
 import { FakeLocation } from '../src/platform/location/FakeLocation'
@@ -16,6 +17,9 @@ import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from './MemoryKeyValueStore'
 import { FakeVibration } from '../src/platform/vibration/FakeVibration'
 import { setVibration } from '../src/platform/vibration/vibration'
+
+// The app fetches each route's code when it is due; the whole-app tests have it all at start.
+await loadEveryRoute()
 
 export interface AppFakes {
   store: MemoryKeyValueStore

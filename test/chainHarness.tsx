@@ -1,4 +1,5 @@
 import { render, renderHook } from '@testing-library/react'
+import { FlavourContext, inertFlavour } from '../src/state/FlavourContext'
 import { useEffect, type ReactElement, type ReactNode } from 'react'
 import { AppTheme } from '../src/app/config/AppTheme'
 import { ThemeProvider } from '../src/ui_kit/ui/ThemeProvider'
@@ -111,11 +112,13 @@ export async function renderInChain<T>(
  * Runs `useHooks` inside the whole provider chain, signed in or not as the device store says,
  * beside the session and every toast shown.
  */
-export function mountInChain<T>(url: string, useHooks: () => T) {
+export function mountInChain<T>(url: string, useHooks: () => T, flavour = inertFlavour) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ZantrovaProvider settings={chainSettings(url)} Alert={Alert}>
-      {children}
-    </ZantrovaProvider>
+    <FlavourContext.Provider value={flavour}>
+      <ZantrovaProvider settings={chainSettings(url)} Alert={Alert}>
+        {children}
+      </ZantrovaProvider>
+    </FlavourContext.Provider>
   )
   const toasts: ToastMessage[] = []
   const hook = renderHook(

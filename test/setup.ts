@@ -4,6 +4,7 @@ import { setDeviceStore } from '../src/platform/storage/deviceStore'
 import { MemoryKeyValueStore } from './MemoryKeyValueStore'
 import { putBackFacilities } from '../src/platform/replaceable'
 import { ChunkedList } from '../src/state/orders/list/ChunkedList'
+import { loadPhoneNumbers } from '../src/platform/phoneNumber/phoneNumber'
 
 // jsdom lacks ResizeObserver, which react-navigation's frame-size hook needs.
 class ResizeObserverStub {
@@ -15,6 +16,9 @@ if (!('ResizeObserver' in globalThis)) {
   ;(globalThis as unknown as { ResizeObserver: typeof ResizeObserverStub }).ResizeObserver =
     ResizeObserverStub
 }
+
+// The app fetches the phone library on a phone field's first use; tests read it at once.
+await loadPhoneNumbers()
 
 // A chunked list equals the plain list it stands for, whatever its chunks and caches.
 expect.addEqualityTesters([

@@ -7,7 +7,7 @@ import { setLogSink, type LogLevel } from '../platform/logger/logger'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { setPermissionService } from '../platform/permissions/permissionService'
 import { renderThemed } from '../../test/renderThemed'
-import { AppConfig } from './config/AppConfig'
+import { FlavourContext } from '../state/FlavourContext'
 import {
   PermissionsContext,
   PermissionsProvider,
@@ -19,10 +19,9 @@ afterEach(() => {
   setDeviceInfo(null)
   setPermissionService(null)
   setLogSink(null)
-  AppConfig.isZelvo = false
 })
 
-function draw(granted: boolean) {
+function draw(granted: boolean, isZelvo = false) {
   const navigation = { goBack: vi.fn(), canGoBack: () => true }
   const value = (isGrantedPermissions: boolean) =>
     ({
@@ -30,9 +29,11 @@ function draw(granted: boolean) {
       redirectToSettings: () => Promise.resolve(),
     }) as unknown as PermissionsValue
   const ui = (g: boolean) => (
-    <PermissionsContext.Provider value={value(g)}>
-      <RequestPermissionsScreen navigation={navigation} />
-    </PermissionsContext.Provider>
+    <FlavourContext.Provider value={{ isZelvo }}>
+      <PermissionsContext.Provider value={value(g)}>
+        <RequestPermissionsScreen navigation={navigation} />
+      </PermissionsContext.Provider>
+    </FlavourContext.Provider>
   )
   const view = renderThemed(ui(granted))
   return { navigation, grant: () => view.rerender(ui(true)) }
@@ -59,8 +60,7 @@ describe('RequestPermissionsScreen', () => {
     [false, 1],
     [true, 0],
   ])('permissions granted meanwhile (zelvo %s) go back %i times', (isZelvo, times) => {
-    AppConfig.isZelvo = isZelvo
-    const { navigation, grant } = draw(false)
+    const { navigation, grant } = draw(false, isZelvo)
     expect(navigation.goBack).not.toHaveBeenCalled()
     grant()
     expect(navigation.goBack).toHaveBeenCalledTimes(times)

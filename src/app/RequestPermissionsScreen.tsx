@@ -5,7 +5,7 @@ import { useLanguage } from '../state/LanguageContext'
 import { NotFoundSource } from '../ui_kit/theme/NotFoundSource'
 import { OButton, filledLook } from '../ui_kit/theme/widgets/OButton'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
-import { AppConfig } from './config/AppConfig'
+import { useFlavour } from '../state/FlavourContext'
 import { usePermissionsContext } from './PermissionsContext'
 
 const IOS_TEXT =
@@ -27,12 +27,13 @@ export function RequestPermissionsScreen({ navigation }: RequestPermissionsScree
   const colors = useColors()
   const { isGrantedPermissions, redirectToSettings } = usePermissionsContext()
   const isIos = getDeviceInfo().os === 'ios'
+  const { isZelvo } = useFlavour()
 
   useEffect(() => {
     // The zelvo edition keeps the screen until the root stack moves on by itself.
-    if (!isGrantedPermissions || AppConfig.isZelvo) return
+    if (!isGrantedPermissions || isZelvo) return
     if (navigation.canGoBack?.() ?? true) navigation.goBack()
-  }, [isGrantedPermissions, navigation])
+  }, [isGrantedPermissions, isZelvo, navigation])
 
   const text = isIos
     ? t('DRIVER_PERMISSIONS_ERROR_IOS', IOS_TEXT)

@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs'
 import { useIsFocused } from '@react-navigation/native'
 import type { ReactNode } from 'react'
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native'
@@ -7,27 +10,17 @@ import { useLanguage } from '../../state/LanguageContext'
 import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
-import { usePermissionsContext } from '../PermissionsContext'
-import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
-import { MapViewScreen } from '../../orders/MapViewScreen'
-import { MessagesScreen, OrdersScreen } from './orderRoutes'
-import { ProfileScreen } from './ProfileScreen'
-import type { ScreenProps } from './routeTypes'
+import { boundedScreen } from '../../ui_kit/theme/ScreenBoundary'
+import { OrdersScreen } from './OrdersTab'
+import { accountRouteChunks, mapChunk } from './routeChunks'
+import type { TabParamList, TabRouteName, TabScreenProps } from './routeTypes'
 
-const Tab = createBottomTabNavigator()
+const Tab = createBottomTabNavigator<TabParamList>()
 
 // Tall iPhones keep the bar clear of the home indicator.
 const TALL_IOS_WINDOW = 845
 
-function TabItem({
-  icon,
-  caption,
-  focused,
-}: {
-  icon: (color?: string) => ReactNode
-  caption: string
-  focused: boolean
-}) {
+function TabItem({ icon, caption, focused }: { icon: Icon; caption: string; focused: boolean }) {
   const colors = useColors()
   const color = focused ? colors.primary : colors.disabled
   return (
@@ -40,18 +33,22 @@ function TabItem({
   )
 }
 
-function MapTab(props: ScreenProps) {
-  const { isGrantedPermissions } = usePermissionsContext()
-  return isGrantedPermissions ? (
-    <MapViewScreen {...props} />
-  ) : (
-    <RequestPermissionsScreen {...props} />
-  )
-}
+const ProfileRoute = accountRouteChunks.Profile.Screen
 
 // Left each time the driver goes elsewhere, so the tab is built again when entered.
-function ProfileTab(props: ScreenProps) {
-  return useIsFocused() ? <ProfileScreen {...props} /> : null
+function ProfileTab(props: TabScreenProps<'Profile'>) {
+  return useIsFocused() ? <ProfileRoute {...props} /> : null
+}
+
+type Icon = (color?: string) => ReactNode
+
+/** A tab button's options: its test id, caption and icon. */
+function tabOptions(name: TabRouteName, caption: string, icon: Icon): BottomTabNavigationOptions {
+  return {
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarAccessibilityLabel: caption,
+    tabBarIcon: ({ focused }) => <TabItem icon={icon} caption={caption} focused={focused} />,
+  }
 }
 
 export function BottomTabNavigator() {
@@ -62,35 +59,11 @@ export function BottomTabNavigator() {
   const picture = (name: string, size: number) => (color?: string) => (
     <OIcon src={images[name]} width={size} height={size} color={color} />
   )
-  const tabs = [
-    {
-      name: 'Orders',
-      component: OrdersScreen,
-      caption: translate('ORDERS', 'Orders'),
-      icon: (color?: string) => <FontAwesome5 name="list-alt" size={20} color={color} />,
-    },
-    {
-      name: 'MapView',
-      component: MapTab,
-      caption: translate('MAP_VIEW', 'Map view'),
-      icon: picture('map', 20),
-    },
-    {
-      name: 'Messages',
-      component: MessagesScreen,
-      caption: translate('MESSAGES', 'Messages'),
-      icon: picture('messages', 20),
-    },
-    {
-      name: 'Profile',
-      component: ProfileTab,
-      caption: translate('PROFILE', 'Profile'),
-      icon: picture('profile', 23),
-    },
-  ]
+  const listIcon = (color?: string) => <FontAwesome5 name="list-alt" size={20} color={color} />
   return (
     <Tab.Navigator
       initialRouteName="Orders"
+      screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -102,20 +75,26 @@ export function BottomTabNavigator() {
         },
       }}
     >
-      {tabs.map(({ name, component, caption, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component as never}
-          options={{
-            tabBarButtonTestID: `tab-${name}`,
-            tabBarAccessibilityLabel: caption,
-            tabBarIcon: ({ focused }) => (
-              <TabItem icon={icon} caption={caption} focused={focused} />
-            ),
-          }}
-        />
-      ))}
+      <Tab.Screen
+        name="Orders"
+        component={OrdersScreen}
+        options={tabOptions('Orders', translate('ORDERS', 'Orders'), listIcon)}
+      />
+      <Tab.Screen
+        name="MapView"
+        component={mapChunk.Screen}
+        options={tabOptions('MapView', translate('MAP_VIEW', 'Map view'), picture('map', 20))}
+      />
+      <Tab.Screen
+        name="Messages"
+        component={accountRouteChunks.Messages.Screen}
+        options={tabOptions('Messages', translate('MESSAGES', 'Messages'), picture('messages', 20))}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileTab}
+        options={tabOptions('Profile', translate('PROFILE', 'Profile'), picture('profile', 23))}
+      />
     </Tab.Navigator>
   )
 }

@@ -1,21 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { useEffect } from 'react'
 import { useApi } from '../../state/ApiContext'
 import { useSessionState } from '../../state/SessionContext'
 import { useWebsocket } from '../../state/WebsocketContext'
+import { boundedScreen } from '../../ui_kit/theme/ScreenBoundary'
 import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
 import { useNetworkState } from '../services/useNetworkState'
 import { BottomTabNavigator } from './BottomTabNavigator'
 import { LoadingSplash } from './LoadingSplash'
-import {
-  AcceptOrRejectOrderScreen,
-  OrderDetailsLogisticScreen,
-  OrderDetailsScreen,
-  OrderMessageScreen,
-} from './orderRoutes'
-import { SessionsScreen } from './SessionsScreen'
+import { accountRouteChunks } from './routeChunks'
+import type { AccountStackParamList } from './routeTypes'
 import { useDriverRooms } from './useDriverRooms'
 
-const Stack = createNativeStackNavigator()
+const Stack = createNativeStackNavigator<AccountStackParamList>()
+
+const chunks = accountRouteChunks
 
 /** The signed-in stack: the bottom tabs and, above them, the full-screen routes of one order. */
 export function MyAccountNavigator() {
@@ -30,23 +29,27 @@ export function MyAccountNavigator() {
     project: client.project,
     isConnected: network?.isConnected,
   })
+  // The routes a tap away are fetched once the shell is up, so none waits when opened.
+  useEffect(() => {
+    for (const chunk of Object.values(chunks)) chunk.load().catch(() => {})
+  }, [])
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
       {session.loading !== false ? (
         <Stack.Screen name="Splash" component={LoadingSplash} />
       ) : (
         <>
           <Stack.Screen name="BottomTab" component={BottomTabNavigator} />
-          <Stack.Screen name="OrderDetails" component={OrderDetailsScreen as never} />
+          <Stack.Screen name="OrderDetails" component={chunks.OrderDetails.Screen} />
           <Stack.Screen
             name="OrderDetailsLogistic"
-            component={OrderDetailsLogisticScreen as never}
+            component={chunks.OrderDetailsLogistic.Screen}
           />
-          <Stack.Screen name="AcceptOrRejectOrder" component={AcceptOrRejectOrderScreen as never} />
-          <Stack.Screen name="OrderMessage" component={OrderMessageScreen as never} />
-          <Stack.Screen name="RequestPermissions" component={RequestPermissionsScreen as never} />
-          <Stack.Screen name="Sessions" component={SessionsScreen as never} />
+          <Stack.Screen name="AcceptOrRejectOrder" component={chunks.AcceptOrRejectOrder.Screen} />
+          <Stack.Screen name="OrderMessage" component={chunks.OrderMessage.Screen} />
+          <Stack.Screen name="RequestPermissions" component={RequestPermissionsScreen} />
+          <Stack.Screen name="Sessions" component={chunks.Sessions.Screen} />
         </>
       )}
     </Stack.Navigator>

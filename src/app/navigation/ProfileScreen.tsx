@@ -5,11 +5,12 @@ import { useSessionOps, useSessionState } from '../../state/SessionContext'
 import { useLanguage } from '../../state/LanguageContext'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { OText, SafeAreaContainerLayout, UserProfileForm } from '../themePackage'
-import type { ScreenProps } from './routeTypes'
+import { textRedirect } from './nestedRoutes'
+import type { TabScreenProps } from './routeTypes'
 import { withSystemFallback } from '../../ui_kit/ui/fontFamily'
 
 /** The Profile tab: its header and the driver's profile, refreshed whenever the tab is current. */
-export function ProfileScreen({ navigation, route, ...inputs }: ScreenProps) {
+export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const [, translate] = useLanguage()
   const colors = useColors()
   const session = useSessionState()
@@ -45,16 +46,12 @@ export function ProfileScreen({ navigation, route, ...inputs }: ScreenProps) {
           </OText>
         </View>
         <UserProfileForm
-          {...inputs}
-          {...route.params}
           navigation={navigation}
           useSessionUser
           useValidationFields
           isFocused={isFocused}
           goToBack={() => navigation.canGoBack() && navigation.goBack()}
-          onNavigationRedirect={(name: string, params?: object) =>
-            navigation.navigate(name, params)
-          }
+          onNavigationRedirect={textRedirect(navigation)}
           isShowDriverStatus={isShowDriverStatus}
         />
       </SafeAreaContainerLayout>

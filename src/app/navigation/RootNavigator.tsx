@@ -1,44 +1,79 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { useCallback, useEffect, type ComponentType } from 'react'
-import { AppConfig } from '../config/AppConfig'
+import { useCallback, useEffect } from 'react'
+import { useFlavour } from '../../state/FlavourContext'
+import type { NotificationState } from '../../state/signin/signInRequest'
+import { boundedScreen } from '../../ui_kit/theme/ScreenBoundary'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionState } from '../../state/SessionContext'
 import { useWebsocket } from '../../state/WebsocketContext'
 import { usePermissionsContext } from '../PermissionsContext'
 import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
-import { useRootContext } from '../RootContext'
+import { useRootContext, type RootState } from '../RootContext'
 import { useLocationPermissionRequest } from '../useLocationPermissionRequest'
 import { useDriverPosition } from '../services/useDriverPosition'
 import { useNotificationOpening, usePushSetup } from '../services/usePushNotifications'
 import { useTrackingEvents, useTrackingLog } from '../services/useTrackingEvents'
 import { ScheduleBlockedScreen } from '../schedule/ScheduleBlocked'
-import { IntroductoryTutorialScreen } from '../tutorial/IntroductoryTutorialScreen'
 import { LoadingSplash } from './LoadingSplash'
-import { MyAccountNavigator } from './MyAccountNavigator'
-import { rootRoutes, type RootRouteName } from './rootRoutes'
-import { ForgotPassword, Home, Login } from './SignedOutRoutes'
+import { useRoutesLoaded } from './lazyRoute'
+import { accountChunk, signedOutChunks } from './routeChunks'
+import { rootRoutes } from './rootRoutes'
+import type { RootRouteName, RootStackParamList } from './routeTypes'
 import { TouchEndArea } from './TouchEndArea'
 import { useAssignmentVibration } from './useAssignmentVibration'
 import { useStartupGate } from './useStartupGate'
 
-const Stack = createNativeStackNavigator()
+const Stack = createNativeStackNavigator<RootStackParamList>()
 
-// Route components are looked up here, so each feature's screen mounts where its route is declared.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const rootScreens: Record<RootRouteName, ComponentType<any>> = {
-  Splash: LoadingSplash,
-  ScheduleBlocked: ScheduleBlockedScreen,
-  RequestPermissions: RequestPermissionsScreen,
-  MyAccount: MyAccountNavigator,
-  IntroductoryTutorial: IntroductoryTutorialScreen,
-  Home,
-  Login,
-  Forgot: ForgotPassword,
+const signedOutList = Object.values(signedOutChunks)
+const signedInList = [accountChunk]
+
+/** The root stack's screen for one route name. */
+function rootScreen(name: RootRouteName, root: RootState, notificationState: NotificationState) {
+  switch (name) {
+    case 'Splash':
+      return <Stack.Screen key={name} name={name} component={LoadingSplash} />
+    case 'ScheduleBlocked':
+      return (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={ScheduleBlockedScreen}
+          initialParams={{ nextSchedule: root.nextSchedule }}
+        />
+      )
+    case 'RequestPermissions':
+      return <Stack.Screen key={name} name={name} component={RequestPermissionsScreen} />
+    case 'MyAccount':
+      return <Stack.Screen key={name} name={name} component={accountChunk.Screen} />
+    case 'Login':
+      return (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={signedOutChunks.Login.Screen}
+          initialParams={{ notification_state: notificationState }}
+        />
+      )
+    case 'Home':
+      return <Stack.Screen key={name} name={name} component={signedOutChunks.Home.Screen} />
+    case 'Forgot':
+      return <Stack.Screen key={name} name={name} component={signedOutChunks.Forgot.Screen} />
+    case 'IntroductoryTutorial':
+      return (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={signedOutChunks.IntroductoryTutorial.Screen}
+        />
+      )
+  }
 }
 
 /** The root stack: the splash, the signed-in group or the signed-out group, and their services. */
 export function RootNavigator() {
   const [root, { setRootState }] = useRootContext()
+  const { isZelvo } = useFlavour()
   const session = useSessionState()
   const { configs } = useConfigState()
   const socket = useWebsocket()
@@ -82,35 +117,30 @@ export function RootNavigator() {
 
   useAssignmentVibration(socket, token, session.user?.id)
 
-  const routes = rootRoutes({
+  const signedIn = root.isAuth || session.auth === true
+  const wanted = rootRoutes({
     isLoaded: root.isLoaded,
     rootReady,
     permissionLoading: locationPermission.isLoading,
-    signedIn: root.isAuth || session.auth === true,
+    signedIn,
     blockedSchedule: root.blockedSchedule,
     scheduleValidation: configs?.driver_login_validation?.value === '1',
-    isZelvo: AppConfig.isZelvo,
+    isZelvo,
     isGrantedPermissions,
     isTutorial: root.isTutorial,
   })
 
-  const initialParams: Partial<Record<RootRouteName, object>> = {
-    ScheduleBlocked: { nextSchedule: root.nextSchedule },
-    IntroductoryTutorial: { setTutorial: (value: boolean) => setRootState({ isTutorial: value }) },
-    Login: { notification_state: push.notificationState },
-  }
+  // The group's code is fetched as soon as start-up knows which group comes, behind the splash.
+  const known = root.isLoaded || session.loading === false
+  const chunksReady = useRoutesLoaded(
+    signedIn || session.token ? signedInList : known ? signedOutList : [],
+  )
+  const routes = chunksReady ? wanted : (['Splash'] as const)
 
   return (
     <TouchEndArea onTouchEnd={() => void sendDriverLocation()}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routes.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={rootScreens[name]}
-            initialParams={initialParams[name]}
-          />
-        ))}
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
+        {routes.map((name) => rootScreen(name, root, push.notificationState))}
       </Stack.Navigator>
     </TouchEndArea>
   )

@@ -1,11 +1,11 @@
 import { Container, Sessions } from '../themePackage'
-import type { ScreenProps } from './routeTypes'
+import type { AccountScreenProps } from './routeTypes'
 
 /** The signed-in stack's "Sessions" route: the login sessions in the page shell. */
-export function SessionsScreen({ navigation, route }: ScreenProps) {
+export function SessionsScreen({ navigation, route }: AccountScreenProps<'Sessions'>) {
   return (
     <Container>
-      <Sessions navigation={navigation} route={route} {...route.params} />
+      <Sessions navigation={navigation} route={route} />
     </Container>
   )
 }

@@ -1,3 +1,12 @@
+/** The view feature screens take of a navigation: they name their routes as text. */
+export interface TextNavigation {
+  navigate(route: string, params?: object): void
+}
+
+/** A feature's redirect by route name, on a navigation of the app's typed routes. */
+export const textRedirect = (navigation: TextNavigation) => (name: string, params?: object) =>
+  navigation.navigate(name, params)
+
 /** Routes of the signed-in stack, inside the root route `MyAccount`. */
 export const ACCOUNT_ROUTES = [
   'BottomTab',

@@ -1,30 +1,34 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { driverOrder, setupChainSockets } from '../../../test/chainHarness'
 import { renderSignedInScreen } from '../../../test/chainScreen'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
-import { AppConfig } from '../config/AppConfig'
+import { FlavourContext } from '../../state/FlavourContext'
 import { OrderDetailsScreen } from './orderRoutes'
-import type { ScreenProps } from './routeTypes'
+import type { AccountScreenProps } from './routeTypes'
 
 const dev = setupDevServer()
 setupChainSockets(dev)
 
 const ROOT = '/v400/en/mavrel'
-const zelvo = AppConfig.isZelvo
-afterEach(() => {
-  AppConfig.isZelvo = zelvo
-})
 
 /** The details route handed an order without its id, as the order list opens it. */
-async function openRoute(status: number, more: Record<string, unknown> = {}) {
+async function openRoute(status: number, more: Record<string, unknown> = {}, isZelvo = false) {
   const order = { ...driverOrder(dev), status }
   const row = dev.server.tenant('mavrel').orders.find((o) => o.id === order.id)!
   row.status = status
   const navigation = { navigate: vi.fn(), goBack: vi.fn(), canGoBack: () => true }
-  const props = { navigation, route: { params: { order, ...more } } } as unknown as ScreenProps
-  await renderSignedInScreen(dev, <OrderDetailsScreen {...props} />, {
+  const props = {
+    navigation,
+    route: { params: { order, ...more } },
+  } as unknown as AccountScreenProps<'OrderDetails'>
+  const route = (
+    <FlavourContext.Provider value={{ isZelvo }}>
+      <OrderDetailsScreen {...props} />
+    </FlavourContext.Provider>
+  )
+  await renderSignedInScreen(dev, route, {
     readyTestId: 'order-details',
   })
   return { order, navigation }
@@ -35,9 +39,8 @@ describe('the order details route', () => {
     ['counts permissions granted in the zelvo build', true, false],
     ['sends a driver without permissions to ask for them', false, true],
   ])('takes the order id from the order and %s', async (_name, isZelvo, asks) => {
-    AppConfig.isZelvo = isZelvo
     // A notification's order is fetched again by the id the route took from it.
-    const { order, navigation } = await openRoute(0, { isDriverNotification: true })
+    const { order, navigation } = await openRoute(0, { isDriverNotification: true }, isZelvo)
     await eventually(() =>
       expect(dev.server.log.find('GET', `${ROOT}/orders/${order.id}`)).not.toEqual([]),
     )
@@ -50,8 +53,7 @@ describe('the order details route', () => {
   })
 
   it('forces a pickup refused outside the area with the comment as reasons', async () => {
-    AppConfig.isZelvo = true
-    const { order } = await openRoute(8)
+    const { order } = await openRoute(8, {}, true)
     await dev.server.control('outside-area', { orderId: order.id, area: 'pickup' })
     const puts = () => dev.server.log.find('PUT', `${ROOT}/orders/${order.id}`).map((r) => r.body)
     fireEvent.click(await screen.findByText('Pickup complete'))

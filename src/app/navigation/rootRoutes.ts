@@ -1,12 +1,4 @@
-export type RootRouteName =
-  | 'Splash'
-  | 'ScheduleBlocked'
-  | 'RequestPermissions'
-  | 'MyAccount'
-  | 'IntroductoryTutorial'
-  | 'Home'
-  | 'Login'
-  | 'Forgot'
+import type { RootRouteName } from './routeTypes'
 
 /** What the root stack decides its routes from, read at every render. */
 export interface RootRouteInput {

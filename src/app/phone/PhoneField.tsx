@@ -13,7 +13,11 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native'
-import { askPhoneNumber, callingCodeOf } from '../../platform/phoneNumber/phoneNumber'
+import {
+  askPhoneNumber,
+  callingCodeOf,
+  usePhoneNumbers,
+} from '../../platform/phoneNumber/phoneNumber'
 import { CODES, type CountryCodeEntry } from '../../ui_kit/tables/CODES'
 
 /** The country's letters in a badge: flag fonts are not on every device. */
@@ -55,6 +59,7 @@ export function PhoneField({
   chevronImage,
   style,
 }: PhoneFieldProps) {
+  usePhoneNumbers()
   // Until the user picks or types, a default that arrives later (the server configuration) counts.
   const [chosen, setCountry] = useState<string | null>(null)
   const country = chosen ?? initialCountry

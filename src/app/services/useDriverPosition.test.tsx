@@ -13,7 +13,6 @@ import { setLocationSource } from '../../platform/location/locationSource'
 import { setLogSink } from '../../platform/logger/logger'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
-import { AppConfig } from '../config/AppConfig'
 import { START_REPORT_MS, useDriverPosition } from './useDriverPosition'
 
 const dev = setupDevServer()
@@ -32,7 +31,6 @@ beforeEach(() => {
   setBackgroundTracker(tracker)
 })
 afterEach(() => {
-  AppConfig.isZelvo = false
   vi.useRealTimers()
   setLocationSource(null)
   setBackgroundTracker(null)
@@ -212,16 +210,18 @@ describe('background tracker', () => {
   ])(
     'without the permission, %s: no tracker or watch; signed in stays %s',
     async (_, isZelvo, refused, stays) => {
-      AppConfig.isZelvo = isZelvo
       await storeSession(dev, store)
       const endPermissionLoading = vi.fn()
-      const view = mountInChain(dev.url, () =>
-        useDriverPosition({
-          isGranted: false,
-          refused,
-          endPermissionLoading,
-          onWatchError: () => {},
-        }),
+      const view = mountInChain(
+        dev.url,
+        () =>
+          useDriverPosition({
+            isGranted: false,
+            refused,
+            endPermissionLoading,
+            onWatchError: () => {},
+          }),
+        { isZelvo },
       )
       await eventually(() => expect(endPermissionLoading).toHaveBeenCalled())
       if (stays) {

@@ -7,7 +7,7 @@ import { useLanguage } from '../../state/LanguageContext'
 import { useSessionOps, useSessionState } from '../../state/SessionContext'
 import { ToastType, useToastOps } from '../../state/ToastContext'
 import { useLatest } from '../../state/useLatest'
-import { AppConfig } from '../config/AppConfig'
+import { useFlavour } from '../../state/FlavourContext'
 import { isAcceptedReport, positionReportBody } from './positionReport'
 import { trackerSettings } from './trackerSettings'
 import { useLocation } from './useLocation'
@@ -46,6 +46,7 @@ export function useDriverPosition({
   const [client] = useApi()
   const [languageState, translate] = useLanguage()
   const toastOps = useToastOps()
+  const { isZelvo } = useFlavour()
   const { getCurrentLocation, followUserLocation, stopFollowUserLocation } = useLocation({
     onWatchError,
   })
@@ -102,7 +103,7 @@ export function useDriverPosition({
     if (!isGranted) {
       endPermissionLoading()
       // Drivers of that edition may not work without the permission, once they have refused it.
-      if (AppConfig.isZelvo && refused && latest.current.session.auth) {
+      if (isZelvo && refused && latest.current.session.auth) {
         void latest.current.sessionOps?.logout()
       }
       return
@@ -144,6 +145,7 @@ export function useDriverPosition({
     token,
     languageLoading,
     refused,
+    isZelvo,
     endPermissionLoading,
     followUserLocation,
     stopFollowUserLocation,

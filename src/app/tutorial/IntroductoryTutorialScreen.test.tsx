@@ -7,7 +7,7 @@ import { renderThemed } from '../../../test/renderThemed'
 import { setDeviceStore } from '../../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
 import { LanguageContext, translateFrom, type LanguageValue } from '../../state/LanguageContext'
-import { RootProvider, useRootContext } from '../RootContext'
+import { initialRootState, RootContext, RootProvider, useRootContext } from '../RootContext'
 import { IntroductoryTutorialScreen, TUTORIAL_SLIDES } from './IntroductoryTutorialScreen'
 
 const dev = setupDevServer()
@@ -17,14 +17,18 @@ beforeEach(() => {
   setDeviceStore(store)
 })
 
-function draw(setTutorial = vi.fn(), dictionary: Record<string, string> = {}) {
+/** Draws the slides; the root state's setter it returns is the one the screen tells. */
+function draw(dictionary: Record<string, string> = {}) {
   const language: LanguageValue = [{}, translateFrom(dictionary), () => {}, () => {}]
+  const setRootState = vi.fn()
   renderThemed(
-    <LanguageContext.Provider value={language}>
-      <IntroductoryTutorialScreen route={{ params: { setTutorial } }} />
-    </LanguageContext.Provider>,
+    <RootContext.Provider value={[initialRootState, { setRootState }]}>
+      <LanguageContext.Provider value={language}>
+        <IntroductoryTutorialScreen />
+      </LanguageContext.Provider>
+    </RootContext.Provider>,
   )
-  return setTutorial
+  return setRootState
 }
 
 const has = (id: string) => screen.queryByTestId(id) !== null
@@ -64,7 +68,7 @@ describe('IntroductoryTutorialScreen', () => {
   })
 
   it('shows a text key whose translation is missing as the key itself', () => {
-    draw(vi.fn(), { DELIVER_IT_INST: 'Take it to the customer' })
+    draw({ DELIVER_IT_INST: 'Take it to the customer' })
     expect(screen.getByText('NEW_ORDER_INST')).toBeTruthy()
     expect(screen.getByText('Take it to the customer')).toBeTruthy()
   })
@@ -77,7 +81,7 @@ describe('IntroductoryTutorialScreen', () => {
         .filter((row) => row.language === language)
         .map((row) => [String(row.key), String(row.text)]),
     )
-    draw(vi.fn(), dictionary)
+    draw(dictionary)
     for (const [, , textKey] of TUTORIAL_SLIDES) {
       expect(dictionary[textKey]).toBeTruthy()
       expect(screen.getByText(dictionary[textKey]!)).toBeTruthy()
@@ -88,7 +92,7 @@ describe('IntroductoryTutorialScreen', () => {
     const setTutorial = draw()
     fireEvent.click(screen.getByTestId('tutorial-skip'))
     fireEvent.click(screen.getByTestId('tutorial-done'))
-    expect(setTutorial).toHaveBeenCalledWith(false)
+    expect(setTutorial).toHaveBeenCalledWith({ isTutorial: false })
     await eventually(async () => expect(await store.getItem('isTutorial')).toBe('false'))
     const wrapper = ({ children }: { children: ReactNode }) => (
       <RootProvider config={{ show_tutorials: true, use_root_point: false }}>

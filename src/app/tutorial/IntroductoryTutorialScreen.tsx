@@ -15,6 +15,7 @@ import { useLanguage } from '../../state/LanguageContext'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { _setStoreData } from '../../ui_kit/ui/StoreMethods'
+import { useRootContext } from '../RootContext'
 
 /** The slides in order: title key and default, text key (its own default) and picture slot. */
 export const TUTORIAL_SLIDES = [
@@ -29,12 +30,9 @@ export const TUTORIAL_SLIDES = [
 const BOX_OF_HEIGHT = 0.6634645
 const PICTURE_OF_WIDTH = 1.1022544
 
-export interface IntroductoryTutorialScreenProps {
-  route?: { params?: { setTutorial?: (value: boolean) => void } }
-}
-
 /** The introduction slides, shown until they are finished once. */
-export function IntroductoryTutorialScreen({ route }: IntroductoryTutorialScreenProps) {
+export function IntroductoryTutorialScreen() {
+  const [, { setRootState }] = useRootContext()
   const [, t] = useLanguage()
   const colors = useColors()
   const pictures = useImages('tutorials')
@@ -52,7 +50,7 @@ export function IntroductoryTutorialScreen({ route }: IntroductoryTutorialScreen
     if (at !== index && at >= 0 && at <= last) setIndex(at)
   }
   const done = () => {
-    route?.params?.setTutorial?.(false)
+    setRootState({ isTutorial: false })
     void _setStoreData('isTutorial', false)
   }
 

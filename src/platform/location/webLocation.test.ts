@@ -30,7 +30,7 @@ describe('the browser last known position', () => {
   ])('gives %s, asking for a fix of any age without waiting', async (_name, answer, known) => {
     const asked = browserGeolocation(answer)
     await expect(webLocation.lastKnownPosition()).resolves.toEqual(known)
-    expect(asked.mock.calls[0]?.[2]).toEqual({
+    expect((asked.mock.calls[0] as unknown[] | undefined)?.[2]).toEqual({
       enableHighAccuracy: false,
       timeout: 0,
       maximumAge: Infinity,

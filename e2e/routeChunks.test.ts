@@ -1,0 +1,72 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { saveScreenshot, setupBrowserEnv } from './harness'
+
+const env = setupBrowserEnv()
+const ASSETS = resolve(import.meta.dirname, '../dist/assets')
+
+// The code of the signed-in screens, by the module each chunk is named after.
+const SIGNED_IN = [
+  'MyAccountNavigator',
+  'orderRoutes',
+  'OrderMessage',
+  'MessagesTab',
+  'MapTab',
+  'ProfileScreen',
+  'SessionsScreen',
+]
+// Libraries, by text only their own code holds.
+const LIBRARIES = { leaflet: 'leaflet-container', phone: 'canBeInternationallyDialled' }
+
+/** The built app's chunks: for each, the signed-in screen it is named after and the libraries it holds. */
+function builtChunks() {
+  return readdirSync(ASSETS)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const code = readFileSync(resolve(ASSETS, file), 'utf8')
+      return {
+        file,
+        screen: SIGNED_IN.find((name) => file.startsWith(`${name}-`)) ?? null,
+        libraries: Object.entries(LIBRARIES)
+          .filter(([, mark]) => code.includes(mark))
+          .map(([name]) => name),
+      }
+    })
+}
+
+/** The chunks the page fetches, by file name, as the browser's request log lists them. */
+function fetchedChunks(page: Page): string[] {
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.startsWith('/assets/') && path.endsWith('.js')) fetched.push(path.slice(8))
+  })
+  return fetched
+}
+
+describe('route chunks in the browser', () => {
+  it('a signed-out first load fetches no signed-in screen, no map library and no phone library', async () => {
+    const chunks = builtChunks()
+    // Each kind of code the load must not fetch is in the build, in chunks of its own.
+    for (const name of SIGNED_IN) expect(chunks.some((c) => c.screen === name)).toBe(true)
+    for (const name of Object.keys(LIBRARIES)) {
+      expect(chunks.filter((c) => c.libraries.includes(name)).length).toBeGreaterThan(0)
+    }
+
+    const page = await env.newPage({ viewport: { width: 400, height: 800 } })
+    const fetched = fetchedChunks(page)
+    await page.goto(`${env.url}/`)
+    await page.getByTestId('tutorial-skip').waitFor({ timeout: 10000 })
+    await page.waitForLoadState('networkidle')
+    await saveScreenshot(page, 'signed-out-first-load')
+
+    const held = chunks.filter((c) => fetched.includes(c.file))
+    expect(held.length).toBe(fetched.length)
+    expect(held.filter((c) => c.screen || c.libraries.length > 0)).toEqual([])
+    // The signed-out screens' own chunks did come, while the splash was up.
+    expect(fetched.some((file) => file.startsWith('SignedOutRoutes-'))).toBe(true)
+    expect(fetched.some((file) => file.startsWith('IntroductoryTutorialScreen-'))).toBe(true)
+  })
+})
