@@ -4,8 +4,9 @@ import { webLocation } from './webLocation'
 type Answer = (ok: PositionCallback, fail: PositionErrorCallback) => void
 
 function browserGeolocation(answer: Answer) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) =>
-    answer(ok, fail),
+  const getCurrentPosition = vi.fn(
+    (ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) =>
+      answer(ok, fail),
   )
   vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } })
   return getCurrentPosition
