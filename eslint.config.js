@@ -43,13 +43,8 @@ const REQUEST_BUILDERS = ['src/api/directRequest', 'src/platform/http'].map((pla
 const SCREEN_FOLDERS = ['app', ...FEATURES]
 // Files that still build their own requests until their move lands; the list only shrinks.
 const REQUESTS_NOT_YET_MOVED = [
-  'src/app/accountRequest.ts',
-  'src/orders/listActions.ts',
   'src/orders/useNewOrderAlert.ts',
-  'src/orders/useOrderListGroups.ts',
-  'src/order_details/Messages.tsx',
   'src/order_details/ReviewCustomer.tsx',
-  'src/order_details/useOrderDetails.ts',
 ]
 
 // The session alone sets the client's token; everyone else names a token per request.
