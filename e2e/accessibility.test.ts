@@ -180,11 +180,11 @@ describe("accessibility of the courier's road", () => {
         await saveScreenshot(page, `accessibility-${screen}`)
       }
     })
-    expect(found).toEqual({})
-    expect(failedPictures).toEqual([])
-    expect(welcomeContrast).toBeGreaterThanOrEqual(4.5)
+    expect.soft(found).toEqual({})
+    expect.soft(failedPictures).toEqual([])
+    expect.soft(welcomeContrast).toBeGreaterThanOrEqual(4.5)
     // The map draws the devserver's stand-in tiles.
-    expect(tiles.length).toBeGreaterThan(0)
+    expect.soft(tiles.length).toBeGreaterThan(0)
     expect(tiles.every((t) => t.url.startsWith(`${env.url}/__tiles/`) && t.status === 200)).toBe(
       true,
     )

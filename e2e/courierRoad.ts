@@ -13,10 +13,10 @@ export const ROAD = [
   'order-details',
   'delivery-time',
   'new-order-alert',
+  'map',
   'messages',
   'order-chat',
   'profile',
-  'map',
 ] as const
 export type RoadScreen = (typeof ROAD)[number]
 
@@ -110,6 +110,17 @@ export async function walkCourierRoad(
   await page.getByTestId('header-back').click()
   await page.getByTestId('order-details').waitFor({ state: 'detached' })
 
+  await tab(page, 'MapView').click()
+  await page.getByTestId('map-view').waitFor({ timeout: 8000 })
+  await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 8000 })
+  // The browser's fix may come late on a busy machine; until then the map shows the orders alone.
+  await page
+    .getByTestId('driver-marker')
+    .waitFor({ timeout: 10000 })
+    .catch(() => undefined)
+  await settle(page, 800)
+  await look('map')
+
   await tab(page, 'Messages').click()
   await page.getByTestId(`message-row-${CHAT_ORDER}`).waitFor({ timeout: 8000 })
   await settle(page)
@@ -125,15 +136,4 @@ export async function walkCourierRoad(
   await page.getByTestId('profile-edit').waitFor({ timeout: 8000 })
   await settle(page)
   await look('profile')
-
-  await tab(page, 'MapView').click()
-  await page.getByTestId('map-view').waitFor({ timeout: 8000 })
-  await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 8000 })
-  // The browser's fix may come late on a busy machine; until then the map shows the orders alone.
-  await page
-    .getByTestId('driver-marker')
-    .waitFor({ timeout: 10000 })
-    .catch(() => undefined)
-  await settle(page, 800)
-  await look('map')
 }

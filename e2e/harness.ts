@@ -244,6 +244,11 @@ export async function unnamedPressables(page: Page): Promise<string[]> {
       ...document.querySelectorAll('[tabindex="0"], [role="button"], button, a[href]'),
     ]
       .filter((el) => !['INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName))
+      // A list that scrolls takes the focus for the keys that scroll it; it is no pressable.
+      .filter(
+        (el) =>
+          !/auto|scroll/.test(getComputedStyle(el).overflowY + getComputedStyle(el).overflowX),
+      )
       .filter((el) => !el.closest('.leaflet-container') || el.closest('.app-map-marker'))
       .filter(shown)
     return pressables

@@ -28,6 +28,8 @@ export interface OModalOrder {
 export interface OModalProps {
   open?: boolean
   title?: string
+  /** What a screen reader calls the dialog; its title when absent. */
+  accessibilityLabel?: string
   children?: ReactNode
   /** The close glyph, the back arrow and the platform's close request call it. */
   onClose?: () => void
@@ -51,6 +53,7 @@ const IMAGE_OPTIONS = 'h_300,c_limit'
 export function OModal({
   open = false,
   title,
+  accessibilityLabel,
   children,
   onClose,
   isTransparent,
@@ -144,6 +147,7 @@ export function OModal({
     <Modal
       animationType="slide"
       transparent={isTransparent}
+      accessibilityLabel={accessibilityLabel ?? title}
       visible={open}
       onRequestClose={() => onClose?.()}
     >
