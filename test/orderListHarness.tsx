@@ -2,7 +2,10 @@ import { act, render } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { useEffect, useState, type ReactNode } from 'react'
 import { DEMO_DRIVER_ID, type Row } from '../devserver/tenant'
-import { useOrderListGroups, type OrderListGroupsProps } from '../src/state/orders/list/useOrderListGroups'
+import {
+  useOrderListGroups,
+  type OrderListGroupsProps,
+} from '../src/state/orders/list/useOrderListGroups'
 import { DEFAULT_STATUS_GROUPS } from '../src/state/orders/statusGroups'
 import { buildSettings } from '../src/platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../src/platform/storage/deviceStore'
@@ -153,10 +156,17 @@ export function mountSignedIn<I, T>(
       act(async () => {
         seen.setInput!(next)
       }),
-    /** Runs `fn` (an operation of the hook) inside act and waits for it. */
+    /**
+     * Runs `fn` (an operation of the hook) inside act and waits for it. A load is sent by an
+     * effect of the drawing its call starts, so that drawing is committed before the wait.
+     */
     act: async (fn: () => unknown) => {
+      let running: unknown
       await act(async () => {
-        await fn()
+        running = fn()
+      })
+      await act(async () => {
+        await running
       })
     },
   }

@@ -10,6 +10,7 @@ import {
   type UiAction,
 } from '../state/orderActions'
 import { ToastType, useToastOps } from '../state/ToastContext'
+import { useOrdersStatusChange } from '../state/orders/list/useOrdersStatusChange'
 import { AcceptOrRejectOrder } from './AcceptOrRejectOrder'
 
 /** The list's change of every order of a group: one entry per id, empty where that save failed. */
@@ -89,6 +90,8 @@ export function AcceptOrRejectOrderPage({
   ids = [],
   handleChangeOrderStatus,
 }: AcceptOrRejectOrderPageProps) {
+  // Opened from the order list with ids only; the list's own change of several orders saves them.
+  const listStatusChange = useOrdersStatusChange()
   // The dialog's save stays disabled while the group's change runs.
   const [saving, setSaving] = useState(false)
   const [, t] = useLanguage()
@@ -96,11 +99,17 @@ export function AcceptOrRejectOrderPage({
   const save = async (status: number | undefined, body: OrderActionBody) => {
     setSaving(true)
     try {
-      await saveGroup(handleChangeOrderStatus, status ?? (body.status as number), ids, body, {
-        navigation,
-        toast: (type, text) => toast?.showToast(type, text),
-        t,
-      })
+      await saveGroup(
+        handleChangeOrderStatus ?? listStatusChange,
+        status ?? (body.status as number),
+        ids,
+        body,
+        {
+          navigation,
+          toast: (type, text) => toast?.showToast(type, text),
+          t,
+        },
+      )
     } finally {
       setSaving(false)
     }

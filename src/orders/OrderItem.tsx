@@ -7,8 +7,8 @@ import { useUtils } from '../state/UtilsContext'
 import { dueTime, type Order } from '../state/orders/Order'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
-import { formatCountdown, minutesLeft } from './countdown'
-import { SLA_COLORS } from './SearchOrders'
+import { formatCountdown, minutesLeft } from '../ui_kit/theme/countdown'
+import { SLA_COLORS } from '../ui_kit/theme/SlaSettings'
 import { DELIVERY_TYPES } from '../state/orders/deliveryTypes'
 
 export interface OrderItemProps {
@@ -125,16 +125,14 @@ function OrderItemCard({
   )
 }
 
-const json = (value: unknown) => JSON.stringify(value)
-
-/** Drawn again only when the order or the raw entry changes as JSON text, or the tab does. */
+/** Drawn again only for another order or raw entry (a change makes a new record), or another tab. */
 export const OrderItem = memo(
   OrderItemCard,
   (a, b) =>
     a.currentTabSelected === b.currentTabSelected &&
     a.isLogisticOrder === b.isLogisticOrder &&
-    json(a.order) === json(b.order) &&
-    json(a._order) === json(b._order),
+    a.order === b.order &&
+    a._order === b._order,
 )
 
 const styles = StyleSheet.create({

@@ -72,9 +72,7 @@ function OrdersListRow(props: OrdersListProps) {
   )
 }
 
-const json = (value: unknown) => JSON.stringify(value)
-
-/** Drawn again when the card's inputs change as JSON text, or the tab or the highlighted id. */
+/** Drawn again for another order or raw entry (a change makes a new record), tab or highlighted id. */
 export const OrdersList = memo(
   OrdersListRow,
   (a, b) =>
@@ -82,8 +80,8 @@ export const OrdersList = memo(
     a.currentOrdenSelected === b.currentOrdenSelected &&
     a.hideBtns === b.hideBtns &&
     a.isLogisticOrder === b.isLogisticOrder &&
-    json(a.order) === json(b.order) &&
-    json(a._order) === json(b._order),
+    a.order === b.order &&
+    a._order === b._order,
 )
 
 const styles = StyleSheet.create({

@@ -16,7 +16,7 @@ import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { setPermissionService } from '../platform/permissions/permissionService'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
 import { SNAPSHOT_KEYS } from './offlineSnapshot'
-import { OrdersOption } from './OrdersOption'
+import { OrdersTab } from './OrdersTab'
 import { OrdersScreen } from './OrdersScreen'
 
 const dev = setupDevServer()
@@ -82,7 +82,7 @@ describe('OrdersScreen tabs', () => {
     dev.server.control('set-configs', { configs: {} })
     await renderSignedInScreen(
       dev,
-      <OrdersOption navigation={navigation} isNetConnected isDriverApp={false} />,
+      <OrdersTab navigation={navigation} isNetConnected isDriverApp={false} />,
       { readyTestId: 'orders-screen' },
     )
     await eventually(() => expect(screen.queryByTestId('orders-tag-all')).not.toBeNull())

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { subscribeNetwork } from '../platform/network/networkSource'
 import { actions, appTitle, orderTitle } from '../state/orderActions'
 import { SafeAreaContainerLayout } from '../ui_kit/theme/SafeAreaContainerLayout'
-import { OrdersOption } from './OrdersOption'
+import { OrdersTab } from './OrdersTab'
 import type { CustomerReviewView } from './PreviousOrders'
 
 export interface OrdersScreenProps {
@@ -12,8 +12,6 @@ export interface OrdersScreenProps {
   }
   /** The review view of the customer, which the app hands over from the order details. */
   CustomerReviewView?: CustomerReviewView
-  /** The build configuration's zelvo edition. */
-  isZelvo?: boolean
 }
 
 const ORDER_GROUPS = {
@@ -31,14 +29,13 @@ function useIsNetConnected(): boolean | null {
 }
 
 /** The Orders tab: the driver app's settings for the order lists, in the tabs' frame. */
-export function OrdersScreen({ navigation, CustomerReviewView, isZelvo }: OrdersScreenProps) {
+export function OrdersScreen({ navigation, CustomerReviewView }: OrdersScreenProps) {
   const isNetConnected = useIsNetConnected()
   return (
     <SafeAreaContainerLayout>
-      <OrdersOption
+      <OrdersTab
         navigation={navigation}
         onNavigationRedirect={(route, params) => route && navigation.navigate(route, params)}
-        isZelvo={Boolean(isZelvo)}
         checkNotification
         isNetConnected={isNetConnected}
         isDriverApp

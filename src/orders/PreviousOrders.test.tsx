@@ -61,8 +61,8 @@ const identityOf = (id: number) =>
   within(screen.getByTestId(`order-row-${id}`)).getByTestId('order-identity').textContent
 
 describe('PreviousOrders group buttons', () => {
-  it('sends a pending group to the action route with its first order and every id', async () => {
-    const { onNavigationRedirect, handleChangeOrderStatus } = await draw({
+  it('sends a pending group to the action route with its first order and every id, as plain data', async () => {
+    const { onNavigationRedirect } = await draw({
       orders: [group('9', [order(1), order(2)])],
     })
     expect(text('group-9-REJECT_ALL')).toBe('Reject all')
@@ -71,7 +71,6 @@ describe('PreviousOrders group buttons', () => {
       action: 'accept',
       order: expect.objectContaining({ id: 1 }) as Order,
       ids: [1, 2],
-      handleChangeOrderStatus,
     })
   })
 
@@ -224,10 +223,11 @@ describe('PreviousOrders cards', () => {
     expect(screen.queryByTestId('order-countdown')).toBeNull()
   })
 
-  it('draws a card again only when its order changes as JSON text', async () => {
-    const { getOrderStatus, props } = await draw({ orders: [order(8)] })
+  it('draws a card again only for another record of its order, which every change makes', async () => {
+    const held = order(8)
+    const { getOrderStatus, props } = await draw({ orders: [held] })
     const before = getOrderStatus.mock.calls.length
-    act(() => handles.set!({ ...props, orders: [order(8)] }))
+    act(() => handles.set!({ ...props, orders: [held] }))
     expect(getOrderStatus.mock.calls.length).toBe(before)
     act(() => handles.set!({ ...props, orders: [order(8, { status: 7 })] }))
     expect(getOrderStatus.mock.calls.length).toBe(before + 1)
@@ -272,7 +272,6 @@ describe('PreviousOrders presses', () => {
     press('order-card-8')
     expect(onNavigationRedirect).toHaveBeenCalledWith('OrderDetailsLogistic', {
       order: { ...order(8), logistic_order_id: 40, isLogistic: true },
-      handleClickLogisticOrder,
     })
     onNavigationRedirect.mockClear()
     press('order-card-9')

@@ -1,17 +1,16 @@
 import { useState, type ComponentType } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { View } from 'react-native'
 import { useConfigState } from '../state/ConfigContext'
 import { useLanguage } from '../state/LanguageContext'
-import type { AppTitle } from '../state/orderActions'
+import type { ActionTable, AppTitle, TitleTable } from '../state/orderActions'
 import type { AssignRequest } from '../state/orders/AssignRequest'
 import type { Order } from '../state/orders/Order'
 import { useOfflineActions } from '../state/orders/OfflineActionsContext'
-import { OButton } from '../ui_kit/theme/widgets/OButton'
 import { OModal } from '../ui_kit/theme/widgets/OModal'
-import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import type { RowSequence } from '../state/orders/list/ChunkedList'
 import { isCartGroup, type DisplayEntry } from '../state/orders/list/groupByCart'
-import { groupButtons, isListBlocked, type GroupButton, type GroupTone } from './groupButtons'
+import { GroupButtonLines } from './GroupButtonLines'
+import { groupButtons, isListBlocked, type GroupButton } from './groupButtons'
 import type { ReviewInput } from '../state/orders/list/listActions'
 import { GoogleMap, type MapPlace } from '../ui_kit/theme/maps/GoogleMap'
 import { mapPlaces } from '../ui_kit/theme/maps/mapPlaces'
@@ -36,6 +35,9 @@ export interface PreviousOrdersProps {
   currentTabSelected?: string
   currentOrdenSelected?: unknown
   appTitle?: AppTitle
+  /** The action names and dialog titles of the order details, as the Orders tab hands them. */
+  actions?: ActionTable
+  orderTitle?: TitleTable
   handleChangeOrderStatus?: (
     status: number,
     ids: unknown[],
@@ -47,7 +49,8 @@ export interface PreviousOrdersProps {
   handleClickLogisticOrder?: (status: number, offerId: unknown) => unknown
   handleClickEvent?: (order: Order) => void
   CustomerReviewView?: CustomerReviewView
-  [input: string]: unknown
+  /** Handed to the map of a group's orders. */
+  navigation?: unknown
 }
 
 interface ReviewTarget {
@@ -72,7 +75,6 @@ export function PreviousOrders(props: PreviousOrdersProps) {
   const { isLogisticOrder, handleClickLogisticOrder, handleChangeOrderStatus } = props
   const { CustomerReviewView, handleSendCustomerReview } = props
   const [, t] = useLanguage()
-  const colors = useColors()
   const configs = useConfigState().configs
   const [review, setReview] = useState<ReviewTarget>(NO_REVIEW)
   const [offline] = useOfflineActions()
@@ -82,11 +84,9 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     if (isLogisticOrder && raw.locked) return
     handleClickOrder?.(order)
     if (handleClickEvent) handleClickEvent({ ...order, isLogistic: Boolean(isLogisticOrder) })
+    // The offer screen answers the offer through its own controller.
     else if (isLogisticOrder)
-      onNavigationRedirect?.('OrderDetailsLogistic', {
-        order: { ...order, isLogistic: true },
-        handleClickLogisticOrder,
-      })
+      onNavigationRedirect?.('OrderDetailsLogistic', { order: { ...order, isLogistic: true } })
     else onNavigationRedirect?.('OrderDetails', { order })
   }
 
@@ -97,25 +97,14 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     blocked: isListBlocked(offline),
   }
 
-  const tones: Record<GroupTone, { bg?: string; text?: string }> = {
-    negative: { bg: colors.danger100, text: colors.danger500 },
-    positive: { bg: colors.success100, text: colors.success500 },
-    notReady: { bg: colors.red, text: colors.white },
-    plain: { bg: colors.primaryLight, text: colors.primary },
-  }
-
   const act = (button: GroupButton, group: Order[]) => {
     const ids = group.map((o) => o.id)
     const first = group[0]!
     const { effect } = button
     if (effect.type === 'status') void handleChangeOrderStatus?.(effect.status, ids)
+    // The page saves the change itself: parameters carry ids and plain data only.
     else if (effect.type === 'route')
-      onNavigationRedirect?.('AcceptOrRejectOrder', {
-        action: effect.action,
-        order: first,
-        ids,
-        handleChangeOrderStatus,
-      })
+      onNavigationRedirect?.('AcceptOrRejectOrder', { action: effect.action, order: first, ids })
     else if (effect.type === 'map')
       setMapView({
         open: true,
@@ -164,23 +153,11 @@ export function PreviousOrders(props: PreviousOrdersProps) {
               <OrdersGroupedItem groupId={groupId} orders={group}>
                 {shown.map((o) => row(o, o, true, `order-${o.id}`))}
               </OrdersGroupedItem>
-              {lines.map((line, n) => (
-                <View key={n} style={styles.line} testID={`group-${groupId}-line-${n}`}>
-                  {line.map((button) => (
-                    <OButton
-                      key={button.key}
-                      testID={`group-${groupId}-${button.key}`}
-                      text={t(button.key, button.text)}
-                      bgColor={tones[button.tone].bg}
-                      borderColor={tones[button.tone].bg}
-                      textStyle={{ color: tones[button.tone].text }}
-                      style={styles.button}
-                      parentStyle={styles.lineButton}
-                      onClick={() => act(button, group)}
-                    />
-                  ))}
-                </View>
-              ))}
+              <GroupButtonLines
+                groupId={groupId}
+                lines={lines}
+                onPress={(button) => act(button, group)}
+              />
             </View>
           )
         }
@@ -224,9 +201,3 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     </View>
   )
 }
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', marginBottom: 10 },
-  lineButton: { flex: 1, marginHorizontal: 4 },
-  button: { height: 40, borderRadius: 7.6 },
-})

@@ -9,17 +9,13 @@ import { OModal } from '../ui_kit/theme/widgets/OModal'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { OButton, outlinedLook } from '../ui_kit/theme/widgets/OButton'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
+import { SLA_COLORS } from '../ui_kit/theme/SlaSettings'
 import type { OrderSearchFilter } from '../state/orders/list/orderListQuery'
 import { OrdersOptionCity } from './OrdersOptionCity'
 import { OrdersOptionDate } from './OrdersOptionDate'
 import { searchToSubmit, type SearchRecord } from './orderSearch'
 
 /** The SLA states of the server's `time_status` with their colours. */
-export const SLA_COLORS: Readonly<Record<string, string>> = {
-  in_time: '#00D27A',
-  at_risk: '#FFC700',
-  delayed: '#E63757',
-}
 
 const SLA_ROWS = [
   [null, 'SLA', "SLA's"],

@@ -4,7 +4,11 @@ import { MemoryKeyValueStore } from '../../test/MemoryKeyValueStore'
 import type { Order } from '../state/orders/Order'
 import { _retrieveStoreData, _setStoreData } from '../ui_kit/theme/StoreMethods'
 import { createOfflineSnapshot, SNAPSHOT_KEYS, type SnapshotStore } from './offlineSnapshot'
-import type { OrderTabState, OrdersGroup, OrdersGroupInput } from '../state/orders/list/orderListReducer'
+import type {
+  OrderTabState,
+  OrdersGroup,
+  OrdersGroupInput,
+} from '../state/orders/list/orderListReducer'
 import { OrderList } from '../state/orders/list/OrderList'
 
 const tab = (orders: Order[] = [], error: string[] | null = null): OrderTabState => ({
@@ -35,8 +39,6 @@ function setup(over: { store?: SnapshotStore; combineTabs?: boolean } = {}) {
   let group: OrdersGroupInput = shownGroup()
   const deps = {
     store: over.store ?? store,
-    ordersGroup: () => group as OrdersGroup,
-    combineTabs: () => over.combineTabs,
     setOrdersGroup: vi.fn((update: (g: OrdersGroup) => OrdersGroupInput) => {
       group = update(group as OrdersGroup)
     }),
@@ -45,7 +47,13 @@ function setup(over: { store?: SnapshotStore; combineTabs?: boolean } = {}) {
     setLastUpdate: vi.fn(),
     now: () => '2024-05-15 10:30:00',
   }
-  return { deps, snapshot: createOfflineSnapshot(deps), group: () => group }
+  const snapshot = createOfflineSnapshot(deps)
+  const readers = { ordersGroup: () => group as OrdersGroup, combineTabs: () => over.combineTabs }
+  return {
+    deps,
+    snapshot: { run: (flag: boolean | null) => snapshot.run(flag, readers) },
+    group: () => group,
+  }
 }
 
 const stored = () => Promise.all(SNAPSHOT_KEYS.map((key) => _retrieveStoreData(key)))

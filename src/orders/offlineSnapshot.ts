@@ -13,11 +13,14 @@ export interface SnapshotStore {
   set(key: string, value: unknown): Promise<void>
 }
 
-export interface SnapshotDeps {
-  store: SnapshotStore
-  /** The newest values of the screen and the controller, read when a step needs them. */
+/** The newest values of the screen and the controller, read when a step of a run needs them. */
+export interface SnapshotReaders {
   ordersGroup: () => OrdersGroup
   combineTabs: () => boolean | null | undefined
+}
+
+export interface SnapshotDeps {
+  store: SnapshotStore
   setOrdersGroup: (update: (group: OrdersGroup) => OrdersGroupInput) => void
   setCombineTabsState: (combined: boolean) => void
   setLoading: (loading: boolean) => void
@@ -44,7 +47,7 @@ export function createOfflineSnapshot(deps: SnapshotDeps) {
 
   const clear = () => Promise.all(SNAPSHOT_KEYS.map((key) => write(key, null)))
 
-  const takeOffline = async (run: number) => {
+  const takeOffline = async (run: number, read: SnapshotReaders) => {
     const current = () => run === latest
     deps.setLoading(true)
     try {
@@ -54,7 +57,7 @@ export function createOfflineSnapshot(deps: SnapshotDeps) {
       if (!current()) return
       let lists = stored.map(list)
       if (combined === true) deps.setCombineTabsState(true)
-      if (combined === true || deps.combineTabs() === true) {
+      if (combined === true || read.combineTabs() === true) {
         await write(COMBINE_KEY, true)
         if (!current()) return
       }
@@ -66,7 +69,7 @@ export function createOfflineSnapshot(deps: SnapshotDeps) {
       }
       deps.setLastUpdate(lastUpdate)
       if (lists.every((l) => l.length === 0)) {
-        const group = deps.ordersGroup()
+        const group = read.ordersGroup()
         lists = TABS.map((tab) => [...(group[tab]?.orders ?? [])])
         for (const [index, tab] of TABS.entries()) {
           await write(tabKey(tab), lists[index])
@@ -89,10 +92,10 @@ export function createOfflineSnapshot(deps: SnapshotDeps) {
 
   return {
     /** Runs for a network flag: true clears, false takes or restores the snapshot, none waits. */
-    run(isNetConnected: boolean | null | undefined): Promise<unknown> {
+    run(isNetConnected: boolean | null | undefined, read: SnapshotReaders): Promise<unknown> {
       if (isNetConnected !== true && isNetConnected !== false) return Promise.resolve()
       latest += 1
-      return isNetConnected ? clear() : takeOffline(latest)
+      return isNetConnected ? clear() : takeOffline(latest, read)
     },
   }
 }

@@ -1,24 +1,26 @@
-import { directRequest } from '../../../api/directRequest'
-import type { Zantrova } from '../../../api/Zantrova'
 import type { Translate } from '../../LanguageContext'
 import { ToastType, type ToastOperations } from '../../ToastContext'
 import { ACCEPT_OFFER, offerNumber, type AssignRequest } from '../AssignRequest'
 import type { Order, UserReview } from '../Order'
 import { loadedOffers } from './logisticOffers'
-import { errorTexts, type OrderListAction, type OrderListState } from './orderListReducer'
+import { errorTexts, type OrderListAction } from './orderListReducer'
+import {
+  answerOffer,
+  deleteOrder,
+  requestOffers,
+  reviewCustomer,
+  saveOrder,
+  type ListRequestContext,
+} from './orderListRequests'
 import { positiveId } from './positiveId'
 
-/** What the offer and bulk operations read at each call. */
+/** What the offer and bulk operations work with. */
 export interface ListActionDeps {
-  client: Zantrova
-  /** The controller's token (the session's or the given one). */
-  token: string | null | undefined
-  /** The session's own token, for saves and reviews. */
-  sessionToken: string | null | undefined
-  userId: number | undefined
-  socketId: string | undefined
-  state: OrderListState
-  apply: (action: OrderListAction) => void
+  /** Sends one request with the controller's context of the moment. */
+  request: <T>(send: (context: ListRequestContext) => Promise<T>) => Promise<T>
+  /** The offers as listed now. */
+  offers: readonly AssignRequest[]
+  dispatch: (action: OrderListAction) => void
   toast: ToastOperations | undefined
   translate: Translate
   onOrdersDeleted?: (result: { isError: boolean; list: (number | false)[] }) => void
@@ -47,37 +49,52 @@ function messageOf(error: unknown): string {
   return (error instanceof Error ? error.message : '') || 'ERROR'
 }
 
-const notAnId = (what: string, id: unknown) =>
-  `The ${what} id must be a positive whole number, not ${JSON.stringify(id) ?? String(id)}.`
-
-const JSON_TYPE = { 'Content-Type': 'application/json' }
+/**
+ * Saves one status change on several orders at once: the body when it has fields (less its `id`),
+ * else the status alone. Each order gives its saved record, or null when its save failed.
+ */
+export async function changeOrdersStatus(
+  request: ListActionDeps['request'],
+  status: number,
+  ids: unknown[],
+  body: Record<string, unknown> = {},
+): Promise<(Order | null)[] | string> {
+  try {
+    delete body.id
+    const saved = Object.keys(body).length > 0 ? body : { status }
+    return await Promise.all(
+      ids.map(async (given) => {
+        const id = positiveId(given)
+        if (id === null) return null
+        try {
+          const reply = await request((c) => saveOrder(c, id, saved))
+          return reply?.error ? null : (reply?.result ?? null)
+        } catch {
+          return null
+        }
+      }),
+    )
+  } catch (error) {
+    return messageOf(error)
+  }
+}
 
 /** The logistic offers and the operations the rows apply to several orders at once. */
-export function createListActions(deps: () => ListActionDeps): ListActions {
-  const offersUrl = (d: ListActionDeps) => `${d.client.root}/drivers/${d.userId}/assign_requests`
+export function createListActions(deps: ListActionDeps): ListActions {
+  const { dispatch, toast, translate } = deps
 
   const loadLogisticOrders = async () => {
-    const d = deps()
-    d.apply({ type: 'logisticOrders', logisticOrders: (l) => ({ ...l, loading: true }) })
+    dispatch({ type: 'logisticOrders', logisticOrders: (l) => ({ ...l, loading: true }) })
     try {
-      const reply = await directRequest(
-        { token: d.token, appId: d.client.appId, socketId: d.socketId },
-        {
-          method: 'GET',
-          url: offersUrl(d),
-          carry: { authorization: 'Bearer', appId: true, socketId: true },
-          headers: JSON_TYPE,
-          failOnServerError: true,
-        },
-      )
-      d.apply({
+      const reply = await deps.request((c) => requestOffers(c))
+      dispatch({
         type: 'logisticOrders',
         logisticOrders: reply.error
-          ? { loading: false, orders: [], error: reply.result as string | string[] }
+          ? { loading: false, orders: [], error: errorTexts(reply.result) }
           : { loading: false, error: null, orders: loadedOffers(reply.result) },
       })
     } catch (error) {
-      d.apply({
+      dispatch({
         type: 'logisticOrders',
         logisticOrders: { loading: false, orders: [], error: messageOf(error) },
       })
@@ -85,43 +102,30 @@ export function createListActions(deps: () => ListActionDeps): ListActions {
   }
 
   const handleClickLogisticOrder = async (status: number, offerId: unknown) => {
-    const d = deps()
     const fail = (message: string) => {
-      deps().apply({ type: 'logisticOrders', logisticOrders: (l) => ({ ...l, error: message }) })
-      deps().toast?.showToast(ToastType.Error, message)
+      dispatch({ type: 'logisticOrders', logisticOrders: (l) => ({ ...l, error: message }) })
+      toast?.showToast(ToastType.Error, message)
     }
     const id = positiveId(offerId)
-    if (id === null) return fail(notAnId('offer', offerId))
-    const listed = d.state.logisticOrders.orders.find((o) => o.id === id)
+    const listed = deps.offers.find((o) => o.id === id)
     try {
-      const reply = await directRequest(
-        { token: d.token },
-        {
-          method: 'PUT',
-          url: `${offersUrl(d)}/${id}`,
-          carry: { authorization: 'Bearer' },
-          headers: JSON_TYPE,
-          body: { status, user_id: d.userId },
-          failOnServerError: true,
-        },
-      )
-      const now = deps()
+      const reply = await deps.request((c) => answerOffer(c, offerId, status))
       if (reply.error) {
-        now.toast?.showToast(ToastType.Error, errorTexts(reply.result)[0]!)
+        toast?.showToast(ToastType.Error, errorTexts(reply.result)[0]!)
         return
       }
-      now.apply({ type: 'removeOffer', id })
-      const offer: AssignRequest = listed ?? { id }
+      dispatch({ type: 'removeOffer', id: id! })
+      const offer: AssignRequest = listed ?? { id: id! }
       const text = (key: string, fallback: string) =>
-        now.translate(key, fallback).replace('_NUMBER_', String(offerNumber(offer)))
+        translate(key, fallback).replace('_NUMBER_', String(offerNumber(offer)))
       if (status === ACCEPT_OFFER) {
-        if (listed) now.apply({ type: 'clickOrder', order: listed.order ?? listed })
-        now.toast?.showToast(
+        if (listed) dispatch({ type: 'clickOrder', order: listed.order ?? listed })
+        toast?.showToast(
           ToastType.Success,
           text('SPECIFIC_ORDER_ACCEPTED', 'Your accepted the order number _NUMBER_'),
         )
       } else {
-        now.toast?.showToast(
+        toast?.showToast(
           ToastType.Info,
           text('SPECIFIC_ORDER_REJECTED', 'Your rejected the order number _NUMBER_'),
         )
@@ -132,65 +136,31 @@ export function createListActions(deps: () => ListActionDeps): ListActions {
   }
 
   const deleteOrders = async (ids: unknown[]) => {
-    const d = deps()
-    d.apply({ type: 'ordersDeleted', ordersDeleted: (o) => ({ ...o, loading: true }) })
+    dispatch({ type: 'ordersDeleted', ordersDeleted: (o) => ({ ...o, loading: true }) })
     const outcomes: { id: number; error: boolean }[] = []
     try {
       // Strictly one after the other: each waits for the previous reply.
       for (const given of ids) {
-        const id = positiveId(given)
-        if (id === null) throw new Error(notAnId('order', given))
-        const { client, token } = deps()
-        const reply = (await client.orders(id).delete({ accessToken: token })).content
-        outcomes.push({ id, error: !!reply?.error })
+        const reply = await deps.request((c) => deleteOrder(c, given))
+        outcomes.push({ id: positiveId(given)!, error: !!reply?.error })
       }
     } catch (error) {
-      const now = deps()
-      const tab = now.state.currentTab
-      if (tab !== 'logisticOrders') {
-        now.apply({ type: 'failure', target: tab, message: messageOf(error) })
-      }
-      now.apply({ type: 'ordersDeleted', ordersDeleted: (o) => ({ ...o, loading: false }) })
+      dispatch({ type: 'failure', target: 'current', message: messageOf(error) })
+      dispatch({ type: 'ordersDeleted', ordersDeleted: (o) => ({ ...o, loading: false }) })
       return
     }
-    const now = deps()
     const list = outcomes.map((o) => (o.error ? false : o.id))
-    now.onOrdersDeleted?.({ isError: outcomes.some((o) => o.error), list })
-    now.apply({ type: 'ordersDeleted', ordersDeleted: (o) => ({ ...o, loading: false }) })
+    deps.onOrdersDeleted?.({ isError: outcomes.some((o) => o.error), list })
+    dispatch({ type: 'ordersDeleted', ordersDeleted: (o) => ({ ...o, loading: false }) })
     const deleted = list.filter((id): id is number => id !== false)
-    if (list.length > 0) now.apply({ type: 'dropFromCurrentTab', ids: deleted })
+    if (list.length > 0) dispatch({ type: 'dropFromCurrentTab', ids: deleted })
   }
 
-  const handleChangeOrderStatus = async (
+  const handleChangeOrderStatus = (
     status: number,
     ids: unknown[],
-    body: Record<string, unknown> = {},
-  ): Promise<(Order | null)[] | string> => {
-    try {
-      delete body.id
-      const saved = Object.keys(body).length > 0 ? body : { status }
-      return await Promise.all(
-        ids.map(async (given) => {
-          const id = positiveId(given)
-          if (id === null) return null
-          try {
-            const { client, sessionToken } = deps()
-            const reply = (
-              await client
-                .withToken(sessionToken)
-                .orders(id)
-                .save({ ...saved, id })
-            ).content
-            return reply?.error ? null : (reply.result as Order)
-          } catch {
-            return null
-          }
-        }),
-      )
-    } catch (error) {
-      return messageOf(error)
-    }
-  }
+    body?: Record<string, unknown>,
+  ): Promise<(Order | null)[] | string> => changeOrdersStatus(deps.request, status, ids, body)
 
   const handleSendCustomerReview = async ({
     customerId,
@@ -198,37 +168,27 @@ export function createListActions(deps: () => ListActionDeps): ListActions {
     body,
     onClose,
   }: ReviewInput): Promise<(UserReview | null)[]> => {
-    const d = deps()
     const customer = positiveId(customerId)
     const reviews = await Promise.all(
       orderIds.map(async (orderId): Promise<UserReview | null> => {
         if (customer === null) return null
         try {
-          const reply = await directRequest(
-            { token: d.sessionToken, appId: d.client.appId, socketId: d.socketId },
-            {
-              method: 'POST',
-              url: `${d.client.root}/users/${customer}/user_reviews`,
-              carry: { authorization: 'Bearer', appId: true, socketId: true },
-              headers: JSON_TYPE,
-              body: { ...body, order_id: orderId, user_id: customer },
-              failOnServerError: true,
-            },
+          const reply = await deps.request((c) =>
+            reviewCustomer(c, customer, { ...body, order_id: orderId }),
           )
-          return reply.error ? null : (reply.result as UserReview)
+          return reply.error ? null : (reply.result ?? null)
         } catch {
           return null
         }
       }),
     )
-    const now = deps()
     // Reviews the server saved stand on their orders even when others failed.
     const saved = reviews.filter((r): r is UserReview => r !== null)
-    if (saved.length > 0) now.apply({ type: 'reviewsSaved', reviews: saved })
+    if (saved.length > 0) dispatch({ type: 'reviewsSaved', reviews: saved })
     if (reviews.length > 0 && saved.length === reviews.length) {
-      now.toast?.showToast(
+      toast?.showToast(
         ToastType.Success,
-        now.translate('ORDERS_SUCCESSFULLY_REVIEWED', 'Orders successfully reviewed'),
+        translate('ORDERS_SUCCESSFULLY_REVIEWED', 'Orders successfully reviewed'),
       )
     }
     onClose?.()

@@ -1,10 +1,4 @@
-import {
-  copyOrder,
-  hasStatus,
-  withoutTotals,
-  type Order,
-  type UserReview,
-} from '../Order'
+import { copyOrder, hasStatus, withoutTotals, type Order, type UserReview } from '../Order'
 import { statusToTab, tabsOf, type GroupName } from '../statusGroups'
 import { changeTabList } from './changeTabList'
 import type { OrdersGroup } from './orderListReducer'

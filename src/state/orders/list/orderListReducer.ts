@@ -3,6 +3,7 @@ import { copyOrder, sortById, type Order, type UserReview } from '../Order'
 import {
   GROUP_NAMES,
   statusToTab,
+  tabsOf,
   type GroupName,
   type StatusGroups,
 } from '../statusGroups'
@@ -108,9 +109,36 @@ export interface OrderListState {
   businessIds: number[]
   logisticOrders: LogisticOrdersState
   ordersDeleted: OrdersDeletedState
+  /** List requests decided on and not yet sent, in the order they were asked for. */
+  jobs: readonly ListJob[]
 }
 
 export type Target = GroupName | 'search'
+
+export interface LoadOptions {
+  newFetch?: boolean
+  newFetchCurrent?: boolean
+}
+
+/** One page request of a list, as the state stood when it was asked for. */
+export interface PageRequest {
+  target: Target
+  page: number
+  /** The tab's current filter; none for the search. */
+  statusList?: number[]
+  newFetch: boolean
+  /** The ids the current tab lists, left out of a page that adds to it. */
+  listedIds: number[]
+  search: OrderSearchFilter | null
+  /** How the reply is laid over its list. */
+  mode: ReplyMode
+}
+
+/** A load asked for: its request, or none when there was nothing to load. */
+export interface ListJob {
+  ticket: number
+  request: PageRequest | null
+}
 
 /** How a tab reply is laid over the tab: a first page, more of the same page, or the next page. */
 export type ReplyMode = 'replace' | 'append' | 'more'
@@ -133,7 +161,18 @@ export type OrderListAction =
   | { type: 'loading'; target: Target }
   | { type: 'tabReply'; tab: GroupName; reply: ListEnvelope; mode: ReplyMode }
   | { type: 'searchReply'; reply: ListEnvelope; append: boolean }
-  | { type: 'failure'; target: Target; message: string }
+  | { type: 'failure'; target: Target | 'current'; message: string }
+  | {
+      type: 'load'
+      ticket: number
+      /** The next page instead of the first. */
+      more: boolean
+      options: LoadOptions
+      /** The search list instead of the current tab. */
+      search: boolean
+      pagination: TabPagination
+    }
+  | { type: 'jobsTaken'; tickets: readonly number[] }
   | { type: 'changeTabList'; order: Order; tab: GroupName; action: ChangeAction }
   | { type: 'clickOrder'; order: Order }
   | { type: 'messages'; messages: MessagesState | ((m: MessagesState) => MessagesState) }
@@ -212,6 +251,7 @@ export function initialOrderListState(input: InitialListInput): OrderListState {
     businessIds: [],
     logisticOrders: { loading: false, error: null, orders: [] },
     ordersDeleted: { loading: false, error: null, result: [] },
+    jobs: [],
   }
 }
 
@@ -336,11 +376,52 @@ function onTab(
 
 function onTarget(
   state: OrderListState,
-  target: Target,
+  target: Target | 'current',
   change: <T extends { loading: boolean; error: string[] | null }>(list: T) => T,
 ): OrderListState {
   if (target === 'search') return { ...state, ordersFiltered: change(state.ordersFiltered) }
-  return onTab(state, target, change)
+  const tab = target === 'current' ? state.currentTab : target
+  return tab === 'logisticOrders' ? state : onTab(state, tab, change)
+}
+
+function withJob(state: OrderListState, ticket: number, request: PageRequest | null) {
+  return { ...state, jobs: [...state.jobs, { ticket, request }] }
+}
+
+/**
+ * A load of the current tab or of the search: the resets it makes, its list marked loading, and
+ * the page request worked out from the state as it then stands.
+ */
+function load(state: OrderListState, action: Extract<OrderListAction, { type: 'load' }>) {
+  const tab = state.currentTab
+  if (!action.search && tab === 'logisticOrders') return withJob(state, action.ticket, null)
+  const list = action.search ? state.ordersFiltered : state.ordersGroup[tab as GroupName]
+  const { newFetch: all, newFetchCurrent: current } = action.options
+  const newFetch = action.more || !!all || !!current
+  if (!newFetch && list.pagination.currentPage === list.pagination.totalPages) {
+    if (list.pagination.total !== null) return withJob(state, action.ticket, null)
+  }
+  let next = state
+  if (!action.search && !action.more && (all || current)) {
+    next = orderListReducer(next, {
+      type: 'resetTabs',
+      tabs: all ? tabsOf(state.combined) : [tab as GroupName],
+      keepOrders: !!all,
+      pagination: action.pagination,
+    })
+  }
+  const target: Target = action.search ? 'search' : (tab as GroupName)
+  next = onTarget(next, target, (l) => ({ ...l, loading: true }))
+  const shownTab = next.ordersGroup[tab as GroupName]
+  return withJob(next, action.ticket, {
+    target,
+    page: action.more ? list.pagination.currentPage + 1 : 1,
+    statusList: action.search ? undefined : shownTab.currentFilter,
+    newFetch,
+    listedIds: shownTab.orders.map((o) => o.id),
+    search: state.filtered,
+    mode: action.more ? 'more' : all || current ? 'replace' : 'append',
+  })
 }
 
 export function orderListReducer(state: OrderListState, action: OrderListAction): OrderListState {
@@ -392,6 +473,10 @@ export function orderListReducer(state: OrderListState, action: OrderListAction)
         loading: false,
         error: [action.message || 'ERROR'],
       }))
+    case 'load':
+      return load(state, action)
+    case 'jobsTaken':
+      return { ...state, jobs: state.jobs.filter((j) => !action.tickets.includes(j.ticket)) }
     case 'changeTabList':
       return {
         ...state,

@@ -36,7 +36,7 @@ export interface OrderListLiveInput {
   businessIds: number[]
   apply: (action: OrderListAction) => void
   /** Loads the lists again after the socket came back, so nothing sent meanwhile is missed. */
-  reload: () => void
+  onReconnected: () => void
 }
 
 /** The user's rooms, in the order they are joined: orders, requests, order groups, messages. */
@@ -113,7 +113,7 @@ export function useOrderListLive(input: OrderListLiveInput): void {
     input.apply({ type: 'customerReviewed', review })
   })
 
-  const onReconnected = useEffectEvent(() => input.reload())
+  const onReconnected = useEffectEvent(() => input.onReconnected())
 
   // Rooms: held while the list is shown; the rooms owner joins them again after a drop.
   const known = userId !== undefined && userId !== null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { utilsSource } from '../../test/utilsSource'
-import { parseDate } from '../state/utils/parseDate'
+import { utilsSource } from '../../../test/utilsSource'
+import { parseDate } from '../../state/utils/parseDate'
 import { formatCountdown, minutesLeft } from './countdown'
 
 const parse = (value: unknown, options?: { utc?: boolean; outputFormat?: string }) =>

@@ -1,19 +1,15 @@
 import { useEffect, useMemo, useState } from 'react'
-import { Platform, StyleSheet, View } from 'react-native'
+import { Platform } from 'react-native'
 import { useConfigState } from '../state/ConfigContext'
 import { useLanguage } from '../state/LanguageContext'
 import { DEFAULT_STATUS_GROUPS, type StatusGroups } from '../state/orders/statusGroups'
 import { ORDER_STATUSES } from '../ui_kit/tables/ORDER_STATUSES'
-import { OIcon } from '../ui_kit/theme/widgets/OIcon'
-import { OText } from '../ui_kit/theme/widgets/OText'
-import { useColors } from '../ui_kit/theme/widgets/themeSlots'
-import type { ImageSourcePropType } from 'react-native'
 import { _retrieveStoreData } from '../ui_kit/theme/StoreMethods'
 import { NotificationSetting, type NotificationStatus } from './NotificationSetting'
 import { COMBINE_KEY } from './offlineSnapshot'
 import { OrderListGroups } from '../state/orders/list/OrderListGroups'
-import { OrdersOptionUI, type OrdersOptionUIProps } from './OrdersOptionUI'
 import type { OrderListGroupsProps } from '../state/orders/list/useOrderListGroups'
+import { OrdersTabUI, type OrdersTabUIProps } from './OrdersTabUI'
 
 // The Orders screen's own default for status 13; every other status reads as the shared table.
 const SCREEN_TEXTS: Record<number, string> = { 13: 'Preorder' }
@@ -23,7 +19,8 @@ export interface StatusText {
   text: string
 }
 
-export interface OrdersTab {
+/** One tab of the bar: its list's name (`title`), caption and statuses. */
+export interface OrdersTabEntry {
   key: number
   text: string
   tags: number[]
@@ -44,14 +41,18 @@ const LAYOUTS: Record<'combined' | 'split', [keyof StatusGroups, string, string]
   ],
 }
 
-export interface OrdersOptionProps extends Omit<OrderListGroupsProps, 'UIComponent'> {
-  navigation?: unknown
-  onNavigationRedirect?: (route?: string, params?: Record<string, unknown>) => void
-  isZelvo?: boolean
+export interface OrdersTabProps
+  extends
+    OrderListGroupsProps,
+    Pick<
+      OrdersTabUIProps,
+      | 'navigation'
+      | 'onNavigationRedirect'
+      | 'orderDetailsProps'
+      | 'isBusinessApp'
+      | 'CustomerReviewView'
+    > {
   checkNotification?: boolean
-  isNetConnected?: boolean | null
-  orderGroupStatusCustom?: Partial<StatusGroups>
-  [input: string]: unknown
 }
 
 /** Reads the combined-tabs flag once: the configuration's record wins, else the stored value. */
@@ -75,8 +76,11 @@ function useCombinedTabsFlag(): boolean | null | undefined {
   return flag
 }
 
-/** The Orders tab's middle layer: status texts, the tab layout and the notification popup. */
-export function OrdersOption(props: OrdersOptionProps) {
+/**
+ * The Orders tab's controller: the status texts, the tab layout and the combined-tabs flag around
+ * the order list controller, and the notification popup.
+ */
+export function OrdersTab(props: OrdersTabProps) {
   const [, t] = useLanguage()
   const isNetConnected = props.isNetConnected === undefined ? true : props.isNetConnected
   const combineTabs = useCombinedTabsFlag()
@@ -92,7 +96,7 @@ export function OrdersOption(props: OrdersOptionProps) {
       })),
     [t],
   )
-  const tabs = useMemo<OrdersTab[]>(
+  const tabs = useMemo<OrdersTabEntry[]>(
     () =>
       LAYOUTS[combineTabs ? 'combined' : 'split'].map(([title, key, text], index) => ({
         key: index,
@@ -107,7 +111,7 @@ export function OrdersOption(props: OrdersOptionProps) {
       {/* The controller fixes its mode when first shown; a flag read later moves only the tab bar. */}
       <OrderListGroups
         {...props}
-        UIComponent={OrdersOptionUI as OrderListGroupsProps['UIComponent']}
+        UIComponent={OrdersTabUI}
         isNetConnected={isNetConnected}
         useDefualtSessionManager
         asDashboard
@@ -125,61 +129,3 @@ export function OrdersOption(props: OrdersOptionProps) {
     </>
   )
 }
-
-export type { OrdersOptionUIProps }
-
-export interface LegendItem {
-  key: string
-  des: string
-  icon?: ImageSourcePropType
-  backColor: string
-  timmer?: boolean
-}
-
-/** The delayed time of the SLA in a bordered box, with its unit. */
-export function Timer() {
-  const [, t] = useLanguage()
-  const colors = useColors()
-  const configs = useConfigState().configs
-  return (
-    <View style={styles.timer}>
-      <View style={[styles.timerBox, { borderColor: colors.lightGray }]} testID="sla-timer">
-        <OText>{configs?.order_deadlines_delayed_time?.value as string | undefined}</OText>
-      </View>
-      <OText mLeft={8}>{t('TIME_MIN', 'min')}</OText>
-    </View>
-  )
-}
-
-/** One entry of the SLA legend; the last carries the timer and ends the legend's line. */
-export function StatusBlock({ item, last }: { item: LegendItem; last?: boolean }) {
-  const colors = useColors()
-  return (
-    <View style={styles.block} testID={`sla-legend-${item.key}`}>
-      <OIcon src={item.icon} width={16} height={16} color={item.backColor} />
-      <View style={styles.blockBody}>
-        <View style={styles.blockTitle}>
-          <View style={[styles.bar, { backgroundColor: item.backColor }]} />
-          <OText weight="600" numberOfLines={1}>
-            {item.key}
-          </OText>
-        </View>
-        <OText size={12} color={colors.textGray}>
-          {item.des}
-        </OText>
-        {last && <Timer />}
-      </View>
-      {last && <View style={[styles.lineEnd, { backgroundColor: colors.white }]} />}
-    </View>
-  )
-}
-
-const styles = StyleSheet.create({
-  timer: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  timerBox: { borderWidth: 1, borderRadius: 7.6, paddingHorizontal: 12, paddingVertical: 6 },
-  block: { flexDirection: 'row', marginBottom: 20 },
-  blockBody: { flex: 1, marginLeft: 10 },
-  blockTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  bar: { width: 20, height: 4, borderRadius: 2, marginRight: 8 },
-  lineEnd: { position: 'absolute', left: 6, top: 20, bottom: -20, width: 4 },
-})

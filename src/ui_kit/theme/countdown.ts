@@ -1,4 +1,4 @@
-import type { Order } from '../state/orders/Order'
+import type { Order } from '../../state/orders/Order'
 
 type ParseDate = (value: unknown, options?: { utc?: boolean; outputFormat?: string }) => string
 
