@@ -25,7 +25,12 @@ import {
   withQuickMessage,
   type ChatItem,
 } from './chatItems'
-import { Messages, type MessageList, type MessagesProps, type MessagesViewProps } from '../state/messages/Messages'
+import {
+  Messages,
+  type MessageList,
+  type MessagesProps,
+  type MessagesViewProps,
+} from '../state/messages/Messages'
 import {
   ChatAttach,
   ChatBubble,

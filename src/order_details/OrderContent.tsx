@@ -4,7 +4,7 @@ import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
 import { useApiClient } from '../state/ApiContext'
 import { useConfigState } from '../state/ConfigContext'
 import { isRecord } from '../state/isRecord'
-import type { Order, PaymentEvent } from '../state/orders/Order'
+import type { Order, OrderProduct, PaymentEvent } from '../state/orders/Order'
 import { OButton } from '../ui_kit/theme/widgets/OButton'
 import { OLink } from '../ui_kit/theme/widgets/OLink'
 import { OModal } from '../ui_kit/theme/widgets/OModal'
@@ -12,7 +12,14 @@ import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { useStyledTheme } from '../ui_kit/ui/ThemeProvider'
 import { calculateDistance, transformDistance } from '../ui_kit/utils/distance'
-import { businessPhone, customerPhone, mailLink, mapLink, type Link } from './contactLinks'
+import {
+  businessPhone,
+  customerPhone,
+  fieldText,
+  mailLink,
+  mapLink,
+  type Link,
+} from './contactLinks'
 import { billLines } from './orderBill'
 import { orderDetailsStyles as styles } from './orderDetailsStyles'
 import { displayText } from '../state/displayText'
@@ -46,6 +53,10 @@ const WALLET_PAYMENTS: Record<string, [string, string]> = {
 }
 
 /** Project names of the client firm whose comments stand out. */
+/** The order's products that are records; a null or odd entry is left out. */
+const productsOf = (order: Order): OrderProduct[] =>
+  (Array.isArray(order.products) ? order.products : []).filter(isRecord)
+
 export function isVintra(project: string | undefined): boolean {
   return !!project && (project.includes('vintra') || project === 'zivuridirivez')
 }
@@ -130,30 +141,19 @@ function ContactLinks({
   phoneLink,
   prefix,
 }: {
-  party: {
-    email?: string | null
-    cellphone?: string | null
-    phone?: string | null
-    country_phone_code?: string | number | null
-  }
+  party: { email?: unknown; cellphone?: unknown; phone?: unknown; country_phone_code?: unknown }
   phoneLink: (number: string, countryCode?: string | number | null) => Link
   prefix: string
 }) {
+  const email = fieldText(party.email)
+  const cellphone = fieldText(party.cellphone)
+  const phone = fieldText(party.phone)
+  const code = fieldText(party.country_phone_code)
   return (
     <>
-      {!!party.email && <LinkLine link={mailLink(party.email)} testID={`${prefix}-email`} />}
-      {!!party.cellphone && (
-        <LinkLine
-          link={phoneLink(party.cellphone, party.country_phone_code)}
-          testID={`${prefix}-cellphone`}
-        />
-      )}
-      {!!party.phone && (
-        <LinkLine
-          link={phoneLink(party.phone, party.country_phone_code)}
-          testID={`${prefix}-phone`}
-        />
-      )}
+      {email && <LinkLine link={mailLink(email)} testID={`${prefix}-email`} />}
+      {cellphone && <LinkLine link={phoneLink(cellphone, code)} testID={`${prefix}-cellphone`} />}
+      {phone && <LinkLine link={phoneLink(phone, code)} testID={`${prefix}-phone`} />}
     </>
   )
 }
@@ -416,7 +416,7 @@ export function OrderContentBase({
             {comment()}
           </View>
         )}
-        {(order.products ?? []).map((product, i) => (
+        {productsOf(order).map((product, i) => (
           <ProductItemAccordion key={product.id ?? i} product={product} currency={order.currency} />
         ))}
       </Section>

@@ -18,7 +18,12 @@ import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import { AcceptOrRejectOrder } from './AcceptOrRejectOrder'
 import { USER_TYPE } from './chatItems'
 import type { ChatProps } from './ChatView'
-import { blocksOf, inContentButtons, LOGISTIC_ORDER_STATUS, mapMode } from '../state/order_details/detailsButtons'
+import {
+  blocksOf,
+  inContentButtons,
+  LOGISTIC_ORDER_STATUS,
+  mapMode,
+} from '../state/order_details/detailsButtons'
 import { DriverMap, type MapTarget } from './DriverMap'
 import type { OrderContentProps } from './OrderContent'
 import type { OrderHeaderProps } from './OrderHeader'

@@ -6,7 +6,11 @@ import { getOrderStatus } from '../ui_kit/tables/getOrderStatus'
 import { NotFoundSource } from '../ui_kit/theme/NotFoundSource'
 import { Skeleton } from '../ui_kit/theme/Skeleton'
 import { WarningAlert } from '../ui_kit/theme/WarningAlert'
-import { blocksOf, LOGISTIC_ORDER_STATUS, OFFER_STATUSES } from '../state/order_details/detailsButtons'
+import {
+  blocksOf,
+  LOGISTIC_ORDER_STATUS,
+  OFFER_STATUSES,
+} from '../state/order_details/detailsButtons'
 import { OfferBar } from './OfferBar'
 import { OrderContentComponent } from './OrderContentComponentTheme'
 import { OrderDetails, type OrderDetailsProps } from '../state/order_details/OrderDetails'

@@ -173,11 +173,7 @@ export function OrderMessageScreen({
   const { orderId, setOrders } = route?.params ?? {}
   return (
     <SafeAreaContainer>
-      <OrderMessage
-        navigation={navigation}
-        orderId={orderId}
-        setOrders={setOrders}
-      />
+      <OrderMessage navigation={navigation} orderId={orderId} setOrders={setOrders} />
     </SafeAreaContainer>
   )
 }

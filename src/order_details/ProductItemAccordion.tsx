@@ -5,6 +5,7 @@ import { linePrice, type OrderProduct, type OrderProductOption } from '../state/
 import { OAlert } from '../ui_kit/theme/widgets/OAlert'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
+import { isRecord } from '../state/isRecord'
 import { useLongText } from './textToggle'
 import { useOrderFormat } from './useOrderFormat'
 
@@ -24,15 +25,22 @@ interface Ingredient {
   selected?: boolean
 }
 
-const values = (record: unknown): unknown[] =>
-  record && typeof record === 'object' ? Object.values(record) : []
+/** The records of a list or a record of records; a null or odd entry is left out. */
+const values = (record: unknown): Record<string, unknown>[] =>
+  record && typeof record === 'object' ? Object.values(record).filter(isRecord) : []
+/** A text to draw, or none for a value that is not one. */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined)
+
+/** An option with its suboptions as a list of records. */
+const readOption = (option: Record<string, unknown>) =>
+  ({ ...option, suboptions: values(option.suboptions) }) as OrderProductOption
 
 function readOptions(options: unknown): OrderProductOption[] {
   if (typeof options !== 'string')
-    return Array.isArray(options) ? (options as OrderProductOption[]) : []
+    return Array.isArray(options) ? values(options).map(readOption) : []
   try {
     const parsed: unknown = JSON.parse(options)
-    return Array.isArray(parsed) ? (parsed as OrderProductOption[]) : []
+    return Array.isArray(parsed) ? values(parsed).map(readOption) : []
   } catch {
     // An unreadable text lists no options.
     return []
@@ -42,16 +50,27 @@ function readOptions(options: unknown): OrderProductOption[] {
 /** The row's ingredient and option lists; a cart product's records become lists of copies. */
 function productLists(product: OrderProduct, isCartProduct?: boolean) {
   if (isCartProduct) {
-    const options = values(structuredClone(product.options)).map((option) => {
-      const copy = option as OrderProductOption & { suboptions?: unknown }
-      return { ...copy, suboptions: values(copy.suboptions) } as OrderProductOption
-    })
+    const options = values(structuredClone(product.options)).map(readOption)
     return { ingredients: values(structuredClone(product.ingredients)) as Ingredient[], options }
   }
   return {
-    ingredients: (Array.isArray(product.ingredients) ? product.ingredients : []) as Ingredient[],
+    ingredients: (Array.isArray(product.ingredients)
+      ? values(product.ingredients)
+      : []) as Ingredient[],
     options: readOptions(product.options),
   }
+}
+
+/** The product as the line price reads it: a list of options without null entries. */
+const pricedProduct = (product: OrderProduct): OrderProduct =>
+  Array.isArray(product.options)
+    ? { ...product, options: values(product.options).map(readOption) }
+    : product
+
+/** A name the translations may hold under its capitals; none for a value that is not a text. */
+function optionName(name: unknown, t: (key: string, fallback?: string) => string): string {
+  const text = textOf(name)
+  return text ? t(text.toUpperCase(), text) : ''
 }
 
 /** One product of an order: quantity, name and line price, opening onto its choices and comment. */
@@ -101,7 +120,7 @@ export function ProductItemAccordion({
           <View style={styles.end}>
             <View style={styles.priceRow}>
               <OText size={12} color={colors.textGray} testID="product-price">
-                {price(linePrice(product))}
+                {price(linePrice(pricedProduct(product)))}
               </OText>
               {hasContent && !isClickableEvent && (
                 <MaterialCommunityIcons
@@ -161,14 +180,14 @@ export function ProductItemAccordion({
         )}
         {options.map((option, index) => (
           <View key={option.id ?? index} style={styles.list} testID="product-option">
-            <OText {...small}>{option.name ? t(option.name.toUpperCase(), option.name) : ''}</OText>
+            <OText {...small}>{optionName(option.name, t)}</OText>
             {(option.suboptions ?? []).map((sub, subIndex) => (
               <OText key={sub.id ?? subIndex} {...small} style={styles.indent}>
                 {sub.name === 'No'
                   ? 'No'
                   : `${String(sub.quantity ?? '')} x ${sub.name ?? ''} ${
-                      sub.position && sub.position !== 'whole'
-                        ? `(${t(sub.position.toUpperCase(), sub.position)})`
+                      textOf(sub.position) && sub.position !== 'whole'
+                        ? `(${optionName(sub.position, t)})`
                         : ''
                     } +${price(sub.price)}`}
               </OText>

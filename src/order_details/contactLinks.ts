@@ -7,6 +7,16 @@ export interface Link {
   url?: string
 }
 
+/**
+ * A contact field as the platform may send it: a text as it is, a number as its digits; anything
+ * else (null, a record, an empty text) counts as absent.
+ */
+export function fieldText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
 const dialable = (number: string) => /^\d+$/.test(number.replace('+', ''))
 /** A dialler reads a phone link up to its first blank, so blanks never go into one. */
 const withoutBlanks = (number: string) => number.replace(/\s+/g, '')

@@ -96,7 +96,9 @@ export function liveOrderChange(
   payload: Order,
   isDriver: boolean,
 ): Order[] {
-  const held = list.find((order) => order.id === payload?.id)
+  // An order whose id is no positive whole number could never be opened: it is left out.
+  if (!isPositive(payload?.id)) return list as Order[]
+  const held = list.find((order) => order.id === payload.id)
   if (!held) return [payload, ...list]
   if (held.status !== payload.status) {
     const merged = mergeOrder(copyOrder(held), withoutTotals(payload as Record<string, unknown>))
@@ -174,7 +176,7 @@ export function useContacts(input: ContactsInput) {
       set((s) => ({ ...s, loading: false, error: asError(firstText(reply.result)) }))
       return
     }
-    const rows = reply.result as T[]
+    const rows = (reply.result as T[]).filter((row) => isPositive(row?.id))
     set((s) => ({
       data: !nextPage
         ? rows
