@@ -7,13 +7,8 @@ import { OButton, filledLook, outlinedLook } from '../../ui_kit/theme/widgets/OB
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
-import {
-  EMAIL_PATTERN,
-  NOT_IN_EMAIL,
-  ruleMessage,
-  type FormValues,
-  type Rule,
-} from './profileFormRules'
+import { cleanEmail, EMAIL_PATTERN } from '../signin/formRules'
+import { ruleMessage, type FormValues, type Rule } from './profileFormRules'
 import { placer, text } from './viewText'
 
 const typedText = (change: string | { target: { value: string } }) =>
@@ -81,7 +76,7 @@ export function ProfileTextField({
             borderColor={colors.inputSignup}
             onChange={(change) => {
               const typed = typedText(change)
-              const cleaned = isEmail ? typed.toLowerCase().replace(NOT_IN_EMAIL, '') : typed
+              const cleaned = isEmail ? cleanEmail(typed) : typed
               field.onChange(cleaned)
               onTyped(code, cleaned)
             }}
