@@ -4,8 +4,8 @@ import { useLanguage } from '../../state/LanguageContext'
 import type { RequestGroupState } from '../../state/profile/userFormDetailsReducer'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
-import { PhoneInputNumber } from '../phone/PhoneInputNumber'
-import { EMPTY_PHONE_REPORT, type PhoneReport } from '../phone/phoneReport'
+import { PhoneInputNumber } from '../../ui_kit/theme/phone/PhoneInputNumber'
+import { EMPTY_PHONE_REPORT, type PhoneReport } from '../../ui_kit/theme/phone/phoneReport'
 import { placer, text } from './viewText'
 
 const WrapperPhone = placer({ marginBottom: 25, width: '100%' })

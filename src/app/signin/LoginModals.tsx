@@ -6,9 +6,9 @@ import { OModal } from '../../ui_kit/theme/widgets/OModal'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { Alert } from '../../ui_kit/ui/Alert'
-import { Otp } from '../phone/Otp'
-import type { PhoneReport } from '../phone/phoneReport'
-import { VerifyPhone } from '../phone/VerifyPhone'
+import { Otp } from '../../ui_kit/theme/phone/Otp'
+import type { PhoneReport } from '../../ui_kit/theme/phone/phoneReport'
+import { VerifyPhone } from '../../ui_kit/theme/phone/VerifyPhone'
 
 export interface AlertState {
   open: boolean
