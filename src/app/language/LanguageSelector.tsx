@@ -4,9 +4,12 @@ import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { primaryFontFamily } from '../config/fonts'
-import { LanguageSelector as LanguageSelectorController } from './controller/LanguageSelector'
+import { LanguageSelector as LanguageSelectorController } from '../../state/language/LanguageSelector'
 import { emojiFlag, flagOf } from './LANGUAGE_FLAGS'
-import type { LanguageSelectorInputs, LanguageSelectorValues } from './useLanguageSelector'
+import type {
+  LanguageSelectorInputs,
+  LanguageSelectorValues,
+} from '../../state/language/useLanguageSelector'
 
 interface LanguageOption {
   key: string

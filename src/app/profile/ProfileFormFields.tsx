@@ -3,17 +3,13 @@ import { Controller, type Control } from 'react-hook-form'
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { MaterialIcons } from '../../platform/icons/icons'
 import { useLanguage } from '../../state/LanguageContext'
+import { OButton, filledLook, outlinedLook } from '../../ui_kit/theme/widgets/OButton'
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
-import {
-  EMAIL_PATTERN,
-  NOT_IN_EMAIL,
-  ruleMessage,
-  type FormValues,
-  type Rule,
-} from './profileFormRules'
-import { text } from './viewText'
+import { cleanEmail, EMAIL_PATTERN } from '../signin/formRules'
+import { ruleMessage, type FormValues, type Rule } from './profileFormRules'
+import { placer, text } from './viewText'
 
 const typedText = (change: string | { target: { value: string } }) =>
   typeof change === 'string' ? change : change.target.value
@@ -80,7 +76,7 @@ export function ProfileTextField({
             borderColor={colors.inputSignup}
             onChange={(change) => {
               const typed = typedText(change)
-              const cleaned = isEmail ? typed.toLowerCase().replace(NOT_IN_EMAIL, '') : typed
+              const cleaned = isEmail ? cleanEmail(typed) : typed
               field.onChange(cleaned)
               onTyped(code, cleaned)
             }}
@@ -139,7 +135,86 @@ export function SecretField({ control, name, label, rules }: SecretFieldProps) {
   )
 }
 
+/** The new password and its confirmation, which has to match it. */
+export function PasswordPair({
+  control,
+  matches,
+  confirmError,
+}: {
+  control: Control<FormValues>
+  matches: (value: string) => boolean
+  confirmError: string | undefined
+}) {
+  const [, t] = useLanguage()
+  const colors = useColors()
+  return (
+    <>
+      <SecretField control={control} name="password" label={t('PASSWORD', 'Password')} />
+      <SecretField
+        control={control}
+        name="confirmPassword"
+        label={t('MOBILE_CONFIRM_PASSWORD', 'Confirm Password')}
+        rules={{
+          validate: (value: string) =>
+            matches(value) || t('VALIDATION_ERROR_PASSWORDS_MATCH', 'The passwords do not match'),
+        }}
+      />
+      {!!confirmError && (
+        <OText testID="confirm-error" color={colors.error} size={13}>
+          {confirmError}
+        </OText>
+      )}
+    </>
+  )
+}
+
+const EditButton = placer({
+  flexDirection: 'row',
+  justifyContent: 'center',
+  width: '100%',
+  marginTop: 20,
+})
+
+/** Cancel, and Update while there is something to save. */
+export function FormButtons({
+  saving,
+  showUpdate,
+  onCancel,
+  onUpdate,
+}: {
+  saving: boolean
+  showUpdate: boolean
+  onCancel: () => void
+  onUpdate: () => void
+}) {
+  const [, t] = useLanguage()
+  const colors = useColors()
+  return (
+    <EditButton>
+      <OButton
+        testID="profile-cancel"
+        text={t('CANCEL', 'Cancel')}
+        {...outlinedLook(colors.primary, colors.white)}
+        isDisabled={saving}
+        style={styles.button}
+        onClick={onCancel}
+      />
+      {showUpdate && (
+        <OButton
+          testID="profile-update"
+          text={saving ? t('UPDATING', 'Updating') : t('UPDATE', 'Update')}
+          {...filledLook(colors.primary, colors.white)}
+          isDisabled={saving}
+          style={styles.button}
+          onClick={onUpdate}
+        />
+      )}
+    </EditButton>
+  )
+}
+
 const styles = StyleSheet.create({
   field: { width: '100%' },
   label: { marginTop: 10, marginBottom: 6 },
+  button: { paddingHorizontal: 24, marginHorizontal: 8, borderRadius: 7.6 },
 })

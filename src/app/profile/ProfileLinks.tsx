@@ -1,13 +1,15 @@
+import { useState } from 'react'
 import { StyleSheet, TouchableOpacity, View } from 'react-native'
 import { MaterialIcons } from '../../platform/icons/icons'
 import { useLanguage } from '../../state/LanguageContext'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+import { OAlert } from '../../ui_kit/ui/widgets/OAlert'
 import { LanguageSelector } from '../language/LanguageSelector'
 import { LogoutButton } from '../logout/LogoutButton'
 import { placer } from './viewText'
 
-const RemoveAccount = placer({ marginTop: 20 })
+const RemoveAccountBlock = placer({ marginTop: 20 })
 
 function LinkRow({
   label,
@@ -71,30 +73,51 @@ export function ProfileLinks({ isBusinessApp, navigate, openSchedule }: ProfileL
   )
 }
 
-/** The row that asks to remove the account; an administrator's is shown but refused. */
-export function RemoveAccountRow({
+const CLOSED = { open: false, content: [] as string[] }
+
+/**
+ * The row that asks to remove the account, and its confirmation; an administrator's row is shown
+ * but refused.
+ */
+export function RemoveAccount({
   disabled,
-  onPress,
+  onConfirmed,
 }: {
   disabled: boolean
-  onPress: () => void
+  onConfirmed: () => void
 }) {
   const [, t] = useLanguage()
   const colors = useColors()
+  const [confirm, setConfirm] = useState(CLOSED)
+  const question = t(
+    'QUESTION_REMOVE_ACCOUNT',
+    'Are you sure that you want to remove your account?',
+  )
   return (
-    <RemoveAccount>
+    <RemoveAccountBlock>
       <TouchableOpacity
         testID="profile-remove"
         disabled={disabled}
         style={[styles.removeRow, disabled && styles.half]}
-        onPress={onPress}
+        onPress={() => setConfirm({ open: true, content: [question] })}
       >
         <MaterialIcons name="close" size={18} color={colors.danger500} />
         <OText size={14} color={colors.danger500}>
           {t('REMOVE_ACCOUNT', 'Remove account')}
         </OText>
       </TouchableOpacity>
-    </RemoveAccount>
+      <OAlert
+        open={confirm.open}
+        title={t('ACCOUNT_ALERT', 'Account alert')}
+        content={confirm.content}
+        onAccept={() => {
+          setConfirm(CLOSED)
+          onConfirmed()
+        }}
+        onCancel={() => setConfirm(CLOSED)}
+        onClose={() => setConfirm(CLOSED)}
+      />
+    </RemoveAccountBlock>
   )
 }
 

@@ -1,18 +1,13 @@
-import { useEffect, useEffectEvent, useState } from 'react'
+import { useEffect, useEffectEvent } from 'react'
 import { useForm, useWatch, type FieldErrors } from 'react-hook-form'
-import { StyleSheet } from 'react-native'
 import { useFlavour } from '../../state/FlavourContext'
 import { useLanguage } from '../../state/LanguageContext'
 import type { UserFormDetailsViewProps } from '../../state/profile/useUserFormDetails'
 import { useSessionState } from '../../state/SessionContext'
 import { ToastType, useToastOps } from '../../state/ToastContext'
 import { sortInputFields } from '../../ui_kit/theme/utils'
-import { OButton, filledLook, outlinedLook } from '../../ui_kit/theme/widgets/OButton'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
-import { PhoneInputNumber } from '../phone/PhoneInputNumber'
-import { EMPTY_PHONE_REPORT, type PhoneReport } from '../phone/phoneReport'
-import { ProfileTextField, SecretField } from './ProfileFormFields'
+import { FormButtons, PasswordPair, ProfileTextField } from './ProfileFormFields'
+import { ProfilePhoneField, useProfilePhone } from './ProfilePhoneField'
 import {
   extraChanges,
   leavesPhoneEmpty,
@@ -32,23 +27,6 @@ export interface UserFormDetailsUIProps extends UserFormDetailsViewProps {
 
 const UDForm = placer({ alignItems: 'center', width: '100%' })
 const UDWrapper = placer({ alignItems: 'flex-start', width: '100%' })
-const WrapperPhone = placer({ marginBottom: 25, width: '100%' })
-const EditButton = placer({
-  flexDirection: 'row',
-  justifyContent: 'center',
-  width: '100%',
-  marginTop: 20,
-})
-
-/** The phone line: "+code number" of the session user, or empty without a cellphone. */
-function userPhone(user: Record<string, unknown> | null) {
-  if (!user?.cellphone) return { line: '', phone: null }
-  const code = user.country_phone_code
-  return {
-    line: code ? `+${text(code)} ${text(user.cellphone)}` : text(user.cellphone),
-    phone: { country_phone_code: text(code) || null, cellphone: text(user.cellphone) || null },
-  }
-}
 
 /** The driver's profile edit form over the profile controller's values. */
 export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
@@ -69,11 +47,15 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
   } = props
   const [, t] = useLanguage()
   const toast = useToastOps()
-  const colors = useColors()
   const { isZelvo } = useFlavour()
   const user = useSessionState().user ?? null
-  const [phoneText, setPhoneText] = useState<string | null>(null)
-  const [phoneState, setPhoneState] = useState<PhoneReport>(EMPTY_PHONE_REPORT)
+  const { phoneText, phoneState, setPhoneState } = useProfilePhone({
+    user,
+    isEdit,
+    saving: formState.loading,
+    cleanFormState,
+    onCloseProfile,
+  })
 
   const checkout = (validationFields.fields?.checkout ?? {}) as Record<string, Rule>
   const fields = sortInputFields({ values: checkout as Record<string, Rule & { code: string }> })
@@ -138,24 +120,6 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
   })
   useEffect(() => failureToast(), [formState.loading])
 
-  // The phone line follows the session user, unless a save runs.
-  const followPhone = useEffectEvent(() => {
-    if (!isEdit) onCloseProfile?.()
-    if (formState.loading || (!user && isEdit)) return
-    const refresh = (force: boolean) => {
-      if (!force && phoneText && !phoneText.includes('null')) return
-      const { line, phone } = userPhone(user)
-      setPhoneText(line)
-      if (phone) setPhoneState((s) => ({ ...s, phone }))
-    }
-    refresh(false)
-    if (!isEdit) {
-      cleanFormState({ changes: {} })
-      refresh(true)
-    }
-  })
-  useEffect(() => followPhone(), [user, isEdit])
-
   return (
     <UDForm>
       {rulesLoaded && fields.length > 0 && (
@@ -176,76 +140,38 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
                 />
               ) : null,
             )}
-          <SecretField control={control} name="password" label={t('PASSWORD', 'Password')} />
-          <SecretField
+          <PasswordPair
             control={control}
-            name="confirmPassword"
-            label={t('MOBILE_CONFIRM_PASSWORD', 'Confirm Password')}
-            rules={{
-              validate: (value: string) =>
-                value === getValues('password') ||
-                t('VALIDATION_ERROR_PASSWORDS_MATCH', 'The passwords do not match'),
-            }}
+            matches={(value) => value === getValues('password')}
+            confirmError={form.errors.confirmPassword?.message}
           />
-          {!!form.errors.confirmPassword?.message && (
-            <OText testID="confirm-error" color={colors.error} size={13}>
-              {form.errors.confirmPassword.message}
-            </OText>
-          )}
           {showPhone && (
-            <WrapperPhone>
-              <PhoneInputNumber
-                data={phoneState}
-                handleData={(report) => {
-                  setPhoneState(report)
-                  handleChangeInput(
-                    [
-                      { name: 'country_phone_code', value: report.phone.country_phone_code },
-                      { name: 'cellphone', value: report.phone.cellphone },
-                    ],
-                    true,
-                  )
-                }}
-                defaultValue={phoneUpdate ? '' : text(user?.cellphone)}
-                defaultCode={text(user?.country_phone_code) || null}
-                flagProps={styles.flag}
-              />
-              {phoneUpdate && (
-                <OText color={colors.error}>
-                  {`${t('YOUR_PREVIOUS_CELLPHONE', 'Your previous cellphone')}: ${text(user?.cellphone)}`}
-                </OText>
-              )}
-            </WrapperPhone>
+            <ProfilePhoneField
+              phoneState={phoneState}
+              phoneUpdate={phoneUpdate}
+              user={user}
+              onReport={(report) => {
+                setPhoneState(report)
+                handleChangeInput(
+                  [
+                    { name: 'country_phone_code', value: report.phone.country_phone_code },
+                    { name: 'cellphone', value: report.phone.cellphone },
+                  ],
+                  true,
+                )
+              }}
+            />
           )}
         </UDWrapper>
       )}
       {!validationFields.loading && !isCheckout && (
-        <EditButton>
-          <OButton
-            testID="profile-cancel"
-            text={t('CANCEL', 'Cancel')}
-            {...outlinedLook(colors.primary, colors.white)}
-            isDisabled={formState.loading}
-            style={styles.button}
-            onClick={() => handleCancelEdit?.()}
-          />
-          {((isEdit && hasChanges) || pairFilled || formState.loading) && (
-            <OButton
-              testID="profile-update"
-              text={formState.loading ? t('UPDATING', 'Updating') : t('UPDATE', 'Update')}
-              {...filledLook(colors.primary, colors.white)}
-              isDisabled={formState.loading}
-              style={styles.button}
-              onClick={() => void handleSubmit(onValid, onInvalid)()}
-            />
-          )}
-        </EditButton>
+        <FormButtons
+          saving={formState.loading}
+          showUpdate={(isEdit && hasChanges) || pairFilled || formState.loading}
+          onCancel={() => handleCancelEdit?.()}
+          onUpdate={() => void handleSubmit(onValid, onInvalid)()}
+        />
       )}
     </UDForm>
   )
 }
-
-const styles = StyleSheet.create({
-  flag: { width: 40 },
-  button: { paddingHorizontal: 24, marginHorizontal: 8, borderRadius: 7.6 },
-})

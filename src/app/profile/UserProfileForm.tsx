@@ -19,12 +19,11 @@ import { sortInputFields } from '../../ui_kit/theme/utils'
 import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { OModal } from '../../ui_kit/theme/widgets/OModal'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
-import { OAlert } from '../../ui_kit/ui/widgets/OAlert'
 import type { SetRootState } from '../RootContext'
 import { DriverSchedule } from '../schedule/DriverSchedule'
 import type { DaySchedule } from '../schedule/schedule'
 import { DriverAvailability, ProfilePhoto } from './ProfileHeader'
-import { ProfileLinks, RemoveAccountRow } from './ProfileLinks'
+import { ProfileLinks, RemoveAccount } from './ProfileLinks'
 import { ProfileReadOnly } from './ProfileReadOnly'
 import { ProfileSkeleton } from './ProfileSkeleton'
 import { UserFormDetailsUI } from './UserFormDetailsUI'
@@ -45,7 +44,6 @@ type ProfileViewProps = UserFormDetailsViewProps & UserProfileFormProps
 
 const UserData = placer({ marginTop: 20 })
 const EditButton = placer({ flexDirection: 'row', justifyContent: 'center', marginTop: 20 })
-const CLOSED = { open: false, title: null, content: [] as string[] }
 
 /** Picks a photo and saves it; a refusal or a missing picture is a toast. */
 function usePhotoPick(save: ProfileViewProps['handleButtonUpdateClick']) {
@@ -96,11 +94,6 @@ function ProfileView(props: ProfileViewProps) {
   const allowRemoval = !isDriver || configs?.allow_delete_driver_account?.value === '1'
   const isAdmin = user?.level === USER_LEVEL.admin
 
-  const [confirm, setConfirm] = useState<{
-    open: boolean
-    title: string | null
-    content: string[]
-  }>(CLOSED)
   const [scheduleOpen, setScheduleOpen] = useState(false)
   // The switch follows the controller's flags and the session user, which every save updates.
   const copy: UserState =
@@ -190,20 +183,12 @@ function ProfileView(props: ProfileViewProps) {
           openSchedule={() => setScheduleOpen(true)}
         />
         {allowRemoval && (
-          <RemoveAccountRow
+          <RemoveAccount
             disabled={isAdmin}
-            onPress={() =>
-              setConfirm({
-                open: true,
-                title: t('ACCOUNT_ALERT', 'Account alert'),
-                content: [
-                  t(
-                    'QUESTION_REMOVE_ACCOUNT',
-                    'Are you sure that you want to remove your account?',
-                  ),
-                ],
-              })
-            }
+            onConfirmed={() => {
+              removalAsked()
+              void handleRemoveAccount(user?.id)
+            }}
           />
         )}
       </ScrollView>
@@ -213,18 +198,6 @@ function ProfileView(props: ProfileViewProps) {
           <DriverSchedule schedule={(user?.schedule as DaySchedule[] | undefined) ?? null} />
         </OModal>
       )}
-      <OAlert
-        open={confirm.open}
-        title={confirm.title ?? undefined}
-        content={confirm.content}
-        onAccept={() => {
-          setConfirm(CLOSED)
-          removalAsked()
-          void handleRemoveAccount(user?.id)
-        }}
-        onCancel={() => setConfirm(CLOSED)}
-        onClose={() => setConfirm(CLOSED)}
-      />
     </>
   )
 }

@@ -6,10 +6,6 @@ import { text } from '../../state/profile/profileText'
 export type Rule = { code?: string; name?: string; enabled?: boolean; required?: boolean }
 export type FormValues = Record<string, string>
 
-export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}$/i
-// Characters an e-mail address never holds, dropped as they are typed.
-export const NOT_IN_EMAIL = /[&,()%";:ç?<>{}\\[\]\s]/g
-
 /** Error texts of the form, each once, in field order. */
 export function messagesOf(errors: FieldErrors<FormValues>): string[] {
   return Object.values(errors)

@@ -1,29 +1,23 @@
-import { useEffect, useEffectEvent, useReducer, useRef } from 'react'
+import { useEffect, useEffectEvent, useReducer, useState } from 'react'
 import type { ApiEnvelope } from '../../api/RequestOptions'
 import { logger } from '../../platform/logger/logger'
 import { readDataUrl } from '../../platform/filePicker/readDataUrl'
 import { useApiClient } from '../ApiContext'
 import { useCustomer } from '../CustomerContext'
-import { useSession } from '../SessionContext'
-import { ToastType, useToastOps } from '../ToastContext'
+import { useSession, useSessionState } from '../SessionContext'
+import { useToastOps } from '../ToastContext'
 import { useValidationFieldsState, type ValidationFieldsState } from '../ValidationFieldsContext'
 import { useWebsocket } from '../WebsocketContext'
+import { accountOperations, failed, isUser, serialQueue } from './accountOperations'
 import { guestBody, notificationSettings, withPhoneRegion } from './phoneChanges'
-import { firstText } from './profileText'
-import {
-  loadUser,
-  removeUser,
-  requestCustomerAddress,
-  requestPhoneCode,
-  saveUser,
-} from './profileRequests'
+import { loadUser, saveUser } from './profileRequests'
 import {
   initialUserFormDetails,
   userFormDetailsReducer,
   type Changes,
   type GroupSlot,
-  type Outcome,
   type RequestGroupState,
+  type UserFormDetailsAction,
   type UserFormDetailsData,
   type UserRecord,
 } from './userFormDetailsReducer'
@@ -110,10 +104,6 @@ export interface UserFormDetailsValues extends Omit<UserFormDetailsData, 'cellph
   setCellphoneStartZero: (cellphone: string | null) => void
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
-const failed = (error: unknown): Outcome => ({ error: true, result: messageOf(error) })
-const isUser = (value: unknown): value is UserRecord => typeof value === 'object' && value !== null
-
 /** The field rules of the form: which fields show and which are required. */
 function useFieldRules(
   props: UserFormDetailsInputs,
@@ -144,19 +134,62 @@ function useFieldRules(
   return { showField, isRequiredField }
 }
 
+/** The changes one input event carries, or the list of the map form. */
+function typedChanges(
+  input: Parameters<UserFormDetailsValues['handleChangeInput']>[0],
+  isMap?: boolean,
+): Changes {
+  if (!Array.isArray(input)) return { [input.target.name]: input.target.value }
+  return isMap ? Object.fromEntries(input.map(({ name, value }) => [name, value])) : {}
+}
+
+/** Loads the user at start and whenever the session's loading or `isSuccess` changes. */
+function useUserLoad(
+  props: UserFormDetailsInputs,
+  deps: {
+    client: ReturnType<typeof useApiClient>
+    token: string | undefined
+    dispatch: (action: UserFormDetailsAction) => void
+    keepSaved: (saved: UserRecord) => Promise<void>
+  },
+) {
+  const { useSessionUser, refreshSessionUser, userId, user, userData, isSuccess } = props
+  const { client, token, dispatch, keepSaved } = deps
+  const session = useSessionState()
+  const sessionUser = session.user ?? null
+  const sessionLoading = session.loading
+  const load = useEffectEvent(() => {
+    const wantsLoad = userId !== undefined || (useSessionUser && refreshSessionUser)
+    if (!wantsLoad || sessionLoading || userData) {
+      const given = useSessionUser && !refreshSessionUser ? sessionUser : user
+      dispatch({ type: 'userLoaded', result: { error: false, result: given } })
+      return undefined
+    }
+    const id = useSessionUser ? sessionUser?.id : userId
+    let cancelled = false
+    const cancelToken: { cancel?: () => void } = {}
+    dispatch({ type: 'userLoading' })
+    void (async () => {
+      try {
+        const content = await loadUser(client, id, token, cancelToken)
+        if (cancelled) return
+        dispatch({ type: 'userLoaded', result: content })
+        if (content.error === false && isUser(content.result)) void keepSaved(content.result)
+      } catch (error) {
+        if (!cancelled) dispatch({ type: 'userLoaded', result: failed(error) })
+      }
+    })()
+    return () => {
+      cancelled = true
+      cancelToken.cancel?.()
+    }
+  })
+  useEffect(() => load(), [sessionLoading, isSuccess])
+}
+
 /** The controller behind the profile forms: the user, its pending changes and every account save. */
 export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetailsValues {
-  const {
-    useSessionUser,
-    refreshSessionUser,
-    userId,
-    user,
-    userData,
-    useDefualtSessionManager = true,
-    accessToken,
-    isCustomerMode,
-    isSuccess,
-  } = props
+  const { userData, useDefualtSessionManager = true, accessToken, isCustomerMode } = props
   const client = useApiClient()
   const [session, sessionOps] = useSession()
   const [customer, customerOps] = useCustomer()
@@ -187,50 +220,15 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
     }
   }
 
-  // Load at start and whenever the session's loading or isSuccess changes.
-  const sessionLoading = session.loading
-  const load = useEffectEvent(() => {
-    const wantsLoad = userId !== undefined || (useSessionUser && refreshSessionUser)
-    if (!wantsLoad || sessionLoading || userData) {
-      const given = useSessionUser && !refreshSessionUser ? sessionUser : user
-      dispatch({ type: 'userLoaded', result: { error: false, result: given } })
-      return undefined
-    }
-    const id = useSessionUser ? sessionUser?.id : userId
-    let cancelled = false
-    const cancelToken: { cancel?: () => void } = {}
-    dispatch({ type: 'userLoading' })
-    void (async () => {
-      try {
-        const content = await loadUser(client, id, token, cancelToken)
-        if (cancelled) return
-        dispatch({ type: 'userLoaded', result: content })
-        if (content.error === false && isUser(content.result)) void keepSaved(content.result)
-      } catch (error) {
-        if (!cancelled) dispatch({ type: 'userLoaded', result: failed(error) })
-      }
-    })()
-    return () => {
-      cancelled = true
-      cancelToken.cancel?.()
-    }
-  })
-  useEffect(() => load(), [sessionLoading, isSuccess])
+  useUserLoad(props, { client, token, dispatch, keepSaved })
 
   useUserFormDetailsLive(socket, sessionUser?.id, (changes) => {
     dispatch({ type: 'driverChanges', changes })
     if (sessionOps && sessionUser) void sessionOps.changeUser({ ...sessionUser, ...changes })
   })
 
-  const handleChangeInput: UserFormDetailsValues['handleChangeInput'] = (input, isMap) => {
-    const entries =
-      isMap && Array.isArray(input)
-        ? input.map(({ name, value }) => [name, value] as const)
-        : !Array.isArray(input)
-          ? [[input.target.name, input.target.value] as const]
-          : []
-    dispatch({ type: 'changes', patch: Object.fromEntries(entries) })
-  }
+  const handleChangeInput: UserFormDetailsValues['handleChangeInput'] = (input, isMap) =>
+    dispatch({ type: 'changes', patch: typedChanges(input, isMap) })
 
   const handlechangeImage = async (file: DeviceFile) => {
     try {
@@ -249,18 +247,22 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
     }
   }
 
-  const handleRequestCustomerAddress = async () => {
-    mergeForm({ loading: true })
-    try {
-      const { error, result } = await requestCustomerAddress(client, socket, token, targetId())
-      mergeForm({ loading: false })
-      if (error) toast?.showToast(ToastType.Error, firstText(result), 5000)
-      else props.setUserConfirmPhone?.({ result, open: false })
-    } catch (error) {
-      mergeForm({ loading: false })
-      toast?.showToast(ToastType.Error, messageOf(error), 5000)
-    }
-  }
+  // Group saves run one after another, in the order they were asked for.
+  const [groupQueue] = useState(serialQueue)
+  const account = accountOperations({
+    client,
+    socket,
+    token,
+    dispatch,
+    sessionUser,
+    sessionOps,
+    cellphoneOverride,
+    groupQueue,
+    targetId,
+    afterSave,
+    toast,
+    setUserConfirmPhone: props.setUserConfirmPhone,
+  })
 
   // Profile and photo saves.
   const handleButtonUpdateClick: UserFormDetailsValues['handleButtonUpdateClick'] = async (
@@ -295,83 +297,11 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
         if (reply.error) return
         await afterSave(reply, extra?.setCustomerInLocal !== false)
       }
-      if (extra?.confirmDataLayout) await handleRequestCustomerAddress()
+      if (extra?.confirmDataLayout) await account.handleRequestCustomerAddress()
       else props.onClose?.()
       if (!photo && !options.dontToggleEditMode) dispatch({ type: 'toggleEdit' })
     } catch (error) {
       mergeForm({ result: failed(error), loading: false })
-    }
-  }
-
-  // Availability, always of the signed-in driver.
-  const handleToggleAvalaibleStatusDriver = async (available: boolean) => {
-    dispatch({ type: 'availabilitySaving' })
-    try {
-      const reply = await saveUser(client, sessionUser?.id, { available }, token)
-      if (reply.error) return dispatch({ type: 'availabilityRefused', error: reply.result })
-      dispatch({ type: 'availability', result: reply })
-      if (isUser(reply.result) && sessionOps && sessionUser)
-        await sessionOps.changeUser({ ...sessionUser, ...reply.result })
-    } catch (error) {
-      dispatch({ type: 'availability', result: failed(error) })
-    }
-  }
-
-  const handleSendVerifyCode: UserFormDetailsValues['handleSendVerifyCode'] = async (phone) => {
-    dispatch({ type: 'verifyPhone', patch: { loading: true } })
-    try {
-      const reply = await requestPhoneCode(client, socket, {
-        cellphone: cellphoneOverride ?? phone.cellphone,
-        country_phone_code: parseInt(String(phone.country_phone_code), 10),
-      })
-      dispatch({ type: 'verifyPhone', patch: { loading: false, result: reply } })
-    } catch (error) {
-      dispatch({
-        type: 'verifyPhone',
-        patch: { loading: false, result: { error: messageOf(error) } },
-      })
-    }
-  }
-
-  const handleChangeNotifications: UserFormDetailsValues['handleChangeNotifications'] = (value) =>
-    dispatch({ type: 'changes', patch: { settings: notificationSettings((c) => !!value[c]) } })
-
-  // Group saves run one after another, in the order they were asked for.
-  const groupQueue = useRef<Promise<void>>(Promise.resolve())
-  const handleChangePromotions: UserFormDetailsValues['handleChangePromotions'] = (
-    value,
-    perChannel = false,
-  ) => {
-    const settings = notificationSettings((c) =>
-      perChannel && typeof value === 'object' ? !!value[c] : value === true,
-    )
-    const slot: GroupSlot = perChannel ? 'singleNotifications' : 'notificationsGroup'
-    const body = { settings }
-    mergeForm({ changes: body, loading: true }, slot)
-    const id = targetId()
-    const run = groupQueue.current.then(async () => {
-      try {
-        const reply = await saveUser(client, id, body, token)
-        mergeForm({ changes: reply.error ? body : {}, result: reply, loading: false }, slot)
-        if (!reply.error) await afterSave(reply)
-      } catch (error) {
-        mergeForm({ result: failed(error), loading: false }, slot)
-      }
-    })
-    groupQueue.current = run
-    return run
-  }
-
-  // Account removal; clearing the device is the caller's.
-  const handleRemoveAccount = async (id?: number | string) => {
-    dispatch({ type: 'removeAccount', patch: { loading: true } })
-    try {
-      const { error, result } = await removeUser(client, id ?? sessionUser?.id, token)
-      dispatch({ type: 'removeAccount', patch: { loading: false, error, result } })
-      return result
-    } catch (error) {
-      dispatch({ type: 'removeAccount', patch: { loading: false, error: messageOf(error) } })
-      return undefined
     }
   }
 
@@ -391,12 +321,9 @@ export function useUserFormDetails(props: UserFormDetailsInputs): UserFormDetail
     handlechangeImage,
     toggleIsEdit: () => dispatch({ type: 'toggleEdit' }),
     handleButtonUpdateClick,
-    handleToggleAvalaibleStatusDriver,
-    handleSendVerifyCode,
-    handleChangePromotions,
-    handleChangeNotifications,
-    handleRemoveAccount,
-    handleRequestCustomerAddress,
+    ...account,
+    handleChangeNotifications: (value) =>
+      dispatch({ type: 'changes', patch: { settings: notificationSettings((c) => !!value[c]) } }),
     setCellphoneStartZero: (cellphone) => dispatch({ type: 'cellphoneOverride', cellphone }),
   }
 }

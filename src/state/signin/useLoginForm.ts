@@ -3,7 +3,6 @@ import { useApiClient } from '../ApiContext'
 import { useConfigState } from '../ConfigContext'
 import { useEvent } from '../EventContext'
 import { useLanguage } from '../LanguageContext'
-import { isRecord } from '../isRecord'
 import { useSessionOps, useSessionState, type SessionUser } from '../SessionContext'
 import { useWebsocket } from '../WebsocketContext'
 import { IDLE, type RequestState } from '../requestState'
@@ -19,20 +18,10 @@ import {
   type NotificationState,
   type SignInRequest,
   type Values,
-  type VerificationCodeRequest,
 } from './signInRequest'
+import { loginCodeOperations } from './loginCodeOperations'
 import { initialLoginForm, loginFormReducer, type CaptchaValue } from './loginFormReducer'
-import {
-  checkSmsCode,
-  closeSignedIn,
-  failedSignIn,
-  failureText,
-  requestOtpCode,
-  requestSmsCode,
-  sendSignIn,
-  signInSpoonity,
-  tokenOf,
-} from './loginRequests'
+import { closeSignedIn, failedSignIn, sendSignIn, tokenOf } from './loginRequests'
 
 export type { CaptchaValue } from './loginFormReducer'
 
@@ -155,94 +144,20 @@ export function useLoginForm({
     }
   }
 
-  const generateOtpCode = async (values: Values = {}) => {
-    const body: VerificationCodeRequest = {
-      type: 4,
-      channel: otpType === 'email' ? 1 : 2,
-      size: 6,
-    }
-    if (otpType === 'cellphone') {
-      const cellphone = given(cellphoneStartZero, values.cellphone, credentials.cellphone)
-      const code = given(
-        values.countryPhoneCode,
-        values.country_phone_code,
-        credentials.country_phone_code,
-      )
-      body.country_phone_code = code
-      body.cellphone = cellphone
-      dispatch({
-        type: 'credentials',
-        credentials: { cellphone: cellphone as string, country_phone_code: code as string },
-      })
-    } else {
-      const email = given(values.email, credentials.email)
-      body.email = email
-      dispatch({ type: 'credentials', credentials: { email: email as string } })
-    }
-    try {
-      const reply = await requestOtpCode(api, socket, body)
-      const result = reply.error ? { error: reply.result } : { result: reply.result, error: null }
-      dispatch({ type: 'outcome', slot: 'checkPhoneCodeState', result })
-    } catch (failure) {
-      const result = { error: failureText(failure, t) }
-      dispatch({ type: 'outcome', slot: 'checkPhoneCodeState', result })
-    }
-  }
-
-  const handleSendVerifyCode = async (phone: {
-    cellphone?: string | null
-    country_phone_code?: string | null
-  }) => {
-    dispatch({ type: 'outcome', slot: 'checkPhoneCodeState', result: { error: false } })
-    dispatch({ type: 'loading', slot: 'verifyPhoneState' })
-    let next: RequestState
-    try {
-      const reply = await requestSmsCode(api, socket, {
-        cellphone: given(cellphoneStartZero, phone.cellphone),
-        country_phone_code: `+${phone.country_phone_code ?? ''}`,
-      })
-      next = { loading: false, result: reply }
-    } catch (failure) {
-      next = { loading: false, result: { error: failureText(failure, t) } }
-    }
-    dispatch({ type: 'request', slot: 'verifyPhoneState', state: next })
-  }
-
-  const handleCheckPhoneCode = async (values: Values) => {
-    const body: Values = { ...values, ...pushFields(notificationState) }
-    dispatch({ type: 'loading', slot: 'checkPhoneCodeState' })
-    try {
-      const reply = await checkSmsCode(api, socket, body)
-      const user = reply.result
-      if (!reply.error && isRecord(user) && given(user.id)) {
-        if (isForeign(user)) return setCheck(await refuse(user))
-        await sessionOps?.login({ user, token: tokenOf(user) })
-        void handleSuccessLogin?.(user)
-      }
-      setCheck({ loading: false, result: reply })
-    } catch (failure) {
-      setCheck({ loading: false, result: { error: failureText(failure, t) } })
-    }
-  }
-
-  const handleLoginSpoonity = async () => {
-    dispatch({ type: 'loading', slot: 'formState' })
-    try {
-      const reply = await signInSpoonity(api, socket, {
-        email: credentials.email,
-        password: credentials.password,
-      })
-      const user = reply.result
-      if (reply.error || !isRecord(user)) {
-        return setForm({ loading: false, result: { error: true, result: reply.result } })
-      }
-      if (isForeign(user)) return setForm(await refuse(user))
+  const codes = loginCodeOperations({
+    api,
+    socket,
+    t,
+    dispatch,
+    state,
+    notificationState,
+    isForeign,
+    refuse,
+    signInSession: async (user) => {
       await sessionOps?.login({ user, token: tokenOf(user) })
-      setForm({ loading: false, result: { error: false, result: user } })
-    } catch (failure) {
-      setForm(failedSignIn(failure, t))
-    }
-  }
+    },
+    handleSuccessLogin,
+  })
 
   return {
     ...ways,
@@ -262,12 +177,9 @@ export function useLoginForm({
     handleChangeTab: (tab: LoginTab) => dispatch({ type: 'tab', tab }),
     setOtpType: (type: 'email' | 'cellphone') => dispatch({ type: 'otpType', otpType: type }),
     setOtpState: (code: string) => dispatch({ type: 'otpState', code }),
-    generateOtpCode,
-    handleSendVerifyCode,
-    handleCheckPhoneCode,
+    ...codes,
     setCheckPhoneCodeState: (next?: RequestState) => setCheck(next ?? IDLE),
     handleReCaptcha: (value: CaptchaValue) => dispatch({ type: 'captcha', captcha: value }),
-    handleLoginSpoonity,
     setCellphoneStartZero: (cellphone: string | null) => dispatch({ type: 'startZero', cellphone }),
   }
 }

@@ -3,10 +3,10 @@ import {
   useLanguageSelector,
   type LanguageSelectorInputs,
   type LanguageSelectorValues,
-} from '../useLanguageSelector'
+} from './useLanguageSelector'
 
 export interface LanguageSelectorControllerProps extends LanguageSelectorInputs {
-  UIComponent: ComponentType<LanguageSelectorValues & Record<string, unknown>>
+  UIComponent: ComponentType<LanguageSelectorValues>
 }
 
 /** Hands the languages and the choice to the view; its own values win over the inputs. */

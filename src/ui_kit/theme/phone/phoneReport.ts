@@ -1,5 +1,5 @@
-import { askPhoneNumber } from '../../platform/phoneNumber/phoneNumber'
-import { findExitingCode, transformCountryCode } from '../../ui_kit/theme/utils'
+import { askPhoneNumber } from '../../../platform/phoneNumber/phoneNumber'
+import { findExitingCode, transformCountryCode } from '../utils'
 
 /** What the phone input reports to its owner; both phone parts are null before a first good number. */
 export interface PhoneReport {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeNativeAlert } from '../../platform/nativeAlert/FakeNativeAlert'
-import { setNativeAlert } from '../../platform/nativeAlert/nativeAlert'
-import { renderThemed } from '../../../test/renderThemed'
+import { FakeNativeAlert } from '../../../platform/nativeAlert/FakeNativeAlert'
+import { setNativeAlert } from '../../../platform/nativeAlert/nativeAlert'
+import { renderThemed } from '../../../../test/renderThemed'
 import { Otp, type OtpProps } from './Otp'
 
 let nativeAlert: FakeNativeAlert

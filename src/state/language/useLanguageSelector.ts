@@ -1,16 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react'
-import { useApiClient } from '../../state/ApiContext'
-import { useLanguage } from '../../state/LanguageContext'
+import { useApiClient } from '../ApiContext'
+import { useLanguage } from '../LanguageContext'
+import { loadLanguages, type LanguageRecord } from './languageRequests'
 
-/** A language record as the server lists it. */
-export interface LanguageRecord {
-  id: number
-  code: string
-  name?: string
-  rtl?: boolean
-  default?: boolean
-  enabled?: boolean
-}
+export type { LanguageRecord } from './languageRequests'
 
 export interface LanguagesState {
   loading: boolean
@@ -23,7 +16,6 @@ export interface LanguageSelectorInputs {
   languages?: LanguageRecord[]
   onChangeLanguage?: (language: LanguageRecord | undefined) => void
   handlerCustomChangeLanguage?: (language: LanguageRecord | undefined) => void
-  [input: string]: unknown
 }
 
 export interface LanguageSelectorValues {
@@ -63,16 +55,11 @@ export function useLanguageSelector(props: LanguageSelectorInputs): LanguageSele
     setState((s) => ({ ...s, loading: true }))
     void (async () => {
       try {
-        if (!client) throw new Error('No API client')
-        const { content } = await client
-          .languages()
-          .where([{ attribute: 'enabled', value: true }])
-          .get({ cancelToken })
+        const { error, languages: list } = await loadLanguages(client, cancelToken)
         if (stopped) return
-        const list = Array.isArray(content.result) ? (content.result as LanguageRecord[]) : []
-        if (!content.error && currentLanguage)
+        if (!error && currentLanguage)
           apply(list.find((language) => language.code === currentLanguage))
-        setState({ loading: false, languages: content.error ? [] : list, error: null })
+        setState({ loading: false, languages: error ? [] : list, error: null })
       } catch (error) {
         if (!stopped) setState({ loading: false, languages: [], error: [error] })
       }

@@ -8,10 +8,10 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native'
-import { useConfigState } from '../../state/ConfigContext'
-import { useLanguage } from '../../state/LanguageContext'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
+import { useConfigState } from '../../../state/ConfigContext'
+import { useLanguage } from '../../../state/LanguageContext'
+import { OText } from '../widgets/OText'
+import { useColors, useImages } from '../widgets/themeSlots'
 import { PhoneField } from './PhoneField'
 import { defaultCountry, nextPhoneReport, type PhoneReport } from './phoneReport'
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderThemed } from '../../../test/renderThemed'
-import type { RequestState } from '../../state/requestState'
+import { renderThemed } from '../../../../test/renderThemed'
+import type { RequestState } from '../../../state/requestState'
 import { VerifyPhone, type VerifyPhoneProps } from './VerifyPhone'
 
 const tick = (ms: number) =>

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ConfigContext, type ConfigValue } from '../../state/ConfigContext'
-import { AppTheme } from '../config/AppTheme'
-import { renderThemed } from '../../../test/renderThemed'
+import { ConfigContext, type ConfigValue } from '../../../state/ConfigContext'
+import { AppTheme } from '../../../app/config/AppTheme'
+import { renderThemed } from '../../../../test/renderThemed'
 import { PhoneInputNumber, type PhoneInputNumberProps } from './PhoneInputNumber'
 import { EMPTY_PHONE_REPORT } from './phoneReport'
 

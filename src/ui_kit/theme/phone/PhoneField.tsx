@@ -17,8 +17,8 @@ import {
   askPhoneNumber,
   callingCodeOf,
   usePhoneNumbers,
-} from '../../platform/phoneNumber/phoneNumber'
-import { CODES, type CountryCodeEntry } from '../../ui_kit/tables/CODES'
+} from '../../../platform/phoneNumber/phoneNumber'
+import { CODES, type CountryCodeEntry } from '../../tables/CODES'
 
 /** The country's letters in a badge: flag fonts are not on every device. */
 function FlagMark({ letters }: { letters: string }) {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
-import { useLanguage } from '../../state/LanguageContext'
-import { getTraduction } from '../../ui_kit/theme/utils'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+import { useLanguage } from '../../../state/LanguageContext'
+import { getTraduction } from '../utils'
+import { OText } from '../widgets/OText'
+import { useColors } from '../widgets/themeSlots'
 import { CodeCells } from './CodeCells'
-import { resultTexts, type RequestState } from '../../state/requestState'
+import { resultTexts, type RequestState } from '../../../state/requestState'
 
 export interface VerifyPhoneProps {
   phone?: { country_phone_code?: string | null; cellphone?: string | null } | null
