@@ -2,10 +2,12 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { saveScreenshot, setupBrowserEnv } from './harness'
+import { demoDriverSignIn, saveScreenshot, setupBrowserEnv } from './harness'
+import { tab } from './signedIn'
 
 const env = setupBrowserEnv()
-const ASSETS = resolve(import.meta.dirname, '../dist/assets')
+const APP_ASSETS = resolve(import.meta.dirname, '../dist/assets')
+const PAGE_ASSETS = resolve(import.meta.dirname, '.build/assets')
 
 // The code of the signed-in screens, by the module each chunk is named after.
 const SIGNED_IN = [
@@ -21,11 +23,11 @@ const SIGNED_IN = [
 const LIBRARIES = { leaflet: 'leaflet-container', phone: 'canBeInternationallyDialled' }
 
 /** The built app's chunks: for each, the signed-in screen it is named after and the libraries it holds. */
-function builtChunks() {
-  return readdirSync(ASSETS)
+function builtChunks(assets = APP_ASSETS) {
+  return readdirSync(assets)
     .filter((file) => file.endsWith('.js'))
     .map((file) => {
-      const code = readFileSync(resolve(ASSETS, file), 'utf8')
+      const code = readFileSync(resolve(assets, file), 'utf8')
       return {
         file,
         screen: SIGNED_IN.find((name) => file.startsWith(`${name}-`)) ?? null,
@@ -41,7 +43,7 @@ function fetchedChunks(page: Page): string[] {
   const fetched: string[] = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
-    if (path.startsWith('/assets/') && path.endsWith('.js')) fetched.push(path.slice(8))
+    if (path.includes('/assets/') && path.endsWith('.js')) fetched.push(path.split('/').pop()!)
   })
   return fetched
 }
@@ -68,5 +70,29 @@ describe('route chunks in the browser', () => {
     // The signed-out screens' own chunks did come, while the splash was up.
     expect(fetched.some((file) => file.startsWith('SignedOutRoutes-'))).toBe(true)
     expect(fetched.some((file) => file.startsWith('IntroductoryTutorialScreen-'))).toBe(true)
+  })
+  it('a stored session fetches the shell with the Orders tab, no sign-in screen, and the map library only with the map', async () => {
+    const chunks = builtChunks(PAGE_ASSETS)
+    const { user, token } = await demoDriverSignIn(env)
+    const page = await env.newPage({
+      viewport: { width: 400, height: 800 },
+      geolocation: { latitude: 40.4168, longitude: -3.7038 },
+    })
+    const fetched = fetchedChunks(page)
+    const query = new URLSearchParams({ token, user: JSON.stringify(user) })
+    await page.goto(`${env.pageUrl('app')}?${query.toString()}`)
+    await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 10000 })
+    await page.waitForLoadState('networkidle')
+    const held = (library: string) =>
+      chunks.filter((c) => fetched.includes(c.file) && c.libraries.includes(library))
+    expect(fetched.some((file) => file.startsWith('MyAccountNavigator-'))).toBe(true)
+    for (const name of ['SignedOutRoutes', 'Home', 'IntroductoryTutorialScreen']) {
+      expect(fetched.filter((file) => file.startsWith(`${name}-`))).toEqual([])
+    }
+    expect(held('leaflet')).toEqual([])
+
+    await tab(page, 'MapView').click()
+    await page.locator('.leaflet-container').first().waitFor({ timeout: 10000 })
+    expect(held('leaflet')).toHaveLength(1)
   })
 })
