@@ -11,7 +11,8 @@ export interface CodeTarget {
   country_phone_code?: string
 }
 
-export type CodeKind = 'otp' | 'sms'
+/** `verify`: a signed-in user's code proving a new e-mail or phone. */
+export type CodeKind = 'otp' | 'sms' | 'verify'
 
 // The profile sends the calling code as a number, the sign-in as "+" and its digits.
 const digitsOf = (value: unknown) =>
@@ -47,35 +48,54 @@ export function issueCode(
   kind: CodeKind,
   target: CodeTarget,
   size: number,
+  owner?: number,
 ): string {
   const code = Array.from({ length: size }, () => randomInt(10)).join('')
   const table = tenant.table('signin_codes')
-  const kept = table.filter((row) => row.kind !== kind || !sameTarget(row, target))
+  const kept = table.filter(
+    (row) => row.kind !== kind || row.user_id !== owner || !sameTarget(row, target),
+  )
   table.splice(0, table.length, ...kept)
-  table.push({ id: tenant.nextId('signin_codes'), kind, ...target, code, sent_at: Date.now() })
+  table.push({
+    id: tenant.nextId('signin_codes'),
+    kind,
+    ...target,
+    ...(owner === undefined ? {} : { user_id: owner }),
+    code,
+    sent_at: Date.now(),
+  })
   return code
 }
 
-/** Takes a matching, fresh code once: true when it was there. */
+/** Takes a matching, fresh code once: the row it was, or null. */
+export function takeCodeWhere(
+  tenant: Tenant,
+  kind: CodeKind,
+  matches: (row: Row) => boolean,
+  code: unknown,
+): Row | null {
+  const table = tenant.table('signin_codes')
+  const fresh = Date.now() - CODE_MINUTES * 60_000
+  const at = table.findIndex(
+    (row) =>
+      row.kind === kind &&
+      matches(row) &&
+      typeof code === 'string' &&
+      row.code === code &&
+      Number(row.sent_at) >= fresh,
+  )
+  if (at < 0) return null
+  return table.splice(at, 1)[0]!
+}
+
+/** Takes a matching, fresh code of the target once: true when it was there. */
 export function takeCode(
   tenant: Tenant,
   kind: CodeKind,
   target: CodeTarget,
   code: unknown,
 ): boolean {
-  const table = tenant.table('signin_codes')
-  const fresh = Date.now() - CODE_MINUTES * 60_000
-  const at = table.findIndex(
-    (row) =>
-      row.kind === kind &&
-      sameTarget(row, target) &&
-      typeof code === 'string' &&
-      row.code === code &&
-      Number(row.sent_at) >= fresh,
-  )
-  if (at < 0) return false
-  table.splice(at, 1)
-  return true
+  return takeCodeWhere(tenant, kind, (row) => sameTarget(row, target), code) !== null
 }
 
 /** The user an e-mail or a cellphone (with its calling code when given) belongs to. */

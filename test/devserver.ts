@@ -59,3 +59,21 @@ export function setupDevServer(
   }
   return handle
 }
+
+/** POST of a JSON body below the demo project's root, with the token's Authorization when given. */
+export async function postJson(
+  dev: DevServerHandle,
+  path: string,
+  body: unknown,
+  token: string | null = null,
+) {
+  const reply = await fetch(`${dev.root}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  })
+  return { status: reply.status, body: (await reply.json()) as { error: boolean; result: unknown } }
+}

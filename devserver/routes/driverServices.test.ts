@@ -1,22 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { setupDevServer } from '../../test/devserver'
+import { postJson, setupDevServer } from '../../test/devserver'
 import { DEMO_DRIVER_ID } from '../tenant'
 
 const dev = setupDevServer()
 const OTHER_DRIVER = 5
 
-async function post(path: string, body: unknown, token: string | null = dev.token()) {
-  const reply = await fetch(`${dev.root}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  })
-  return { status: reply.status, body: (await reply.json()) as { error: boolean; result: unknown } }
-}
+const post = (path: string, body: unknown, token: string | null = dev.token()) =>
+  postJson(dev, path, body, token)
 
 const located = (lat: number, lng: number) => ({
   location: JSON.stringify({ lat, lng, v: '1.0' }),

@@ -1,10 +1,13 @@
 import { controlProject } from '../controlBody'
-import { ok, type Reply } from '../http/envelope'
+import { fail, ok, type Reply } from '../http/envelope'
 import { checkPassword } from '../passwords'
 import { codeTarget, issueCode, takeCode, userOfTarget } from '../signInCodes'
 import { DEMO_DRIVER_ID } from '../tenant'
 import type { DevApp } from '../server'
 import { signedIn } from './auth'
+
+/** Code types of a signed-in user proving a contact: 2 a phone, 3 an e-mail. */
+const VERIFY_TYPES = new Set([2, 3])
 
 const refused = (text: string): Reply => ({ status: 200, body: { error: true, result: [text] } })
 
@@ -20,18 +23,22 @@ export function register({ router, server, control, seed }: DevApp): void {
     tenant.table('device_codes').push({ id: 1, code: 'DEMO-DEVICE-4', user_id: DEMO_DRIVER_ID })
   })
 
-  // A one-time sign-in code; the reply is the same whether or not an account has that address.
+  // A one-time sign-in code (type 4, open to anyone; the reply is the same whether or not an
+  // account has that address), or a signed-in user's code proving a contact (types 2 and 3).
   router.add(
     'POST',
     '/codes/generate',
-    ({ body, tenant }) => {
+    ({ body, tenant, user }) => {
       const fields = (body ?? {}) as Record<string, unknown>
+      const verifying = VERIFY_TYPES.has(Number(fields.type))
+      if (verifying && !user) return fail(401, 'Invalid or expired session, please sign in again.')
       const target = codeTarget(fields)
       if (!target.email && !target.cellphone) return refused('ERROR_INVALID_CODE_TARGET')
       const size = Number(fields.size) || 6
       if (!Number.isInteger(size) || size < 4 || size > 10)
         return refused('ERROR_INVALID_CODE_SIZE')
-      issueCode(tenant, 'otp', target, size)
+      if (verifying) issueCode(tenant, 'verify', target, size, user!.id)
+      else issueCode(tenant, 'otp', target, size)
       return ok('OK')
     },
     { public: true },
