@@ -2,6 +2,7 @@ import type { Configs } from '../state/ConfigContext'
 import type { UiAction } from '../state/orderActions'
 import { isListBlocked, isRejectingOff } from '../state/orders/switches'
 import type { Order } from '../state/orders/Order'
+import { ORDER_STATUS } from '../state/orders/orderStatus'
 
 /** What a group button does to every order of its group. */
 export type GroupEffect =
@@ -39,6 +40,7 @@ const button = (key: string, text: string, tone: GroupTone, effect: GroupEffect)
   effect,
 })
 const route = (action: UiAction): GroupEffect => ({ type: 'route', action })
+const among = (s: number, ...statuses: number[]) => statuses.includes(s)
 const status = (n: number): GroupEffect => ({ type: 'status', status: n })
 
 /**
@@ -54,51 +56,124 @@ export function groupButtons(first: Order, rules: GroupRules): GroupButton[][] {
   const driverApp = rules.appTitle.includes('Delivery')
   const lines: (GroupButton | false)[][] = []
 
-  if (s === 0)
+  if (s === ORDER_STATUS.pending)
     lines.push([
       !rejectOff && button('REJECT_ALL', 'Reject all', 'negative', route('reject')),
       button('ACCEPT_ALL', 'Accept all', 'positive', route('accept')),
     ])
-  if (s === 7) lines.push([button('READY_FOR_PICKUP', 'Ready for pickup', 'plain', status(4))])
-  if ((s === 8 || s === 18) && byDriver)
-    lines.push([button('ARRIVED_TO_BUSINESS', 'Arrived to bussiness', 'plain', status(3))])
-  if (s === 3 && byDriver && !rejectOff && on(configs, 'order_not_ready_enabled'))
+  if (s === ORDER_STATUS.acceptedByBusiness)
+    lines.push([
+      button(
+        'READY_FOR_PICKUP',
+        'Ready for pickup',
+        'plain',
+        status(ORDER_STATUS.preparationCompleted),
+      ),
+    ])
+  if (
+    (s === ORDER_STATUS.acceptedByDriver || s === ORDER_STATUS.driverAlmostAtBusiness) &&
+    byDriver
+  )
+    lines.push([
+      button(
+        'ARRIVED_TO_BUSINESS',
+        'Arrived to bussiness',
+        'plain',
+        status(ORDER_STATUS.driverInBusiness),
+      ),
+    ])
+  if (
+    s === ORDER_STATUS.driverInBusiness &&
+    byDriver &&
+    !rejectOff &&
+    on(configs, 'order_not_ready_enabled')
+  )
     lines.push([button('ORDER_NOT_READY', 'Order not ready', 'notReady', route('notReady'))])
-  const track = [9, 18, 19, 23, 26].includes(s) && rules.appTitle.includes('Business')
+  const track =
+    among(
+      s,
+      ORDER_STATUS.pickupCompletedByDriver,
+      ORDER_STATUS.driverAlmostAtBusiness,
+      ORDER_STATUS.driverAlmostAtCustomer,
+      ORDER_STATUS.driverOnWay,
+      ORDER_STATUS.driverAtCustomer,
+    ) && rules.appTitle.includes('Business')
   if (track)
     lines.push([
       button('TRACK_REAL_TIME_POSITION', 'Track real time position', 'plain', { type: 'map' }),
     ])
-  if (s === 4 && type !== 1)
+  if (s === ORDER_STATUS.preparationCompleted && type !== 1)
     lines.push([
       !rejectOff &&
         button(
           'ORDER_NOT_PICKEDUP_BY_CUSTOMER',
           'Order not picked up by customer',
           'negative',
-          status(17),
+          status(ORDER_STATUS.notPickedUpByCustomer),
         ),
       button(
         'PICKUP_COMPLETED_BY_CUSTOMER',
         'Pickup completed by customer',
         'positive',
-        status(15),
+        status(ORDER_STATUS.pickupCompletedByCustomer),
       ),
     ])
-  if ([1, 2, 5, 6, 10, 11, 12, 16, 17].includes(s) && !first.user_review)
+  if (
+    among(
+      s,
+      ORDER_STATUS.completedByAdmin,
+      ORDER_STATUS.rejectedByAdmin,
+      ORDER_STATUS.rejectedByBusiness,
+      ORDER_STATUS.rejectedByDriver,
+      ORDER_STATUS.pickupFailedByDriver,
+      ORDER_STATUS.deliveryCompletedByDriver,
+      ORDER_STATUS.deliveryFailedByDriver,
+      ORDER_STATUS.cancelledByCustomer,
+      ORDER_STATUS.notPickedUpByCustomer,
+    ) &&
+    !first.user_review
+  )
     lines.push([button('REVIEW_CUSTOMER', 'Review customer', 'plain', { type: 'review' })])
-  if ([3, 8, 18].includes(s) && driverApp && on(configs, 'failed_pickup_by_driver_enabled'))
+  if (
+    among(
+      s,
+      ORDER_STATUS.driverInBusiness,
+      ORDER_STATUS.acceptedByDriver,
+      ORDER_STATUS.driverAlmostAtBusiness,
+    ) &&
+    driverApp &&
+    on(configs, 'failed_pickup_by_driver_enabled')
+  )
     lines.push([
       !rejectOff &&
         on(configs, 'order_not_ready_enabled') &&
         button('PICKUP_FAILED', 'Pickup failed', 'negative', route('pickupFailed')),
-      button('PICKUP_COMPLETE', 'Pickup complete', 'positive', status(9)),
+      button(
+        'PICKUP_COMPLETE',
+        'Pickup complete',
+        'positive',
+        status(ORDER_STATUS.pickupCompletedByDriver),
+      ),
     ])
-  if ([9, 19, 23, 26].includes(s) && driverApp)
+  if (
+    among(
+      s,
+      ORDER_STATUS.pickupCompletedByDriver,
+      ORDER_STATUS.driverAlmostAtCustomer,
+      ORDER_STATUS.driverOnWay,
+      ORDER_STATUS.driverAtCustomer,
+    ) &&
+    driverApp
+  )
     lines.push([
       !rejectOff &&
         button('DELIVERY_FAILED', 'Delivery Failed', 'negative', route('deliveryFailed')),
-      button('DELIVERY_COMPLETE', 'Delivery complete', 'positive', status(11)),
+      button(
+        'DELIVERY_COMPLETE',
+        'Delivery complete',
+        'positive',
+        status(ORDER_STATUS.deliveryCompletedByDriver),
+      ),
     ])
   return lines
     .map((line) => line.filter((b): b is GroupButton => b !== false))

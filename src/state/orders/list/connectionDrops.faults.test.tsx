@@ -13,6 +13,7 @@ import { DEMO_DRIVER_ID } from '../../../../devserver/tenant'
 import { useDriverRooms } from '../../../app/navigation/useDriverRooms'
 import { useApiClient } from '../../ApiContext'
 import { OrderProvider } from '../../order/OrderContext'
+import { NativeStrategy } from '../../storage/NativeStrategy'
 import { useWebsocket } from '../../WebsocketContext'
 import { useOrderListGroups } from './useOrderListGroups'
 
@@ -66,7 +67,7 @@ describe('dropped connections while orders are assigned', () => {
       { ...driverListProps, paginationSettings: { initialPage: 1, pageSize: 50 } },
       undefined,
       (children: ReactNode) => (
-        <OrderProvider>
+        <OrderProvider strategy={new NativeStrategy()}>
           <DriverRooms />
           {children}
         </OrderProvider>
