@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { SlaSettings } from '../ui_kit/theme/SlaSettings'
 import { OModal } from '../ui_kit/theme/widgets/OModal'
 import { NewOrderNotification } from './NewOrderNotification'
-import type { SearchRecord } from './orderSearch'
+import type { SearchRecord } from '../ui_kit/theme/orderSearch'
 import { SearchOrders } from './SearchOrders'
 import type { OrderSearchFilter } from '../state/orders/list/orderListQuery'
 

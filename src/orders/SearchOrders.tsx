@@ -11,9 +11,9 @@ import { OButton, outlinedLook } from '../ui_kit/theme/widgets/OButton'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { SLA_COLORS } from '../ui_kit/theme/SlaSettings'
 import type { OrderSearchFilter } from '../state/orders/list/orderListQuery'
-import { OrdersOptionCity } from './OrdersOptionCity'
-import { OrdersOptionDate } from './OrdersOptionDate'
-import { searchToSubmit, type SearchRecord } from './orderSearch'
+import { OrdersOptionCity } from '../ui_kit/theme/OrdersOptionCity'
+import { OrdersOptionDate } from '../ui_kit/theme/OrdersOptionDate'
+import { searchToSubmit, type SearchRecord } from '../ui_kit/theme/orderSearch'
 
 /** The SLA states of the server's `time_status` with their colours. */
 

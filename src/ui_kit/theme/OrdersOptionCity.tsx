@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
-import { ODropDown } from '../ui_kit/theme/widgets/ODropDown'
-import { useLanguage } from '../state/LanguageContext'
+import { ODropDown } from './widgets/ODropDown'
+import { useLanguage } from '../../state/LanguageContext'
 import { MainSearch, type AllListValues } from './MainSearch'
 import type { SearchFieldProps } from './orderSearch'
 

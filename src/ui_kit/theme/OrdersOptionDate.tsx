@@ -1,5 +1,5 @@
-import { ODropDownCalendar } from '../ui_kit/theme/widgets/ODropDownCalendar'
-import { useLanguage } from '../state/LanguageContext'
+import { ODropDownCalendar } from './widgets/ODropDownCalendar'
+import { useLanguage } from '../../state/LanguageContext'
 import type { SearchFieldProps } from './orderSearch'
 
 const CHOICES = [

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react'
-import type { OrderSearchFilter } from '../state/orders/list/orderListQuery'
+import type { OrderSearchFilter } from '../../state/orders/list/orderListQuery'
 import { calculateDate } from './calculateDate'
 
 /** The search record as the modal fills it; "" is each field's empty value. */

@@ -1,4 +1,4 @@
-import { parseRangeDay } from '../ui_kit/theme/widgets/rangeDay'
+import { parseRangeDay } from './widgets/rangeDay'
 
 /** A date choice of the search: a named range, the calendar, or nothing. */
 export type DateType = 'today' | 'yesterday' | 'last_7days' | 'last_30days' | 'calendar' | ''

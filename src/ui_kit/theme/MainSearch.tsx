@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react'
-import { logger } from '../platform/logger/logger'
-import { useApiClient } from '../state/ApiContext'
-import { ControllerView, type PassThroughLists } from '../state/ControllerView'
-import { useOrderState } from '../state/order/OrderContext'
-import type { OrderState } from '../state/order/orderState'
+import { logger } from '../../platform/logger/logger'
+import { useApiClient } from '../../state/ApiContext'
+import { ControllerView, type PassThroughLists } from '../../state/ControllerView'
+import { useOrderState } from '../../state/order/OrderContext'
+import type { OrderState } from '../../state/order/orderState'
 
 export interface CityOption {
   id: number | string
