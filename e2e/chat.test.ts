@@ -100,3 +100,20 @@ describe('the order chat in the browser', () => {
     await expect.poll(() => sendOpacity(page)).toBe('0.6')
   })
 })
+
+describe('a long word in the chat', () => {
+  it('a 30,000-character word wraps inside its bubble, on screen', async () => {
+    const page = await open()
+    const bubble = page.getByTestId('chat-bubble').filter({ hasText: 'long-www' })
+    await bubble.waitFor()
+    const box = await bubble.evaluate((node) => {
+      const rect = node.getBoundingClientRect()
+      const text = node.lastElementChild!.getBoundingClientRect()
+      return { left: rect.left, right: rect.right, textRight: text.right, width: innerWidth }
+    })
+    expect(box.left).toBeGreaterThanOrEqual(0)
+    expect(box.right).toBeLessThanOrEqual(box.width)
+    expect(box.textRight).toBeLessThanOrEqual(box.right)
+    await saveScreenshot(page, 'chat-long-word')
+  })
+})

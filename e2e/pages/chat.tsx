@@ -56,6 +56,14 @@ const start: MessageList = {
       comment: 'On my way',
       author: { id: 4, name: 'Diego', level: 4 },
     },
+    {
+      id: 5,
+      type: 2,
+      order_id: 1042,
+      can_see: '0,2,3,4',
+      comment: `long-${'w'.repeat(30_000)}`,
+      author: { id: 3, name: 'Ana', level: 3 },
+    },
   ],
 }
 

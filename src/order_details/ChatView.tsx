@@ -39,7 +39,7 @@ import {
   useChatSend,
   useKeyboardShown,
   usePicturePicker,
-} from './chatParts'
+} from '../ui_kit/theme/chat/chatParts'
 import { useShared } from '../state/useShared'
 
 export interface ChatProps extends Omit<MessagesProps, 'messages'> {

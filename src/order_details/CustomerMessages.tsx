@@ -19,7 +19,7 @@ import {
   useChatSend,
   useKeyboardShown,
   usePicturePicker,
-} from './chatParts'
+} from '../ui_kit/theme/chat/chatParts'
 import { useShared } from '../state/useShared'
 
 export { USER_TYPE }

@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react'
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native'
-import { ControllerView } from '../state/ControllerView'
+import { Contacts } from '../state/messages/Contacts'
 import { useLanguage } from '../state/LanguageContext'
 import { NotFoundSource } from '../ui_kit/theme/NotFoundSource'
 import { SafeAreaContainerLayout } from '../ui_kit/theme/SafeAreaContainerLayout'
@@ -8,7 +8,11 @@ import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { displayText } from '../state/displayText'
 import { PreviousMessages, type MessagesTab } from './PreviousMessages'
-import { useContacts, type ContactsInput, type ContactsViewProps, type SortBy } from './useContacts'
+import {
+  type ContactsInput,
+  type ContactsViewProps,
+  type SortBy,
+} from '../state/messages/useContacts'
 
 export type NavigationRedirect = (route: string, params?: Record<string, unknown>) => void
 
@@ -151,14 +155,6 @@ export function MessagesOptionUI(props: ViewProps) {
       />
     </View>
   )
-}
-
-/** The contact lists controller: hands its view the caller's inputs and then its own values. */
-export function Contacts<P extends ContactsInput>(
-  props: P & { UIComponent?: ComponentType<P & ContactsViewProps> },
-) {
-  const { UIComponent, ...inputs } = props
-  return <ControllerView UIComponent={UIComponent} inputs={inputs} state={useContacts(props)} />
 }
 
 /** The Messages tab's contents: the contact lists with the tab's view. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { renderInChain, setupChainSockets } from '../../test/chainHarness'
 import { setupDevServer } from '../../test/devserver'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
-import { useOrderChange } from './OrderChange'
+import { useOrderChange } from '../../test/orderChange'
 
 const dev = setupDevServer()
 setupChainSockets(dev)

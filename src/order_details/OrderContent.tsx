@@ -38,7 +38,7 @@ export interface OrderContentProps {
 
 export interface OrderContentBaseProps extends OrderContentProps {
   /** The shared theme's copy: the highlighted comment total and the coloured payments block. */
-  themeCopy?: boolean
+  themeParts?: boolean
 }
 
 // Lines the customer's address and the business's notes show before their toggle.
@@ -189,7 +189,7 @@ export function OrderContentBase({
   logisticOrderStatus = [],
   isOrderGroup,
   lastOrder,
-  themeCopy,
+  themeParts,
 }: OrderContentBaseProps) {
   const colors = useColors()
   const themeTexts = useStyledTheme().defaultLanguages
@@ -243,7 +243,7 @@ export function OrderContentBase({
 
   const comment = () => {
     const text = order.comment ?? ''
-    if (!themeCopy || !vintra) {
+    if (!themeParts || !vintra) {
       return (
         <OText
           testID="content-comment"
@@ -272,7 +272,7 @@ export function OrderContentBase({
     )
   }
 
-  const paymentText = themeCopy ? colors.white : undefined
+  const paymentText = themeParts ? colors.white : undefined
 
   return (
     <View
@@ -447,7 +447,7 @@ export function OrderContentBase({
       {Array.isArray(order.payment_events) && order.payment_events.length > 0 && (
         <View
           testID="content-payments"
-          style={[styles.payments, themeCopy && { backgroundColor: colors.primary }]}
+          style={[styles.payments, themeParts && { backgroundColor: colors.primary }]}
         >
           <OText size={14} color={paymentText ?? colors.textNormal} weight="600">
             {t('PAYMENTS', 'Payments')}

@@ -29,7 +29,8 @@ import type { OrderContentProps } from './OrderContent'
 import type { OrderHeaderProps } from './OrderHeader'
 import { errorText, useOrderDetailsView, type OrderDetailsUIProps } from './useOrderDetailsView'
 
-export interface OrderDetailsCopy {
+/** The parts one app draws its order details with. */
+export interface OrderDetailsParts {
   Header: ComponentType<OrderHeaderProps>
   Content: ComponentType<OrderContentProps>
   Warning: ComponentType<Omit<WarningAlertProps, 'translateError'>>
@@ -37,12 +38,12 @@ export interface OrderDetailsCopy {
   Chat: ComponentType<ChatProps>
 }
 
-/** The driver's order details view, drawn with one copy's header, content, warning and chat. */
+/** The driver's order details view, drawn with one app's header, content, warning and chat. */
 export function OrderDetailsDeliveryView({
-  copy,
+  parts,
   ...props
-}: OrderDetailsUIProps & { copy: OrderDetailsCopy }) {
-  const { Header, Content, Warning, Chat } = copy
+}: OrderDetailsUIProps & { parts: OrderDetailsParts }) {
+  const { Header, Content, Warning, Chat } = parts
   const view = useOrderDetailsView(props)
   const [, t] = useLanguage()
   const colors = useColors()

@@ -1,12 +1,12 @@
 import { Chat } from './ChatDriver'
 import { OrderContentComponent } from './OrderContentComponentDriver'
 import { OrderDetails, type OrderDetailsProps } from '../state/order_details/OrderDetails'
-import { OrderDetailsDeliveryView, type OrderDetailsCopy } from './OrderDetailsDeliveryBase'
+import { OrderDetailsDeliveryView, type OrderDetailsParts } from './OrderDetailsDeliveryBase'
 import { OrderHeaderComponent } from './OrderHeaderComponentDriver'
 import type { OrderDetailsScreenInputs, OrderDetailsUIProps } from './useOrderDetailsView'
 import { WarningAlert } from './WarningAlert'
 
-const driverCopy: OrderDetailsCopy = {
+const driverParts: OrderDetailsParts = {
   Header: OrderHeaderComponent,
   Content: OrderContentComponent,
   Warning: WarningAlert,
@@ -15,7 +15,7 @@ const driverCopy: OrderDetailsCopy = {
 
 /** The driver app's order details view. */
 export function OrderDetailsUI(props: OrderDetailsUIProps) {
-  return <OrderDetailsDeliveryView {...props} copy={driverCopy} />
+  return <OrderDetailsDeliveryView {...props} parts={driverParts} />
 }
 
 /** The driver app's order details: the controller with the driver app's view. */

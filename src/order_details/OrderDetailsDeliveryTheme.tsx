@@ -1,12 +1,12 @@
 import { Chat } from './ChatTheme'
 import { OrderContentComponent } from './OrderContentComponentTheme'
 import { OrderDetails, type OrderDetailsProps } from '../state/order_details/OrderDetails'
-import { OrderDetailsDeliveryView, type OrderDetailsCopy } from './OrderDetailsDeliveryBase'
+import { OrderDetailsDeliveryView, type OrderDetailsParts } from './OrderDetailsDeliveryBase'
 import { OrderHeaderComponent } from './OrderHeaderComponentTheme'
 import type { OrderDetailsScreenInputs, OrderDetailsUIProps } from './useOrderDetailsView'
 import { WarningAlert } from '../ui_kit/theme/WarningAlert'
 
-const themeCopy: OrderDetailsCopy = {
+const themeParts: OrderDetailsParts = {
   Header: OrderHeaderComponent,
   Content: OrderContentComponent,
   Warning: WarningAlert,
@@ -15,7 +15,7 @@ const themeCopy: OrderDetailsCopy = {
 
 /** The shared theme's order details view, for the business app. */
 export function OrderDetailsUI(props: OrderDetailsUIProps) {
-  return <OrderDetailsDeliveryView {...props} copy={themeCopy} />
+  return <OrderDetailsDeliveryView {...props} parts={themeParts} />
 }
 
 /** The shared theme's order details: the controller with its view. */

@@ -7,7 +7,7 @@ import { eventually } from '../../test/eventually'
 import { FakeBackButton } from '../platform/backButton/FakeBackButton'
 import { setBackButton } from '../platform/backButton/backButton'
 import { OrderMessageScreen } from './OrderMessage'
-import type { OrdersSlot } from './useContacts'
+import type { OrdersSlot } from '../state/messages/useContacts'
 
 const dev = setupDevServer()
 setupChainSockets(dev)

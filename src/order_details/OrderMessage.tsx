@@ -11,7 +11,7 @@ import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import { Chat, USER_TYPE } from './ChatTheme'
 import { OrderDetails, type OrderDetailsViewProps } from '../state/order_details/OrderDetails'
-import type { SetOrders } from './useContacts'
+import type { SetOrders } from '../state/messages/useContacts'
 import { WarningAlert } from './WarningAlert'
 
 interface Navigation {

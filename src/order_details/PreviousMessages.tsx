@@ -16,7 +16,7 @@ import { PlaceholderRow } from '../ui_kit/theme/PlaceholderRow'
 import { OButton } from '../ui_kit/theme/widgets/OButton'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors } from '../ui_kit/theme/widgets/themeSlots'
-import type { ContactsPagination, SetOrders } from './useContacts'
+import type { ContactsPagination, SetOrders } from '../state/messages/useContacts'
 
 export interface MessagesTab {
   key: number

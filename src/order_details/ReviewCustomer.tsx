@@ -1,8 +1,7 @@
 import { useState, type ComponentType } from 'react'
-import { directRequest } from '../api/directRequest'
-import type { Order, UserReview } from '../state/orders/Order'
+import { postCustomerReview } from '../state/order_details/customerReviewRequests'
+import type { Order } from '../state/orders/Order'
 import { ToastType } from '../state/ToastContext'
-
 import { useShared } from '../state/useShared'
 
 export interface CustomerReview {
@@ -34,16 +33,12 @@ export interface ReviewCustomerViewProps {
 
 const failure = (error: unknown) => [error instanceof Error ? error.message : String(error)]
 
-/** The customer's id as a path part: only a positive whole number. */
-const customerPath = (id: unknown) =>
-  typeof id === 'number' && Number.isInteger(id) && id > 0 ? String(id) : undefined
-
 /** The driver's review of an order's customer, and its sending. */
 export function useReviewCustomer({
   order = {},
   onClose,
 }: ReviewCustomerInput): ReviewCustomerViewProps {
-  const { client, session, socket, events, toast, t } = useShared()
+  const { client, socket, events, toast, t } = useShared()
   const [reviewState, setReviewState] = useState<CustomerReview>(() => ({
     qualification: 0,
     comment: '',
@@ -55,19 +50,12 @@ export function useReviewCustomer({
   const handleSendCustomerReview = async () => {
     setActionState({ loading: true, error: null })
     try {
-      const customer = customerPath(reviewState.user_id)
-      if (!customer) throw new Error('Invalid customer id')
       if (!client) throw new Error('No API client')
-      const reply = await directRequest<UserReview>(
-        { token: session.token, appId: client.appId, socketId: socket.getId() },
-        {
-          method: 'POST',
-          url: `${client.root}/users/${customer}/user_reviews`,
-          carry: { authorization: 'Bearer', appId: true, socketId: true },
-          headers: { 'Content-Type': 'application/json' },
-          body: reviewState,
-          failOnServerError: true,
-        },
+      const reply = await postCustomerReview(
+        client,
+        reviewState.user_id,
+        { ...reviewState },
+        socket.getId(),
       )
       if (reply.error) {
         setActionState({ loading: false, error: reply.result })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deepFreeze } from '../../../test/deepFreeze'
 import {
   initialMessages,
   messagesReducer,
@@ -40,14 +41,6 @@ const CASES: [string, MessagesState, MessagesAction, Partial<MessagesState>][] =
   ],
   ['the text set', typed('a'), { type: 'message', update: (now) => `${now}b` }, { message: 'ab' }],
 ]
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.freeze(value)
-    for (const inner of Object.values(value)) deepFreeze(inner)
-  }
-  return value
-}
 
 describe('messagesReducer', () => {
   it.each(CASES)('%s', (_name, before, action, expected) => {

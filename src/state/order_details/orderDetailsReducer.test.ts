@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deepFreeze } from '../../../test/deepFreeze'
 import type { Order } from '../../state/orders/Order'
 import {
   DEFAULT_DRIVER_POINT,
@@ -16,14 +17,6 @@ const ORDER = {
   total: 30,
   driver: { id: 4, name: 'Dan' },
 } as unknown as Order
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value)
-    for (const inner of Object.values(value)) deepFreeze(inner)
-  }
-  return value
-}
 
 const held = () => initialDetails(structuredClone(ORDER))
 

@@ -88,7 +88,7 @@ export function initialDetails(given?: Order | null): OrderDetailsState {
 }
 
 /** A new record of the same kind with `changes` laid over it; a frozen record copies too. */
-function changed(order: Order, changes: Record<string, unknown>): Order {
+export function changed(order: Order, changes: Record<string, unknown>): Order {
   const copy = Object.create(Object.getPrototypeOf(order) as object | null) as Order
   return mergeOrder(Object.assign(copy, order), changes)
 }

@@ -12,16 +12,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import { getGalleryPicker } from '../platform/galleryPicker/galleryPicker'
-import type { GalleryOptions } from '../platform/galleryPicker/galleryPicker'
-import { AntDesign, MaterialCommunityIcons } from '../platform/icons/icons'
-import { getKeyboard } from '../platform/keyboard/keyboard'
-import { ToastType } from '../state/ToastContext'
-import { OIcon } from '../ui_kit/theme/widgets/OIcon'
-import { OText } from '../ui_kit/theme/widgets/OText'
-import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
-import type { MessagesViewProps } from '../state/messages/Messages'
-import { useShared } from '../state/useShared'
+import { getGalleryPicker } from '../../../platform/galleryPicker/galleryPicker'
+import type { GalleryOptions } from '../../../platform/galleryPicker/galleryPicker'
+import { AntDesign, MaterialCommunityIcons } from '../../../platform/icons/icons'
+import { getKeyboard } from '../../../platform/keyboard/keyboard'
+import { ToastType } from '../../../state/ToastContext'
+import { OIcon } from '../widgets/OIcon'
+import { OText } from '../widgets/OText'
+import { useColors, useImages } from '../widgets/themeSlots'
+import type { MessagesViewProps } from '../../../state/messages/Messages'
+import { useShared } from '../../../state/useShared'
 
 /** Whether the keyboard is shown, from the platform's events while mounted. */
 export function useKeyboardShown(): boolean {
@@ -200,7 +200,8 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  bubble: { borderRadius: 7.6, padding: 10 },
+  // Held to its row, so a word longer than the bubble breaks inside it instead of running off.
+  bubble: { borderRadius: 7.6, padding: 10, maxWidth: '100%' },
   avatar: { width: 24, height: 24, borderRadius: 12, marginBottom: 4 },
   bubbleImage: { width: 180, height: 180, borderRadius: 6, marginVertical: 4 },
 })

@@ -1,5 +1,6 @@
+// An order-action saver no screen draws; only its test uses it.
 import { useState, type ComponentType } from 'react'
-import { useApiClient } from '../state/ApiContext'
+import { useApiClient } from '../src/state/ApiContext'
 
 export interface OrderChangeState {
   /** The saved order, or the first error text of a refusal. */
