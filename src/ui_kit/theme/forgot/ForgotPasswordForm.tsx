@@ -16,18 +16,13 @@ import { EmailField } from '../signin/EmailField'
 import { ruleLines } from '../signin/formRules'
 import { ScreenTitle } from '../signin/ScreenTitle'
 
-export interface ForgotPasswordScreenProps extends ForgotPasswordFormProps {
+export interface ForgotPasswordScreenProps extends Omit<ForgotPasswordFormProps, 'UIComponent'> {
   navigation?: { canGoBack?: () => boolean; goBack?: () => void }
 }
 
 /** The password-reset screen: the controller with this screen as its view. */
 export function ForgotPasswordForm(props: ForgotPasswordScreenProps) {
-  return (
-    <ForgotPasswordController
-      {...props}
-      UIComponent={ForgotPasswordView as ForgotPasswordFormProps['UIComponent']}
-    />
-  )
+  return <ForgotPasswordController {...props} UIComponent={ForgotPasswordView} />
 }
 
 function ForgotPasswordView({

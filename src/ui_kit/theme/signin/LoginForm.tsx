@@ -23,7 +23,7 @@ import { ScreenTitle } from './ScreenTitle'
 import { configText, useLoginCaptcha } from './useLoginCaptcha'
 import { useLoginProject } from './useLoginProject'
 
-export interface LoginFormScreenProps extends LoginFormProps {
+export interface LoginFormScreenProps extends Omit<LoginFormProps, 'UIComponent'> {
   navigation?: { canGoBack?: () => boolean; goBack?: () => void }
   onNavigationRedirect?: (route: string, params?: Record<string, unknown>) => void
   useRootPoint?: boolean
@@ -37,7 +37,7 @@ export function LoginForm(props: LoginFormScreenProps) {
     <LoginFormController
       {...props}
       isRecaptchaEnable
-      UIComponent={LoginFormView as LoginFormProps['UIComponent']}
+      UIComponent={LoginFormView}
     />
   )
 }
