@@ -1,5 +1,5 @@
 import { UserProfileForm } from '../../src/app/profile/UserProfileForm'
-import { Sessions } from '../../src/app/sessions/Sessions'
+import { Sessions } from '../../src/ui_kit/theme/sessions/Sessions'
 import { useSessionState } from '../../src/state/SessionContext'
 import { mountInChain } from './_mount'
 

@@ -6,7 +6,7 @@ import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import type { Zantrova } from '../../api/Zantrova'
 import { useApiClient, useApiOps, type ApiOperations } from '../../state/ApiContext'
-import { withProject } from '../project/projectName'
+import { withProject } from '../../ui_kit/theme/project/projectName'
 import { Home } from './Home'
 
 const dev = setupDevServer()

@@ -9,8 +9,12 @@ import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { PORTRAIT, useDeviceOrientation } from '../../ui_kit/ui/useDeviceOrientation'
-import { projectNameRules, storeProjectName, withProject } from '../project/projectName'
-import { textOf } from '../signin/formRules'
+import {
+  projectNameRules,
+  storeProjectName,
+  withProject,
+} from '../../ui_kit/theme/project/projectName'
+import { textOf } from '../../ui_kit/theme/signin/formRules'
 
 export interface HomeProps {
   onNavigationRedirect?: (route: string, params?: Record<string, unknown>) => void

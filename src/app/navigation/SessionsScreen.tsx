@@ -1,5 +1,5 @@
 import { Container } from '../../ui_kit/theme/Container'
-import { Sessions } from '../sessions/Sessions'
+import { Sessions } from '../../ui_kit/theme/sessions/Sessions'
 import type { AccountScreenProps } from './routeTypes'
 
 /** The signed-in stack's "Sessions" route: the login sessions in the page shell. */

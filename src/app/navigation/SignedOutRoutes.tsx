@@ -5,9 +5,9 @@ import type { NotificationState } from '../../state/signin/signInRequest'
 import { Container } from '../../ui_kit/theme/Container'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { AppConfig } from '../config/AppConfig'
-import { ForgotPasswordForm } from '../forgot/ForgotPasswordForm'
+import { ForgotPasswordForm } from '../../ui_kit/theme/forgot/ForgotPasswordForm'
 import { Home as HomeScreen } from '../home/Home'
-import { LoginForm } from '../signin/LoginForm'
+import { LoginForm } from '../../ui_kit/theme/signin/LoginForm'
 
 /** What the signed-out routes use of the stack navigator. */
 export interface SignedOutNavigation {

@@ -7,7 +7,7 @@ import { OButton, filledLook, outlinedLook } from '../../ui_kit/theme/widgets/OB
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
-import { cleanEmail, EMAIL_PATTERN } from '../signin/formRules'
+import { cleanEmail, EMAIL_PATTERN } from '../../ui_kit/theme/signin/formRules'
 import { ruleMessage, type FormValues, type Rule } from './profileFormRules'
 import { placer, text } from './viewText'
 

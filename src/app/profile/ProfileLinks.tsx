@@ -5,8 +5,8 @@ import { useLanguage } from '../../state/LanguageContext'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { OAlert } from '../../ui_kit/ui/widgets/OAlert'
-import { LanguageSelector } from '../language/LanguageSelector'
-import { LogoutButton } from '../logout/LogoutButton'
+import { LanguageSelector } from '../../ui_kit/theme/language/LanguageSelector'
+import { LogoutButton } from '../../ui_kit/theme/logout/LogoutButton'
 import { placer } from './viewText'
 
 const RemoveAccountBlock = placer({ marginTop: 20 })

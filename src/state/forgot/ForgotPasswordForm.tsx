@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import { ControllerView, type PassThroughLists } from '../ControllerView'
 import {
   useForgotPasswordForm,
@@ -6,15 +6,26 @@ import {
   type ForgotPasswordFormState,
 } from './useForgotPasswordForm'
 
-export type ForgotPasswordFormViewProps = Record<string, unknown> & ForgotPasswordFormState
-
-export interface ForgotPasswordFormProps extends ForgotPasswordFormInputs, PassThroughLists {
-  UIComponent?: ComponentType<ForgotPasswordFormViewProps>
-  [input: string]: unknown
+/** Inputs that pass through to the view untouched. */
+export interface ForgotPasswordLinks extends PassThroughLists {
+  linkToSignup?: unknown
+  linkToLogin?: unknown
+  elementLinkToSignup?: ReactNode
+  elementLinkToLogin?: ReactNode
 }
 
+/** The view, and what it takes beside the controller's values. */
+export type ForgotPasswordFormProps<V extends ForgotPasswordFormState = ForgotPasswordFormState> =
+  ForgotPasswordFormInputs &
+    ForgotPasswordLinks &
+    Omit<V, keyof ForgotPasswordFormState | keyof ForgotPasswordLinks> & {
+      UIComponent?: ComponentType<V>
+    }
+
 /** The password-reset controller: hands its state and request to its view, its own values winning. */
-export function ForgotPasswordForm(props: ForgotPasswordFormProps) {
+export function ForgotPasswordForm<V extends ForgotPasswordFormState>(
+  props: ForgotPasswordFormProps<V>,
+) {
   const { UIComponent, ...inputs } = props
   return (
     <ControllerView

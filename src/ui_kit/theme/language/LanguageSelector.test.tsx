@@ -5,9 +5,9 @@ import {
   ROOT,
   setupAccountEnvironment,
   storeSignedIn,
-} from '../../../test/accountHarness'
-import { setupDevServer } from '../../../test/devserver'
-import { eventually } from '../../../test/eventually'
+} from '../../../../test/accountHarness'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
 import { emojiFlag, flagOf, LANGUAGE_FLAGS } from './LANGUAGE_FLAGS'
 import { LanguageSelector } from './LanguageSelector'
 

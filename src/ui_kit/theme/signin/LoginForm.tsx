@@ -1,16 +1,19 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { useForm, type FieldErrors } from 'react-hook-form'
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native'
-import { getKeyboard } from '../../platform/keyboard/keyboard'
-import { useConfigState } from '../../state/ConfigContext'
-import { useLanguage } from '../../state/LanguageContext'
-import { resultTexts } from '../../state/requestState'
-import { LoginForm as LoginFormController, type LoginFormProps } from '../../state/signin/LoginForm'
-import type { LoginFormState } from '../../state/signin/useLoginForm'
-import { ToastType, useToastOps } from '../../state/ToastContext'
-import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
-import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
-import { EMPTY_PHONE_REPORT, type PhoneReport } from '../../ui_kit/theme/phone/phoneReport'
+import { getKeyboard } from '../../../platform/keyboard/keyboard'
+import { useConfigState } from '../../../state/ConfigContext'
+import { useLanguage } from '../../../state/LanguageContext'
+import { resultTexts } from '../../../state/requestState'
+import {
+  LoginForm as LoginFormController,
+  type LoginFormProps,
+} from '../../../state/signin/LoginForm'
+import type { LoginFormState } from '../../../state/signin/useLoginForm'
+import { ToastType, useToastOps } from '../../../state/ToastContext'
+import { OButton, filledLook } from '../widgets/OButton'
+import { useColors } from '../widgets/themeSlots'
+import { EMPTY_PHONE_REPORT, type PhoneReport } from '../phone/phoneReport'
 import { ruleLines } from './formRules'
 import { LoginCaptchaView } from './LoginCaptchaView'
 import { LoginFields, type LoginFormValues } from './LoginFields'
@@ -20,7 +23,7 @@ import { ScreenTitle } from './ScreenTitle'
 import { configText, useLoginCaptcha } from './useLoginCaptcha'
 import { useLoginProject } from './useLoginProject'
 
-export interface LoginFormScreenProps extends LoginFormProps {
+export interface LoginFormScreenProps extends Omit<LoginFormProps, 'UIComponent'> {
   navigation?: { canGoBack?: () => boolean; goBack?: () => void }
   onNavigationRedirect?: (route: string, params?: Record<string, unknown>) => void
   useRootPoint?: boolean
@@ -34,7 +37,7 @@ export function LoginForm(props: LoginFormScreenProps) {
     <LoginFormController
       {...props}
       isRecaptchaEnable
-      UIComponent={LoginFormView as LoginFormProps['UIComponent']}
+      UIComponent={LoginFormView}
     />
   )
 }

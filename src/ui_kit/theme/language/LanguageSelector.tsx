@@ -1,15 +1,15 @@
 import { useState } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useImages } from '../../ui_kit/theme/widgets/themeSlots'
-import { primaryFontFamily } from '../config/fonts'
-import { LanguageSelector as LanguageSelectorController } from '../../state/language/LanguageSelector'
+import { OIcon } from '../widgets/OIcon'
+import { OText } from '../widgets/OText'
+import { useImages } from '../widgets/themeSlots'
+import { usePrimaryFontFamily } from '../primaryFont'
+import { LanguageSelector as LanguageSelectorController } from '../../../state/language/LanguageSelector'
 import { emojiFlag, flagOf } from './LANGUAGE_FLAGS'
 import type {
   LanguageSelectorInputs,
   LanguageSelectorValues,
-} from '../../state/language/useLanguageSelector'
+} from '../../../state/language/useLanguageSelector'
 
 interface LanguageOption {
   key: string
@@ -27,6 +27,7 @@ function LanguageSelectorUI({
 }: LanguageSelectorValues) {
   const { chevronDown, close } = useImages('general')
   const [open, setOpen] = useState(false)
+  const fontFamily = usePrimaryFontFamily()
   const options: LanguageOption[] = languagesState.languages.map((language) => ({
     key: language.code,
     value: language.code,
@@ -41,7 +42,7 @@ function LanguageSelectorUI({
     <View style={styles.block}>
       <Pressable testID="language-selector" style={styles.row} onPress={() => setOpen(true)}>
         <Text style={styles.flag}>{emojiFlag(selected?.countryCode)}</Text>
-        <OText size={16} style={styles.label}>
+        <OText size={16} style={[styles.label, { fontFamily: fontFamily }]}>
           {selected?.label}
         </OText>
         <OIcon src={chevronDown} width={20} height={20} />
@@ -69,7 +70,7 @@ function LanguageSelectorUI({
                 <Text style={styles.flag} testID={`flag-${option.value}`}>
                   {emojiFlag(option.countryCode)}
                 </Text>
-                <OText size={16} style={styles.label}>
+                <OText size={16} style={[styles.label, { fontFamily: fontFamily }]}>
                   {option.label}
                 </OText>
               </Pressable>
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   block: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   flag: { fontSize: 24, marginRight: 10 },
-  label: { flex: 1, fontFamily: primaryFontFamily, fontWeight: 'normal' },
+  label: { flex: 1, fontWeight: 'normal' },
   picker: { flex: 1, padding: 20 },
   close: { alignSelf: 'flex-end', padding: 8 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

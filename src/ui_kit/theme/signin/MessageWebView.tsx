@@ -1,7 +1,7 @@
 import type { Ref } from 'react'
 import { View, type StyleProp, type ViewStyle } from 'react-native'
-import { WebView } from '../../platform/webview/WebView'
-import type { WebViewHandle, WebViewProps } from '../../platform/webview/webView'
+import { WebView } from '../../../platform/webview/WebView'
+import type { WebViewHandle, WebViewProps } from '../../../platform/webview/webView'
 
 export interface MessageWebViewProps extends Partial<WebViewProps> {
   html?: string

@@ -1,4 +1,4 @@
-import type { Translate } from '../../state/LanguageContext'
+import type { Translate } from '../../../state/LanguageContext'
 
 // Characters no e-mail address of the platform may hold; blanks go too.
 const EMAIL_JUNK = /[\s&,()%";:ç?<>{}\\[\]]/g

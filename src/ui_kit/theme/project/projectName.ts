@@ -1,6 +1,6 @@
-import type { Zantrova, ZantrovaSettings } from '../../api/Zantrova'
-import type { Translate } from '../../state/LanguageContext'
-import { _setStoreData } from '../../ui_kit/theme/StoreMethods'
+import type { Zantrova, ZantrovaSettings } from '../../../api/Zantrova'
+import type { Translate } from '../../../state/LanguageContext'
+import { _setStoreData } from '../StoreMethods'
 
 /**
  * The project name becomes a path segment of every request and the socket's room prefix, so it

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
+import { DEMO_DRIVER_ID } from '../../../../devserver/tenant'
 import {
   renderScreenInChain,
   ROOT,
   setupAccountEnvironment,
   storeSignedIn,
-} from '../../../test/accountHarness'
-import { setupDevServer } from '../../../test/devserver'
-import { eventually } from '../../../test/eventually'
+} from '../../../../test/accountHarness'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
 import { LogoutButton } from './LogoutButton'
 
 const dev = setupDevServer()

@@ -1,33 +1,28 @@
 import { useEffect, useState } from 'react'
 import { useForm } from 'react-hook-form'
 import { StyleSheet, View } from 'react-native'
-import { useLanguage } from '../../state/LanguageContext'
+import { useLanguage } from '../../../state/LanguageContext'
 import {
   ForgotPasswordForm as ForgotPasswordController,
   type ForgotPasswordFormProps,
-} from '../../state/forgot/ForgotPasswordForm'
-import type { ForgotPasswordFormState } from '../../state/forgot/useForgotPasswordForm'
-import { resultTexts } from '../../state/requestState'
-import { ToastType, useToastOps } from '../../state/ToastContext'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+} from '../../../state/forgot/ForgotPasswordForm'
+import type { ForgotPasswordFormState } from '../../../state/forgot/useForgotPasswordForm'
+import { resultTexts } from '../../../state/requestState'
+import { ToastType, useToastOps } from '../../../state/ToastContext'
+import { OButton } from '../widgets/OButton'
+import { OText } from '../widgets/OText'
+import { useColors } from '../widgets/themeSlots'
 import { EmailField } from '../signin/EmailField'
 import { ruleLines } from '../signin/formRules'
 import { ScreenTitle } from '../signin/ScreenTitle'
 
-export interface ForgotPasswordScreenProps extends ForgotPasswordFormProps {
+export interface ForgotPasswordScreenProps extends Omit<ForgotPasswordFormProps, 'UIComponent'> {
   navigation?: { canGoBack?: () => boolean; goBack?: () => void }
 }
 
 /** The password-reset screen: the controller with this screen as its view. */
 export function ForgotPasswordForm(props: ForgotPasswordScreenProps) {
-  return (
-    <ForgotPasswordController
-      {...props}
-      UIComponent={ForgotPasswordView as ForgotPasswordFormProps['UIComponent']}
-    />
-  )
+  return <ForgotPasswordController {...props} UIComponent={ForgotPasswordView} />
 }
 
 function ForgotPasswordView({

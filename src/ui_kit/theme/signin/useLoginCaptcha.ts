@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
-import type { RecaptchaHandle } from '../../platform/recaptcha/recaptcha'
-import { useConfigState } from '../../state/ConfigContext'
-import { useLanguage } from '../../state/LanguageContext'
-import { resultTexts, type RequestState } from '../../state/requestState'
-import type { CaptchaValue } from '../../state/signin/useLoginForm'
+import type { RecaptchaHandle } from '../../../platform/recaptcha/recaptcha'
+import { useConfigState } from '../../../state/ConfigContext'
+import { useLanguage } from '../../../state/LanguageContext'
+import { resultTexts, type RequestState } from '../../../state/requestState'
+import type { CaptchaValue } from '../../../state/signin/useLoginForm'
 
 export interface CaptchaSettings {
   version?: 'v2' | 'v3'

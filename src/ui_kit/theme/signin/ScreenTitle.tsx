@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native'
-import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
+import { OIcon } from '../widgets/OIcon'
+import { OText } from '../widgets/OText'
+import { useColors, useImages } from '../widgets/themeSlots'
 
 export interface BackNavigation {
   canGoBack?: () => boolean

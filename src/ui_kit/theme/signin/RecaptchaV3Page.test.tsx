@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCaptchaLoad } from '../../platform/recaptcha/captchaLoads'
+import { isCaptchaLoad } from '../../../platform/recaptcha/captchaLoads'
 import { invisiblePage, normalPage } from './RecaptchaV3Page'
 
 const HOSTILE = 'k"</script><script>x()</script>'

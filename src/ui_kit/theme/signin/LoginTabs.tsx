@@ -1,9 +1,9 @@
 import type { RefObject } from 'react'
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
-import { useLanguage } from '../../state/LanguageContext'
-import type { LoginFormState } from '../../state/signin/useLoginForm'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+import { useLanguage } from '../../../state/LanguageContext'
+import type { LoginFormState } from '../../../state/signin/useLoginForm'
+import { OText } from '../widgets/OText'
+import { useColors } from '../widgets/themeSlots'
 
 type Tab = 'email' | 'cellphone' | 'otp'
 type Channel = 'email' | 'cellphone'

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
+import { DEMO_DRIVER_ID } from '../../../../devserver/tenant'
 import {
   renderScreenInChain,
   ROOT,
   setupAccountEnvironment,
   storeSignedIn,
-} from '../../../test/accountHarness'
-import { setupDevServer } from '../../../test/devserver'
-import { eventually } from '../../../test/eventually'
-import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
-import { FakeAlertDialog } from '../../platform/alertDialog/FakeAlertDialog'
+} from '../../../../test/accountHarness'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
+import { setAlertDialog } from '../../../platform/alertDialog/AlertDialog'
+import { FakeAlertDialog } from '../../../platform/alertDialog/FakeAlertDialog'
 import { Sessions } from './Sessions'
 
 const dev = setupDevServer()

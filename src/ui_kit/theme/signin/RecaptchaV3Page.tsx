@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
-import { isCaptchaLoad } from '../../platform/recaptcha/captchaLoads'
-import { htmlText, scriptLiteral } from '../../platform/webview/pageText'
+import { isCaptchaLoad } from '../../../platform/recaptcha/captchaLoads'
+import { htmlText, scriptLiteral } from '../../../platform/webview/pageText'
 import { MessageWebView } from './MessageWebView'
 
 /** The captcha's sign-in helper scripts for the normal type, at fixed addresses. */

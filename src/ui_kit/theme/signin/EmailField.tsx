@@ -1,9 +1,9 @@
 import type { Ref } from 'react'
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form'
 import type { TextInput, TextInputProps } from 'react-native'
-import { useLanguage } from '../../state/LanguageContext'
-import { OInput } from '../../ui_kit/theme/widgets/OInput'
-import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
+import { useLanguage } from '../../../state/LanguageContext'
+import { OInput } from '../widgets/OInput'
+import { useColors, useImages } from '../widgets/themeSlots'
 import { cleanEmail, emailRules, textOf } from './formRules'
 
 /** The e-mail field of the signed-out forms: cleaned as typed, required and checked for form. */

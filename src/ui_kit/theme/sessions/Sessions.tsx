@@ -1,4 +1,4 @@
-import { Sessions as SessionsController } from '../../state/sessions/Sessions'
+import { Sessions as SessionsController } from '../../../state/sessions/Sessions'
 import { SessionsUI, type SessionsUIProps } from './SessionsUI'
 
 /** The "Sessions" route's content: the controller drawn by the theme's view. */

@@ -1,18 +1,18 @@
 import { useEffect } from 'react'
 import { StyleSheet, TouchableOpacity } from 'react-native'
-import { useLanguage } from '../../state/LanguageContext'
-import { useSessionState } from '../../state/SessionContext'
-import { ToastType, useToastOps } from '../../state/ToastContext'
-import { NativeStrategy } from '../../state/storage/NativeStrategy'
-import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
-import { OText } from '../../ui_kit/theme/widgets/OText'
-import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
-import { primaryFontFamily } from '../config/fonts'
-import { LogoutAction } from '../../state/logout/LogoutAction'
-import { clearDeviceAfterLogout } from '../../state/logout/logoutRequests'
-import type { LogoutActionValues } from '../../state/logout/useLogoutAction'
-import type { NotificationState } from '../../state/signin/signInRequest'
-import { USER_LEVEL } from '../../state/userLevels'
+import { useLanguage } from '../../../state/LanguageContext'
+import { useSessionState } from '../../../state/SessionContext'
+import { ToastType, useToastOps } from '../../../state/ToastContext'
+import { NativeStrategy } from '../../../state/storage/NativeStrategy'
+import { OIcon } from '../widgets/OIcon'
+import { OText } from '../widgets/OText'
+import { useColors, useImages } from '../widgets/themeSlots'
+import { usePrimaryFontFamily } from '../primaryFont'
+import { LogoutAction } from '../../../state/logout/LogoutAction'
+import { clearDeviceAfterLogout } from '../../../state/logout/logoutRequests'
+import type { LogoutActionValues } from '../../../state/logout/useLogoutAction'
+import type { NotificationState } from '../../../state/signin/signInRequest'
+import { USER_LEVEL } from '../../../state/userLevels'
 
 /** The push registration the device stored, if any. */
 async function storedNotificationState(): Promise<NotificationState | null> {
@@ -28,6 +28,7 @@ function LogoutRow({ formState, handleLogoutClick }: LogoutActionValues) {
   const toast = useToastOps()
   const colors = useColors()
   const { menulogout } = useImages('general')
+  const fontFamily = usePrimaryFontFamily()
 
   const result = formState.result
   useEffect(() => {
@@ -56,7 +57,7 @@ function LogoutRow({ formState, handleLogoutClick }: LogoutActionValues) {
 
   return (
     <TouchableOpacity testID="logout-row" style={styles.row} onPress={() => void press()}>
-      <OText size={16} weight="600" color={colors.textGray} style={styles.text}>
+      <OText size={16} weight="600" color={colors.textGray} style={[styles.text, { fontFamily }]}>
         {t('LOGOUT', 'logout')}
       </OText>
       <OIcon src={menulogout} width={18} height={18} color={colors.disabledContrast} />
@@ -79,5 +80,5 @@ export function LogoutButton(props: { handleSuccessLogout?: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  text: { fontFamily: primaryFontFamily, marginRight: 8 },
+  text: { marginRight: 8 },
 })

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { setupDevChain } from '../../../test/devChain'
-import { setupDevServer } from '../../../test/devserver'
-import { eventually } from '../../../test/eventually'
-import { devSettings } from '../../../devserver/settings'
-import { useForgotPasswordForm } from '../../state/forgot/useForgotPasswordForm'
-import { useToastState } from '../../state/ToastContext'
+import { setupDevChain } from '../../../../test/devChain'
+import { setupDevServer } from '../../../../test/devserver'
+import { eventually } from '../../../../test/eventually'
+import { devSettings } from '../../../../devserver/settings'
+import { useForgotPasswordForm } from '../../../state/forgot/useForgotPasswordForm'
+import { useToastState } from '../../../state/ToastContext'
 import { ForgotPasswordForm } from './ForgotPasswordForm'
 
 const dev = setupDevServer()

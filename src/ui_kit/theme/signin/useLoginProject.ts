@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react'
-import { useApiClient, useApiOps } from '../../state/ApiContext'
+import { useApiClient, useApiOps } from '../../../state/ApiContext'
 import { PROJECT_NAME_PATTERN, storeProjectName, withProject } from '../project/projectName'
 
 /** How often a typed project name is handed to the client while the user types. */
