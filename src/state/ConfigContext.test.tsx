@@ -217,6 +217,24 @@ describe('useConfig', () => {
     expect(config.configs().format_time).toMatchObject({ value: '24' })
   })
 
+  it('asks for the configs once the language code is known, not after its dictionary', async () => {
+    // The dictionary comes late; the configuration does not wait for it.
+    await dev.server.control('hold', {
+      method: 'GET',
+      path: '/v400/en/mavrel/translations',
+      delay: 1500,
+      times: 1,
+    })
+    const config = renderConfig()
+    await config.ready()
+    expect(config.current().language[0].loading).toBe(true)
+    expect(configRequests()).toHaveLength(1)
+    await waitFor(() => expect(config.current().language[0].loading).toBe(false), { timeout: 4000 })
+    await settle()
+    // The dictionary's arrival is no change of language: no second request.
+    expect(configRequests()).toHaveLength(1)
+  })
+
   it('takes configs and features of the first-load reply without a configs request', async () => {
     store.data.set('options', JSON.stringify({ address: { country_code: 'MX' } }))
     const config = renderConfig({ useOptimizeLoad: true })

@@ -118,6 +118,23 @@ describe('useSite', () => {
     expect(chain.state()).toEqual({ loading: false, site })
   })
 
+  it('asks for the site once the language code is known, not after its dictionary', async () => {
+    const site = await seededSite()
+    await dev.server.control('hold', {
+      method: 'GET',
+      path: '/v400/en/mavrel/translations',
+      delay: 1500,
+      times: 1,
+    })
+    const chain = renderSite()
+    await waitFor(() => expect(chain.state()).toEqual({ loading: false, site }))
+    expect(chain.now().language[0].loading).toBe(true)
+    await waitFor(() => expect(chain.now().language[0].loading).toBe(false), { timeout: 4000 })
+    await settle()
+    // The dictionary's arrival is no change of language: no second request.
+    expect(count('/v400/en/mavrel/sites/current')).toBe(1)
+  })
+
   it('empties the site on an error reply, and takes a preloaded reply without a request', async () => {
     errorReply(SITE)
     const chain = renderSite()
