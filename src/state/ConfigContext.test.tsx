@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
-import { driverSettings, StartupProviders } from '../../test/startupProviders'
+import { driverSettings, holdDictionary, StartupProviders } from '../../test/startupProviders'
 import { insideProvider } from '../../test/insideProvider'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
@@ -219,12 +219,7 @@ describe('useConfig', () => {
 
   it('asks for the configs once the language code is known, not after its dictionary', async () => {
     // The dictionary comes late; the configuration does not wait for it.
-    await dev.server.control('hold', {
-      method: 'GET',
-      path: '/v400/en/mavrel/translations',
-      delay: 1500,
-      times: 1,
-    })
+    await holdDictionary(dev)
     const config = renderConfig()
     await config.ready()
     expect(config.current().language[0].loading).toBe(true)

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
-import { driverSettings, StartupProviders } from '../../test/startupProviders'
+import { driverSettings, holdDictionary, StartupProviders } from '../../test/startupProviders'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../../test/MemoryKeyValueStore'
@@ -120,12 +120,7 @@ describe('useSite', () => {
 
   it('asks for the site once the language code is known, not after its dictionary', async () => {
     const site = await seededSite()
-    await dev.server.control('hold', {
-      method: 'GET',
-      path: '/v400/en/mavrel/translations',
-      delay: 1500,
-      times: 1,
-    })
+    await holdDictionary(dev)
     const chain = renderSite()
     await waitFor(() => expect(chain.state()).toEqual({ loading: false, site }))
     expect(chain.now().language[0].loading).toBe(true)
