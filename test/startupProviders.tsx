@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import type { ClientSettings } from '../src/state/ApiContext'
+import type { DevServerHandle } from './devserver'
 import { StartupChain } from '../src/state/StartupChain'
 import { NativeStrategy } from '../src/state/storage/NativeStrategy'
 
@@ -32,4 +33,14 @@ export function StartupProviders({
       {children}
     </StartupChain>
   )
+}
+
+/** Holds the next dictionary request of the demo tenant's English for `delay` ms. */
+export async function holdDictionary(dev: DevServerHandle, delay = 1500): Promise<void> {
+  await dev.server.control('hold', {
+    method: 'GET',
+    path: '/v400/en/mavrel/translations',
+    delay,
+    times: 1,
+  })
 }

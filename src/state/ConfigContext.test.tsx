@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
-import { driverSettings, StartupProviders } from '../../test/startupProviders'
+import { driverSettings, holdDictionary, StartupProviders } from '../../test/startupProviders'
 import { insideProvider } from '../../test/insideProvider'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
@@ -215,6 +215,19 @@ describe('useConfig', () => {
     await config.ready()
     expect(configRequests('/v400/es/mavrel/configs')).toHaveLength(0)
     expect(config.configs().format_time).toMatchObject({ value: '24' })
+  })
+
+  it('asks for the configs once the language code is known, not after its dictionary', async () => {
+    // The dictionary comes late; the configuration does not wait for it.
+    await holdDictionary(dev)
+    const config = renderConfig()
+    await config.ready()
+    expect(config.current().language[0].loading).toBe(true)
+    expect(configRequests()).toHaveLength(1)
+    await waitFor(() => expect(config.current().language[0].loading).toBe(false), { timeout: 4000 })
+    await settle()
+    // The dictionary's arrival is no change of language: no second request.
+    expect(configRequests()).toHaveLength(1)
   })
 
   it('takes configs and features of the first-load reply without a configs request', async () => {

@@ -12,7 +12,7 @@ import { operationsOf } from './contextParts'
 import { useApiClient } from './ApiContext'
 import { buildConfigs, type Configs } from './buildConfigs'
 import { useEvent } from './EventContext'
-import { useLanguage } from './LanguageContext'
+import { languageCode, useLanguage } from './LanguageContext'
 import { lookupIpGeolocation } from './lookupIpGeolocation'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useLatest } from './useLatest'
@@ -94,12 +94,14 @@ export function ConfigProvider({ strategy, children }: ConfigProviderProps) {
 
   const latest = useLatest(refreshConfigs)
 
-  // Language or first-load state ready: load, from the first-load record when it holds a result.
+  // The language known (its code; the dictionary is not needed) and the first-load state ready:
+  // load, from the first-load record when it holds a result.
   const firstLoadLoading = firstLoad.loading === true
-  const languageLoading = languageState.loading === true
+  const language = languageCode(languageState)
+  const languageLoading = language === null
   const result = firstLoad.result ?? null
   const watched: Watched = {
-    languageState,
+    language,
     configs: result?.configs,
     features: result?.features,
     error: firstLoad.error,
@@ -122,7 +124,7 @@ export function ConfigProvider({ strategy, children }: ConfigProviderProps) {
   }, [
     languageLoading,
     firstLoadLoading,
-    watched.languageState,
+    watched.language,
     watched.configs,
     watched.features,
     watched.error,
@@ -152,7 +154,7 @@ export function ConfigProvider({ strategy, children }: ConfigProviderProps) {
 }
 
 interface Watched {
-  languageState: unknown
+  language: string | null
   configs: Record<string, unknown> | undefined
   features: Record<string, unknown> | undefined
   error: unknown
@@ -161,7 +163,7 @@ interface Watched {
 /** Whether the configs part is all that changed, and it now holds every record that was filed. */
 function onlyFiled(before: Watched, now: Watched, value: unknown): boolean {
   if (
-    before.languageState !== now.languageState ||
+    before.language !== now.language ||
     before.features !== now.features ||
     before.error !== now.error ||
     !now.configs ||

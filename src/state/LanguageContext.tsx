@@ -28,6 +28,15 @@ export interface LanguageState {
   error?: string | null
 }
 
+/**
+ * The language requests go out in, for providers that need only the code, not the dictionary: the
+ * chosen code as soon as it is known ("" once loading has ended without one), null while unknown.
+ */
+export function languageCode(state: LanguageState): string | null {
+  if (state.language?.code) return state.language.code
+  return state.loading === true ? null : ''
+}
+
 export type Translate = (key: string, fallback?: string | null) => string
 
 /** The dictionary's non-empty entry, else a non-empty fallback, else the key. */

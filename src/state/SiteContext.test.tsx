@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupDevServer } from '../../test/devserver'
-import { driverSettings, StartupProviders } from '../../test/startupProviders'
+import { driverSettings, holdDictionary, StartupProviders } from '../../test/startupProviders'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { setDeviceStore } from '../platform/storage/deviceStore'
 import { MemoryKeyValueStore } from '../../test/MemoryKeyValueStore'
@@ -116,6 +116,18 @@ describe('useSite', () => {
     dev.server.control('script', { path: '/v400/es/mavrel/sites/current', status: 503, body: '' })
     await act(() => chain.ops().refreshSite())
     expect(chain.state()).toEqual({ loading: false, site })
+  })
+
+  it('asks for the site once the language code is known, not after its dictionary', async () => {
+    const site = await seededSite()
+    await holdDictionary(dev)
+    const chain = renderSite()
+    await waitFor(() => expect(chain.state()).toEqual({ loading: false, site }))
+    expect(chain.now().language[0].loading).toBe(true)
+    await waitFor(() => expect(chain.now().language[0].loading).toBe(false), { timeout: 4000 })
+    await settle()
+    // The dictionary's arrival is no change of language: no second request.
+    expect(count('/v400/en/mavrel/sites/current')).toBe(1)
   })
 
   it('empties the site on an error reply, and takes a preloaded reply without a request', async () => {

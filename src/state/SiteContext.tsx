@@ -10,7 +10,7 @@ import {
 import { operationsOf } from './contextParts'
 import { useApiClient } from './ApiContext'
 import { directRequest } from '../api/directRequest'
-import { useLanguage } from './LanguageContext'
+import { languageCode, useLanguage } from './LanguageContext'
 import { useOptimizationLoad } from './OptimizationLoadContext'
 import { useLatest } from './useLatest'
 
@@ -72,11 +72,13 @@ export function SiteProvider({ appId, children }: SiteProviderProps) {
 
   const latest = useLatest(refreshSite)
 
-  // Runs when the language state or the first-load record's site part changes, neither loading.
+  // Runs when the language or the first-load record's site part changes, once the language's code
+  // is known (not its dictionary) and the first-load state is not loading.
   // The first-load record serves only when it holds a site part: the configs filed into it alone
   // must not empty the site.
   const firstLoadLoading = firstLoad.loading === true
-  const languageLoading = languageState.loading === true
+  const language = languageCode(languageState)
+  const languageLoading = language === null
   const result = firstLoad.result ?? null
   const hasSite = !!result && 'site' in result
   const sitePart = result?.site
@@ -84,9 +86,9 @@ export function SiteProvider({ appId, children }: SiteProviderProps) {
   useEffect(() => {
     if (languageLoading || firstLoadLoading) return
     void latest.current(hasSite ? { error: firstLoadError, result: sitePart } : null)
-    // Read as they are when the language state or the site part changes.
+    // Read as they are when the language or the site part changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [languageState, languageLoading, firstLoadLoading, hasSite, sitePart])
+  }, [language, languageLoading, firstLoadLoading, hasSite, sitePart])
 
   const operations = useMemo(() => ({ refreshSite }), [refreshSite])
   const value = useMemo<SiteValue>(() => [state, operations], [state, operations])
