@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { saveScreenshot, setupBrowserEnv } from './harness'
 import { galleryUrl, openGalleryEntry } from './signedIn'
@@ -10,6 +12,15 @@ const smsCode = () =>
     .at(-1)?.code
 
 describe('the screen gallery', () => {
+  it('is a page of its own: the app build holds none of its screens', () => {
+    const dist = resolve(import.meta.dirname, '../dist')
+    const appJs = readdirSync(resolve(dist, 'assets')).filter((file) => file.endsWith('.js'))
+    expect(appJs.length).toBeGreaterThan(0)
+    for (const file of appJs)
+      expect(readFileSync(resolve(dist, 'assets', file), 'utf8')).not.toContain('verify-code-boxes')
+    expect(readFileSync(resolve(dist, 'gallery/index.html'), 'utf8')).toContain('/gallery/assets/')
+  })
+
   it('lists the screens built so far and opens one from the list', async () => {
     const page = await env.newPage({ viewport: { width: 400, height: 800 } })
     await page.goto(galleryUrl(env))

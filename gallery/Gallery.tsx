@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSessionState } from '../src/state/SessionContext'
 import type { GalleryEntry, GalleryNavigation, Params } from './entry'
-import { entries, entryNamed } from './entries'
+import { entries as galleryEntries } from './entries'
 import { EntryView } from './EntryView'
 import { switchFakes } from './fakes'
 import { NavigationLog } from './NavigationLog'
@@ -13,9 +13,12 @@ interface Open {
   visit: number
 }
 
+const named = (entries: GalleryEntry[], name: string) =>
+  entries.find((entry) => entry.name === name) ?? null
+
 /** The entry the address names, its fakes set. */
-const fromHash = (visit: number): Open | null => {
-  const entry = entryNamed(decodeURIComponent(window.location.hash.slice(1))) ?? null
+const fromHash = (entries: GalleryEntry[], visit: number): Open | null => {
+  const entry = named(entries, decodeURIComponent(window.location.hash.slice(1)))
   switchFakes(entry)
   return entry ? { entry, params: entry.params ?? {}, visit } : null
 }
@@ -26,7 +29,13 @@ const call = (name: string, route?: string, params?: Params) =>
     .map((v) => JSON.stringify(v))
     .join(', ')})`
 
-function EntryList({ onOpen }: { onOpen: (entry: GalleryEntry) => void }) {
+function EntryList({
+  entries,
+  onOpen,
+}: {
+  entries: GalleryEntry[]
+  onOpen: (entry: GalleryEntry) => void
+}) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -64,16 +73,16 @@ function SessionLine() {
 }
 
 /** The list of screens, or one of them with the log of its navigation calls under it. */
-export function Gallery() {
+export function Gallery({ entries = galleryEntries }: { entries?: GalleryEntry[] }) {
   const [visits, setVisits] = useState(0)
-  const [open, setOpen] = useState<Open | null>(() => fromHash(0))
+  const [open, setOpen] = useState<Open | null>(() => fromHash(entries, 0))
   const [log, setLog] = useState<string[]>([])
 
   useEffect(() => {
-    const follow = () => setOpen((held) => fromHash((held?.visit ?? 0) + 1))
+    const follow = () => setOpen((held) => fromHash(entries, (held?.visit ?? 0) + 1))
     window.addEventListener('hashchange', follow)
     return () => window.removeEventListener('hashchange', follow)
-  }, [])
+  }, [entries])
 
   const show = (entry: GalleryEntry, params: Params) => {
     switchFakes(entry)
@@ -87,22 +96,25 @@ export function Gallery() {
     setLog([])
     window.history.replaceState(null, '', window.location.pathname)
   }
+  // Screens may ask canGoBack() while they render: the line is added after that render.
+  const note = (line: string) => queueMicrotask(() => setLog((lines) => [...lines, line]))
   /** Logs a call; one naming a listed route opens that entry with the parameters given. */
   const routeCall = (name: string) => (route: string, params?: Params) => {
-    setLog((lines) => [...lines, call(name, route, params)])
-    const target = entryNamed(route)
+    note(call(name, route, params))
+    const target = named(entries, route)
     if (target) show(target, params ?? {})
   }
   const navigation: GalleryNavigation = {
     navigate: routeCall('navigate'),
-    goBack: () => setLog((lines) => [...lines, call('goBack')]),
+    goBack: () => note(call('goBack')),
     canGoBack: () => {
-      setLog((lines) => [...lines, call('canGoBack')])
+      note(call('canGoBack'))
       return open?.entry.canGoBack ?? true
     },
   }
 
-  if (!open) return <EntryList onOpen={(entry) => show(entry, entry.params ?? {})} />
+  if (!open)
+    return <EntryList entries={entries} onOpen={(entry) => show(entry, entry.params ?? {})} />
   return (
     <View style={styles.page}>
       <View style={styles.bar}>

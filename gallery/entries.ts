@@ -11,5 +11,3 @@ export const entries: GalleryEntry[] = [
     load: () => import('./screens/VerifyPhoneScreen'),
   },
 ]
-
-export const entryNamed = (name: string) => entries.find((entry) => entry.name === name)
