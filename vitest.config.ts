@@ -13,6 +13,7 @@ export default mergeConfig(
         'devserver/**/*.test.ts',
         'scripts/**/*.test.ts',
         'test/**/*.test.ts',
+        'gallery/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['test/setup.ts'],
       server: {

@@ -76,3 +76,22 @@ export async function finishTutorial(page: Page): Promise<void> {
 /** The tab's button as drawn (the bar keeps hidden copies while screens change). */
 export const tab = (page: Page, name: string) =>
   page.getByTestId(`tab-${name}`).filter({ visible: true }).first()
+
+/** The screen gallery of the build, as `npm start` serves it. */
+export const galleryUrl = (env: BrowserEnv, entry?: string) =>
+  `${env.url}/gallery/${entry ? `#${encodeURIComponent(entry)}` : ''}`
+
+/**
+ * Opens a gallery entry at phone size and waits until its screen shows, with the session as the
+ * entry asks (the demo customer, the business owner, or signed out).
+ */
+export async function openGalleryEntry(
+  env: BrowserEnv,
+  entry: string,
+  options: Parameters<BrowserEnv['newPage']>[0] = {},
+): Promise<Page> {
+  const page = await env.newPage({ viewport: { width: 400, height: 800 }, ...options })
+  await page.goto(galleryUrl(env, entry))
+  await page.getByTestId(`gallery-entry-${entry}`).waitFor({ timeout: 15000 })
+  return page
+}

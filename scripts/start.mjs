@@ -26,12 +26,18 @@ const badPort = badPortMessage(port ?? '')
 if (badPort) refuse(badPort)
 if (!(await portIsFree(host, Number(port)))) refuse(portInUseMessage(host, port, 'npm start'))
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
+// The app, then the screen gallery into dist/gallery/ (the app's build empties dist/ first).
+for (const config of [[], ['--config', 'vite.gallery.config.ts']]) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...config], {
+    cwd: root,
+    stdio: 'inherit',
+  })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
 
+process.stdout.write(
+  `Screen gallery: http://${host}:${port}/gallery (demo customer mariana@demo.test, business owner owner@demo.test)\n`,
+)
 const server = spawn('npx', ['tsx', 'devserver/main.ts', '--static', 'dist', ...args], {
   cwd: root,
   stdio: 'inherit',

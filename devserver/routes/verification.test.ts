@@ -10,10 +10,10 @@ const post = async (path: string, body: unknown, token?: string) => {
 
 describe('contact verification codes', () => {
   it.each([
-    [2, { cellphone: '612345678', country_phone_code: '34', size: 4 }, 401],
-    [3, { email: 'new@demo.test', size: 6 }, 401],
-    [4, { email: 'mariana@demo.test', size: 6 }, 200],
-  ])('type %i without a token answers %i', async (type, fields, status) => {
+    [2, 401, { cellphone: '612345678', country_phone_code: '34', size: 4 }],
+    [3, 401, { email: 'new@demo.test', size: 6 }],
+    [4, 200, { email: 'mariana@demo.test', size: 6 }],
+  ])('type %i without a token answers %i', async (type, status, fields) => {
     expect((await post('/codes/generate', { type, channel: 1, ...fields })).status).toBe(status)
   })
 

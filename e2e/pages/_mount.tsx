@@ -1,18 +1,10 @@
 import { useEffect, type ComponentType } from 'react'
-import { AppRegistry, View } from 'react-native'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { AppRegistry } from 'react-native'
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { AppConfig } from '../../src/app/config/AppConfig'
-import { AppTheme } from '../../src/app/config/AppTheme'
-import { fillThemeAssets } from '../../src/app/config/themeAssets'
-import { PermissionsProvider } from '../../src/app/PermissionsContext'
-import { RootProvider } from '../../src/app/RootContext'
-import { useSession, ZantrovaProvider } from '../../src/state'
+import { AppChain } from '../../gallery/AppChain'
+import { useSession } from '../../src/state'
 import type { LoginInput } from '../../src/state/SessionContext'
-import { Alert } from '../../src/ui_kit/ui/Alert'
-import { ThemeProvider } from '../../src/ui_kit/ui/ThemeProvider'
-import { Toast } from '../../src/ui_kit/ui/Toast'
 
 /** Mounts a test page's root component the way the app's entry does. */
 export function mountPage(name: string, Component: ComponentType): void {
@@ -50,31 +42,19 @@ type Screen = ComponentType<any>
  * route is shown; the others are there to be navigated to.
  */
 export function mountInChain(name: string, screens: Record<string, Screen>): void {
-  fillThemeAssets(AppTheme)
   const Stack = createNativeStackNavigator()
   function Chain() {
     return (
-      <SafeAreaProvider>
-        <RootProvider>
-          <ThemeProvider theme={AppTheme}>
-            <ZantrovaProvider settings={AppConfig} Alert={Alert}>
-              <PermissionsProvider>
-                <SessionProbe />
-                <View style={{ flex: 1 }}>
-                  <NavigationContainer>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      {Object.entries(screens).map(([route, component]) => (
-                        <Stack.Screen key={route} name={route} component={component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <Toast />
-                </View>
-              </PermissionsProvider>
-            </ZantrovaProvider>
-          </ThemeProvider>
-        </RootProvider>
-      </SafeAreaProvider>
+      <AppChain>
+        <SessionProbe />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {Object.entries(screens).map(([route, component]) => (
+              <Stack.Screen key={route} name={route} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppChain>
     )
   }
   mountPage(name, Chain)

@@ -11,6 +11,8 @@ export interface AppThemeRecord extends Theme {
     backgroundsImages: ImageGroup
     dummies: ImageGroup
     tutorials: ImageGroup
+    /** Pictures of business types. */
+    categories: ImageGroup
   }
   sounds: { notification?: string }
 }
@@ -93,6 +95,13 @@ export const AppTheme: AppThemeRecord = {
     special: { name: 'Lobster', weights: [400] },
   },
   colors,
-  images: { logos: {}, general: {}, backgroundsImages: {}, dummies: {}, tutorials: {} },
+  images: {
+    logos: {},
+    general: {},
+    backgroundsImages: {},
+    dummies: {},
+    tutorials: {},
+    categories: {},
+  },
   sounds: {},
 }

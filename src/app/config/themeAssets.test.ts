@@ -17,7 +17,8 @@ describe('fillThemeAssets', () => {
         expect(theme.images[group][slot]?.uri, `${group}.${slot}`).toMatch(/\.png$|^data:image/)
       }
     }
-    expect(Object.keys(theme.images.general)).toHaveLength(38)
+    expect(Object.keys(theme.images.general)).toHaveLength(40)
+    expect(Object.keys(theme.images.categories)).toEqual(['all'])
     expect(theme.images.backgroundsImages.login).toEqual(theme.images.logos.background)
     expect(theme.images.dummies.driverPhoto?.uri).toBeTruthy()
     expect(theme.images.dummies.customerPhoto?.uri).toBeTruthy()

@@ -60,9 +60,24 @@ export const imageSlots: Record<keyof AppThemeRecord['images'], Record<string, s
     noNetwork: 'images/no-network',
     deliveryWaiting: 'images/delivery-waiting',
     ordersGroup: 'icons/orders_group',
+    // A person's head and shoulders: a user without a photo (60 to 100 points in the profile
+    // pages; 20 wide, tinted black, as the remove-account icon).
+    user: 'icons/user',
+    // The welcome screen's hero under the logo (400 wide, half the window high): food brought to
+    // a customer's door.
+    homeHero: 'images/home-hero',
   },
   backgroundsImages: { login: 'images/background' },
-  dummies: { businessLogo: 'images/dummies/store' },
+  dummies: {
+    businessLogo: 'images/dummies/store',
+    // A product or tag without a picture: a plain dish.
+    product: 'images/dummies/product',
+  },
+  categories: {
+    // The tile of a business type without a picture of its own, and of the "All" entry: several
+    // kinds of food together.
+    all: 'images/categories/all',
+  },
   tutorials: {
     slide1: 'images/slide1',
     slide2: 'images/slide2',
@@ -119,6 +134,7 @@ export function fillThemeAssets(theme: AppThemeRecord = AppTheme): AppThemeRecor
       customerPhoto: userPhoto,
     },
     tutorials: group(imageSlots.tutorials),
+    categories: group(imageSlots.categories),
   }
   theme.sounds = { notification: notificationSound }
   return theme

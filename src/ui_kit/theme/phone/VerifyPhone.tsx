@@ -5,6 +5,7 @@ import { getTraduction } from '../utils'
 import { OText } from '../widgets/OText'
 import { useColors } from '../widgets/themeSlots'
 import { CodeCells } from './CodeCells'
+import { codeCheckRequest, minutesAndSeconds } from './codeCheck'
 import { resultTexts, type RequestState } from '../../../state/requestState'
 
 export interface VerifyPhoneProps {
@@ -20,9 +21,6 @@ export interface VerifyPhoneProps {
 
 const START = 599
 const EMPTY_DIGITS = ['', '', '', '']
-const twoDigits = (n: number) => String(n).padStart(2, '0')
-const minutesAndSeconds = (left: number) =>
-  `${twoDigits(Math.floor(left / 60))}:${twoDigits(left % 60)}`
 
 export function VerifyPhone({
   phone,
@@ -55,12 +53,7 @@ export function VerifyPhone({
   const change = (next: string[]) => {
     setDigits(next)
     if (next.every((digit) => digit !== ''))
-      void handleCheckPhoneCode?.({
-        ...formValues,
-        cellphone: phone?.cellphone,
-        country_phone_code: `+${phone?.country_phone_code ?? ''}`,
-        code: next.join(''),
-      })
+      void handleCheckPhoneCode?.(codeCheckRequest(formValues, phone, next.join('')))
   }
 
   const sendAgain = () => {

@@ -1,0 +1,43 @@
+import { useEffect } from 'react'
+import { StyleSheet, View } from 'react-native'
+import { VerifyPhone } from '../../src/customer/verifyPhone/VerifyPhone'
+import { LoginForm, type LoginFormViewProps } from '../../src/state/signin/LoginForm'
+import type { GalleryScreenProps } from '../entry'
+
+type Phone = { country_phone_code: string; cellphone: string }
+
+/** The code entry as the sign-in's modal holds it: the sign-in controller sends and checks. */
+function Holder(props: LoginFormViewProps & { phone: Phone; close: () => void }) {
+  const { phone, handleSendVerifyCode } = props
+  const send = () => handleSendVerifyCode(phone)
+  // The sign-in sends the code as it opens the modal.
+  useEffect(() => {
+    void handleSendVerifyCode(phone)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the modal opens
+  }, [])
+  return (
+    <VerifyPhone
+      phone={phone}
+      verifyPhoneState={props.verifyPhoneState}
+      checkPhoneCodeState={props.checkPhoneCodeState}
+      setCheckPhoneCodeState={props.setCheckPhoneCodeState}
+      handleCheckPhoneCode={props.handleCheckPhoneCode}
+      handleVerifyCodeClick={send}
+      onClose={props.close}
+    />
+  )
+}
+
+export default function VerifyPhoneScreen({ route, navigation }: GalleryScreenProps) {
+  return (
+    <View style={styles.page}>
+      <LoginForm
+        UIComponent={Holder as never}
+        phone={route.params.phone}
+        close={() => navigation.goBack()}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, justifyContent: 'center' } })
