@@ -55,7 +55,12 @@ function LogoutRow({ formState, handleLogoutClick }: LogoutActionValues) {
   }
 
   return (
-    <TouchableOpacity testID="logout-row" style={styles.row} onPress={() => void press()}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="logout-row"
+      style={styles.row}
+      onPress={() => void press()}
+    >
       <OText size={16} weight="600" color={colors.textGray} style={styles.text}>
         {t('LOGOUT', 'logout')}
       </OText>
