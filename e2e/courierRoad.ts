@@ -118,6 +118,9 @@ export async function walkCourierRoad(
     .getByTestId('driver-marker')
     .waitFor({ timeout: 10000 })
     .catch(() => undefined)
+  // Close in around the driver the orders may stand outside the frame: one step out shows them.
+  if (await page.getByTestId('driver-marker').count())
+    await page.getByTestId('map-zoom-out').click()
   await settle(page, 800)
   await look('map')
 

@@ -133,6 +133,8 @@ export function AcceptOrRejectOrder({
           <TouchableOpacity
             onPress={() => closeModal?.(false)}
             style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel={t('GO_BACK', 'Go back')}
             testID="action-back"
           >
             <AntDesign name="arrowleft" size={24} color={colors.backArrow} />
@@ -187,6 +189,7 @@ export function AcceptOrRejectOrder({
               activeOpacity={1}
               onPress={() => timeRef.current?.blur()}
               style={[styles.clock, { backgroundColor: colors.inputChat }]}
+              accessibilityRole="button"
               testID="action-clock"
             >
               <OText size={55} weight="600" testID="action-time">

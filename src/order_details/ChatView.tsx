@@ -145,6 +145,7 @@ export function ChatView(props: ChatViewProps) {
       key={key}
       onPress={() => tap(key)}
       style={[styles.toggle, { opacity: canRead[key] ? 1 : 0.25 }]}
+      accessibilityRole="button"
       testID={`chat-toggle-${key}`}
     >
       <View style={styles.togglePicture}>
@@ -181,6 +182,7 @@ export function ChatView(props: ChatViewProps) {
                 key={entry.key}
                 onPress={() => setMessage(withQuickMessage(message, entry.text))}
                 style={[styles.pill, { backgroundColor: colors.gray100 }]}
+                accessibilityRole="button"
                 testID={`chat-quick-${entry.key}`}
               >
                 <OText size={12}>{entry.text}</OText>
@@ -201,6 +203,8 @@ export function ChatView(props: ChatViewProps) {
                   setImage(null)
                   setPadOpen((open) => !open)
                 }}
+                accessibilityRole="button"
+                accessibilityLabel={t('DRAW_SIGNATURE', 'Draw a signature')}
                 testID="chat-pen"
               >
                 <MaterialCommunityIcons

@@ -79,6 +79,7 @@ function CustomerChatView(props: CustomerChatViewProps) {
               key={entry.key}
               onPress={() => setMessage(message + t(entry.textKey, entry.key))}
               style={[styles.pill, { backgroundColor: colors.gray100 }]}
+              accessibilityRole="button"
               testID={`chat-quick-${entry.key}`}
             >
               <OText size={12}>{t(entry.textKey, entry.key)}</OText>

@@ -92,12 +92,16 @@ export function MessagesOptionUI(props: ViewProps) {
         </OText>
         {SocketStatus && <SocketStatus />}
       </View>
-      <View style={[styles.tabs, { borderBottomColor: colors.lightGray ?? '#e9ecef' }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.tabs, { borderBottomColor: colors.lightGray ?? '#e9ecef' }]}
+      >
         {tabs.map((tab) => {
           const selected = tab.tags.join() === tagsFilter.join()
           return (
             <TouchableOpacity
               key={tab.key}
+              accessibilityRole="tab"
               testID={`messages-tab-${tab.key}`}
               onPress={() => pressTab(tab)}
             >
@@ -124,6 +128,7 @@ export function MessagesOptionUI(props: ViewProps) {
             return (
               <TouchableOpacity
                 key={key}
+                accessibilityRole="button"
                 testID={`messages-tag-${key}`}
                 onPress={() => pressTag(key)}
                 style={[

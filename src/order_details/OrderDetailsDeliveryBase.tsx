@@ -1,11 +1,13 @@
 import { Fragment, type ComponentType, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { MaterialCommunityIcons } from '../platform/icons/icons'
-import { useLanguage } from '../state/LanguageContext'
+import { useLanguage, type Translate } from '../state/LanguageContext'
 import {
   actions as driverActions,
   appTitle as driverAppTitle,
   orderTitle as driverOrderTitle,
+  type TitleTable,
+  type UiAction,
 } from '../state/orderActions'
 import { getOrderStatus } from '../ui_kit/tables/getOrderStatus'
 import { FloatingButton } from '../ui_kit/theme/FloatingButton'
@@ -36,6 +38,16 @@ export interface OrderDetailsParts {
   Warning: ComponentType<Omit<WarningAlertProps, 'translateError'>>
   /** The order chat drawn in the chat modal. */
   Chat: ComponentType<ChatProps>
+}
+
+/** The accept or reject dialog's title, which names the dialog. */
+function dialogTitle(
+  titles: TitleTable,
+  action: UiAction | '' | null | undefined,
+  t: Translate,
+): string | undefined {
+  const title = action ? titles[action] : undefined
+  return title ? t(title.key, title.text) : undefined
 }
 
 /** The driver's order details view, drawn with one app's header, content, warning and chat. */
@@ -183,6 +195,7 @@ export function OrderDetailsDeliveryView({
         </OModal>
         <OModal
           open={view.openDialog}
+          accessibilityLabel={dialogTitle(props.orderTitle ?? driverOrderTitle, view.action, t)}
           entireModal
           customClose
           onClose={() => view.setOpenDialog(false)}

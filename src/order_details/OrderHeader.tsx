@@ -133,15 +133,24 @@ export interface OrderHeaderBaseProps extends OrderHeaderProps {
 
 function IconButton({
   onPress,
+  label,
   testID,
   children,
 }: {
   onPress?: () => void
+  /** What a screen reader says for it: it shows a glyph only. */
+  label: string
   testID: string
   children: ReactNode
 }) {
   return (
-    <TouchableOpacity onPress={() => onPress?.()} testID={testID} style={styles.icon}>
+    <TouchableOpacity
+      onPress={() => onPress?.()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.icon}
+    >
       {children}
     </TouchableOpacity>
   )
@@ -190,7 +199,7 @@ export function OrderHeaderBase(props: OrderHeaderBaseProps) {
   const { t, price } = useOrderFormat(order?.currency)
 
   const back = (
-    <IconButton onPress={handleArrowBack} testID="header-back">
+    <IconButton onPress={handleArrowBack} label={t('GO_BACK', 'Go back')} testID="header-back">
       <OIcon src={general.arrow_left} width={20} color={colors.textGray} />
     </IconButton>
   )
@@ -209,20 +218,36 @@ export function OrderHeaderBase(props: OrderHeaderBaseProps) {
     <View style={styles.icons} testID="header-icons">
       {statusText !== t('PENDING', 'Pending') && (
         <>
-          <IconButton onPress={handleCopyClipboard} testID="header-copy">
+          <IconButton
+            onPress={handleCopyClipboard}
+            label={t('COPY_ORDER', 'Copy the order')}
+            testID="header-copy"
+          >
             <Feather name="copy" size={20} color={colors.textGray} />
           </IconButton>
           {handleViewSummaryOrder && (
-            <IconButton onPress={handleViewSummaryOrder} testID="header-print">
+            <IconButton
+              onPress={handleViewSummaryOrder}
+              label={t('PRINT', 'Print')}
+              testID="header-print"
+            >
               <Feather name="printer" size={20} color={colors.textGray} />
             </IconButton>
           )}
         </>
       )}
-      <IconButton onPress={handleOpenMapView} testID="header-map">
+      <IconButton
+        onPress={handleOpenMapView}
+        label={t('OPEN_MAP', 'Open the map')}
+        testID="header-map"
+      >
         <OIcon src={general.map} width={20} color={colors.textGray} />
       </IconButton>
-      <IconButton onPress={handleOpenMessagesForBusiness} testID="header-messages">
+      <IconButton
+        onPress={handleOpenMessagesForBusiness}
+        label={t('OPEN_CHAT', 'Open the chat')}
+        testID="header-messages"
+      >
         <OIcon src={general.messages} width={20} color={colors.textGray} />
         {withDot && (
           <View

@@ -106,7 +106,13 @@ export function OrderMessageUI(props: OrderMessageUIProps) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <TouchableOpacity testID="order-message-back" onPress={leave} style={styles.backArrow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('GO_BACK', 'Go back')}
+          testID="order-message-back"
+          onPress={leave}
+          style={styles.backArrow}
+        >
           <AntDesign name="arrowleft" size={24} color={colors.textNormal ?? '#000'} />
         </TouchableOpacity>
         <OText size={18} weight="600" style={styles.title}>

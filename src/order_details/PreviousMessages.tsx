@@ -96,7 +96,12 @@ function Row({ order, onPress }: { order: Order; onPress: () => void }) {
   const date = parseDate ? (dueTime(order, parseDate) ?? '') : ''
   const unread = Number(order.unread_count) || 0
   return (
-    <TouchableOpacity testID={`message-row-${order.id}`} onPress={onPress} style={styles.card}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={`message-row-${order.id}`}
+      onPress={onPress}
+      style={styles.card}
+    >
       <View style={styles.logo}>
         <BusinessLogo logo={logo} size={75} />
       </View>

@@ -107,6 +107,7 @@ export function ProductItemAccordion({
       <TouchableOpacity
         activeOpacity={1}
         onPress={press}
+        accessibilityRole="button"
         testID="product-press"
         style={product.valid === false && styles.invalid}
       >

@@ -1,5 +1,6 @@
 import { Modal, SafeAreaView, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { Feather } from '../platform/icons/icons'
+import { useLanguage } from '../state/LanguageContext'
 import { buildSettings } from '../platform/buildSettings/buildSettings'
 import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
@@ -30,6 +31,7 @@ function useSoundAddress(): string | undefined {
 /** The new-order modal over a dimmed screen, sounding while it is visible. */
 export function NewOrderAlert({ isBusinessApp, orderStatus, evtList }: NewOrderAlertProps) {
   const { currentEvent, closeAlert } = useNewOrderAlert({ isBusinessApp, orderStatus })
+  const [, t] = useLanguage()
   const visible = currentEvent?.orderId !== undefined && currentEvent?.orderId !== null
   useAlertSound(visible, useSoundAddress())
   const colors = useColors()
@@ -38,12 +40,20 @@ export function NewOrderAlert({ isBusinessApp, orderStatus, evtList }: NewOrderA
   const texts = evtList?.(currentEvent)
 
   return (
-    <Modal animationType="slide" transparent visible={visible} onRequestClose={closeAlert}>
+    <Modal
+      accessibilityLabel={texts?.title}
+      animationType="slide"
+      transparent
+      visible={visible}
+      onRequestClose={closeAlert}
+    >
       <SafeAreaView style={styles.NotificationContainer} testID="new-order-alert">
         <View style={[styles.card, { backgroundColor: colors.white }]}>
           <TouchableOpacity
             style={styles.close}
             onPress={closeAlert}
+            accessibilityRole="button"
+            accessibilityLabel={t('CLOSE', 'Close')}
             testID="new-order-alert-close"
           >
             <Feather name="x" size={30} color={colors.textGray} />

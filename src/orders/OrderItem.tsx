@@ -74,6 +74,7 @@ function OrderItemCard({
 
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       testID={`order-card-${order.id}`}
       disabled={locked}
       onPress={() => handlePressOrder({ ...order, logistic_order_id: _order.id as number })}

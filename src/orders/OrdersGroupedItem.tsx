@@ -26,6 +26,7 @@ export function OrdersGroupedItem({ groupId, orders, children }: OrdersGroupedIt
   return (
     <View testID={`order-group-${groupId}`} style={styles.group}>
       <TouchableOpacity
+        accessibilityRole="button"
         testID={`order-group-${groupId}-header`}
         style={styles.header}
         onPress={() => setOpen(!open)}

@@ -26,6 +26,7 @@ export interface OrdersTabBarProps {
 /** The tab bar and, outside the driver app, the tag row of the current tab. */
 export const OrdersTabBar = memo(function OrdersTabBar(props: OrdersTabBarProps) {
   const { tabs, currentTabSelected, setCurrentTabSelected, showsLogisticTab } = props
+  const [, t] = useLanguage()
   const colors = useColors()
   const general = useImages('general')
   const onLogisticTab = currentTabSelected === LOGISTIC_TAB
@@ -42,6 +43,7 @@ export const OrdersTabBar = memo(function OrdersTabBar(props: OrdersTabBarProps)
     <>
       <ScrollView
         ref={bar}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabBar}
@@ -49,6 +51,8 @@ export const OrdersTabBar = memo(function OrdersTabBar(props: OrdersTabBarProps)
       >
         {showsLogisticTab && (
           <TouchableOpacity
+            accessibilityRole="tab"
+            accessibilityLabel={t('LOGISTIC_ORDERS', 'Logistic orders')}
             testID="orders-tab-logisticOrders"
             aria-selected={onLogisticTab}
             onPress={() => setCurrentTabSelected(LOGISTIC_TAB)}
@@ -67,6 +71,7 @@ export const OrdersTabBar = memo(function OrdersTabBar(props: OrdersTabBarProps)
           return (
             <TouchableOpacity
               key={tab.title}
+              accessibilityRole="tab"
               testID={`orders-tab-${tab.title}`}
               aria-selected={selected}
               onPress={() => setCurrentTabSelected(tab.title)}

@@ -53,12 +53,24 @@ export const OrdersTabHeader = memo(function OrdersTabHeader({
         </OText>
         <WebsocketStatus />
         {isNetConnected === true && (
-          <TouchableOpacity testID="orders-refresh" onPress={onRefresh} style={styles.headerIcon}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t('REFRESH', 'Refresh')}
+            testID="orders-refresh"
+            onPress={onRefresh}
+            style={styles.headerIcon}
+          >
             <MaterialCommunityIcons name="refresh" size={24} color={colors.backArrow} />
           </TouchableOpacity>
         )}
         {!onLogisticTab && (
-          <TouchableOpacity testID="orders-filter" onPress={onOpenSearch} style={styles.headerIcon}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t('FILTER', 'Filter')}
+            testID="orders-filter"
+            onPress={onOpenSearch}
+            style={styles.headerIcon}
+          >
             <AntDesign name="filter" size={22} color={colors.backArrow} />
             {filtersApplied && (
               <View

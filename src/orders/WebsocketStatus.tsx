@@ -49,6 +49,7 @@ function WebsocketStatusUI({ socketStatus, connectedDate }: WebsocketStatusViewP
       <TouchableOpacity
         style={styles.button}
         onPress={() => setOpen(true)}
+        accessibilityRole="button"
         testID="websocket-status"
       >
         <OText size={14} mRight={5}>

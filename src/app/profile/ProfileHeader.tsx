@@ -78,6 +78,7 @@ export function DriverAvailability({
           <ActivityIndicator testID="availability-loading" size="small" color={colors.primary} />
         ) : (
           <Switch
+            accessibilityLabel={t('AVAILABLE_TO_RECEIVE_ORDERS', 'Available to receive orders')}
             testID="availability-switch"
             value={available}
             disabled={userState.loading}

@@ -23,6 +23,7 @@ function LinkRow({
   const colors = useColors()
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       testID={testID}
       style={[styles.link, { borderColor: colors.borderTops }]}
       onPress={onPress}
@@ -96,6 +97,7 @@ export function RemoveAccount({
   return (
     <RemoveAccountBlock>
       <TouchableOpacity
+        accessibilityRole="button"
         testID="profile-remove"
         disabled={disabled}
         style={[styles.removeRow, disabled && styles.half]}

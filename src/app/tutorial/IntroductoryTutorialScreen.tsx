@@ -64,6 +64,7 @@ export function IntroductoryTutorialScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={scrolled}
         scrollEventThrottle={16}
+        focusable
         testID="tutorial-slider"
       >
         {TUTORIAL_SLIDES.map(([titleKey, title, textKey, picture]) => (
@@ -89,7 +90,7 @@ export function IntroductoryTutorialScreen() {
       <View style={styles.controls}>
         <View style={styles.side}>
           {index === 0 && (
-            <Pressable testID="tutorial-skip" onPress={() => show(last)}>
+            <Pressable accessibilityRole="button" testID="tutorial-skip" onPress={() => show(last)}>
               <OText color={colors.primary}>{t('TUTORIAL_SKIP', 'Skip')}</OText>
             </Pressable>
           )}
@@ -104,12 +105,17 @@ export function IntroductoryTutorialScreen() {
         </View>
         <View style={[styles.side, styles.end]}>
           {index < last ? (
-            <Pressable testID="tutorial-next" style={styles.next} onPress={() => show(index + 1)}>
+            <Pressable
+              accessibilityRole="button"
+              testID="tutorial-next"
+              style={styles.next}
+              onPress={() => show(index + 1)}
+            >
               <OText color={colors.primary}>{t('TUTORIAL_NEXT', 'Next')}</OText>
               <Feather name="arrow-right" size={18} color={colors.primary} />
             </Pressable>
           ) : (
-            <Pressable testID="tutorial-done" onPress={done}>
+            <Pressable accessibilityRole="button" testID="tutorial-done" onPress={done}>
               <OText color={colors.primary}>{t('TUTORIAL_DONE', "Let's start!")}</OText>
             </Pressable>
           )}

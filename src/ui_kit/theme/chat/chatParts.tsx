@@ -109,12 +109,15 @@ export function ChatAttach({
 }): ReactNode {
   const colors = useColors()
   const general = useImages('general')
+  const { t } = useShared()
   const [menuOpen, setMenuOpen] = useState(false)
   return (
     <>
       <TouchableOpacity
         onPress={onPick}
         onLongPress={menu ? () => setMenuOpen(true) : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={t('ATTACH_PICTURE', 'Attach a picture')}
         testID="chat-attach"
       >
         {image ? (
@@ -231,6 +234,7 @@ export function ChatComposer(props: {
   look: SendLook
 }) {
   const { actions, message, setMessage, canSend, send, placeholder, inputStyle, look } = props
+  const { t } = useShared()
   const colors = useColors()
   const general = useImages('general')
   return (
@@ -254,6 +258,8 @@ export function ChatComposer(props: {
         onPress={send}
         disabled={!canSend}
         style={[styles.send, look.style, { opacity: canSend ? 1 : look.disabledOpacity }]}
+        accessibilityRole="button"
+        accessibilityLabel={t('SEND_MESSAGE', 'Send message')}
         testID="chat-send"
       >
         {look.busy ? (

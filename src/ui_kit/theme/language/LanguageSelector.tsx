@@ -40,7 +40,12 @@ function LanguageSelectorUI({
 
   return (
     <View style={styles.block}>
-      <Pressable testID="language-selector" style={styles.row} onPress={() => setOpen(true)}>
+      <Pressable
+        accessibilityRole="button"
+        testID="language-selector"
+        style={styles.row}
+        onPress={() => setOpen(true)}
+      >
         <Text style={styles.flag}>{emojiFlag(selected?.countryCode)}</Text>
         <OText size={16} style={[styles.label, { fontFamily: fontFamily }]}>
           {selected?.label}

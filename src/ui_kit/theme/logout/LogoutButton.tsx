@@ -56,7 +56,12 @@ function LogoutRow({ formState, handleLogoutClick }: LogoutActionValues) {
   }
 
   return (
-    <TouchableOpacity testID="logout-row" style={styles.row} onPress={() => void press()}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="logout-row"
+      style={styles.row}
+      onPress={() => void press()}
+    >
       <OText size={16} weight="600" color={colors.textGray} style={[styles.text, { fontFamily }]}>
         {t('LOGOUT', 'logout')}
       </OText>

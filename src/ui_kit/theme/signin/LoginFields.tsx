@@ -90,7 +90,7 @@ export function LoginFields(props: LoginFieldsProps) {
         <PasswordField control={control} passwordRef={passwordRef} submit={props.submit} />
       )}
       {onForgot && !isOtp && (
-        <Pressable testID="login-forgot" onPress={onForgot}>
+        <Pressable accessibilityRole="button" testID="login-forgot" onPress={onForgot}>
           <OText color={colors.primary}>{t('FORGOT_YOUR_PASSWORD', 'Forgot your password?')}</OText>
         </Pressable>
       )}
@@ -128,7 +128,14 @@ function PasswordField({
           borderColor={fieldState.error ? colors.error : colors.inputSignup}
           onChange={(text) => field.onChange(textOf(text))}
           iconCustomRight={
-            <Pressable testID="login-password-eye" onPress={() => setShown((v) => !v)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                shown ? t('HIDE_PASSWORD', 'Hide password') : t('SHOW_PASSWORD', 'Show password')
+              }
+              testID="login-password-eye"
+              onPress={() => setShown((v) => !v)}
+            >
               <MaterialIcons
                 name={shown ? 'visibility' : 'visibility-off'}
                 size={20}

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native'
+import { useLanguage } from '../../../state/LanguageContext'
 import { OIcon } from '../widgets/OIcon'
 import { OText } from '../widgets/OText'
 import { useColors, useImages } from '../widgets/themeSlots'
@@ -20,12 +21,18 @@ export function ScreenTitle({
   size: number
   testID: string
 }) {
+  const [, t] = useLanguage()
   const colors = useColors()
   const general = useImages('general')
   return (
     <View style={styles.header}>
       {navigation?.canGoBack?.() && (
-        <Pressable testID={`${testID}-back`} onPress={() => navigation.goBack?.()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('GO_BACK', 'Go back')}
+          testID={`${testID}-back`}
+          onPress={() => navigation.goBack?.()}
+        >
           <OIcon src={general.arrow_left} width={20} color={colors.textGray} />
         </Pressable>
       )}
