@@ -41,6 +41,7 @@ import {
   usePicturePicker,
 } from '../ui_kit/theme/chat/chatParts'
 import { useShared } from '../state/useShared'
+import { USER_LEVEL } from '../state/userLevels'
 
 export interface ChatProps extends Omit<MessagesProps, 'messages'> {
   type: string
@@ -171,9 +172,12 @@ export function ChatView(props: ChatViewProps) {
     return (
       <View style={[styles.toolbar, Platform.OS === 'ios' && keyboardUp && styles.tight]}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.header}>
-          {level !== 2 && toggle('business', order?.business?.name, t('BUSINESS', 'Business'))}
+          {level !== USER_LEVEL.businessOwner &&
+            toggle('business', order?.business?.name, t('BUSINESS', 'Business'))}
           {toggle('customer', order?.customer?.name, t('CUSTOMER', 'Customer'))}
-          {hasDriver && level !== 4 && toggle('driver', order?.driver?.name, t('DRIVER', 'Driver'))}
+          {hasDriver &&
+            level !== USER_LEVEL.driver &&
+            toggle('driver', order?.driver?.name, t('DRIVER', 'Driver'))}
         </ScrollView>
         {quick.length > 0 && (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.quick}>
@@ -249,9 +253,13 @@ export function ChatView(props: ChatViewProps) {
     return (
       <View style={styles.sentTo} testID={testID}>
         <OText size={10} color={colors.textGray}>{`${t('SENT_TO', 'Sent to')}:`}</OText>
-        {levels.includes('2') && level !== 2 && small(parties.business, 'sent-business')}
+        {levels.includes('2') &&
+          level !== USER_LEVEL.businessOwner &&
+          small(parties.business, 'sent-business')}
         {levels.includes('3') && small(parties.customer, 'sent-customer')}
-        {levels.includes('4') && level !== 4 && small(parties.driver, 'sent-driver')}
+        {levels.includes('4') &&
+          level !== USER_LEVEL.driver &&
+          small(parties.driver, 'sent-driver')}
       </View>
     )
   }

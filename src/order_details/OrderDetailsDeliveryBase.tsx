@@ -9,6 +9,7 @@ import {
   type TitleTable,
   type UiAction,
 } from '../state/orderActions'
+import type { Order } from '../state/orders/Order'
 import { getOrderStatus } from '../ui_kit/tables/getOrderStatus'
 import { FloatingButton } from '../ui_kit/theme/FloatingButton'
 import { NotFoundSource } from '../ui_kit/theme/NotFoundSource'
@@ -48,6 +49,86 @@ function dialogTitle(
 ): string | undefined {
   const title = action ? titles[action] : undefined
   return title ? t(title.key, title.text) : undefined
+}
+
+/** What the details view has open: the map, the chat and the status dialog. */
+function OrderDetailsModals({
+  held: order,
+  view,
+  target,
+  mode,
+  loading,
+  Chat,
+  ...props
+}: OrderDetailsUIProps & {
+  held: Order
+  view: ReturnType<typeof useOrderDetailsView>
+  target: MapTarget | null
+  mode: ReturnType<typeof mapMode>
+  loading: boolean
+  Chat: OrderDetailsParts['Chat']
+}) {
+  const [, t] = useLanguage()
+  return (
+    <>
+      <OModal open={view.openMap} entireModal customClose onClose={() => void view.toggleMap()}>
+        <DriverMap
+          navigation={props.navigation}
+          order={order}
+          orderStatus={view.statusText}
+          location={target}
+          readOnly
+          updateDriverPosition={props.updateDriverPosition}
+          driverUpdateLocation={props.driverUpdateLocation}
+          setDriverUpdateLocation={props.setDriverUpdateLocation}
+          handleViewActionOrder={view.openActionDialog}
+          isBusinessMarker={mode.isBusinessMarker}
+          isToFollow={mode.isToFollow}
+          showAcceptOrReject={[0, 4, 7, 14].includes(order.status as number)}
+          handleOpenMapView={() => void view.toggleMap()}
+        />
+      </OModal>
+      <OModal
+        open={view.openChat}
+        entireModal
+        title={`${t('INVOICE_ORDER_NO', 'Order No.')} ${String(order.id)}`}
+        order={order}
+        onClose={() => view.setOpenChat(false)}
+      >
+        <Chat
+          type={USER_TYPE.BUSINESS}
+          orderId={order.id}
+          messages={props.messages}
+          order={order}
+          setMessages={props.setMessages}
+        />
+      </OModal>
+      <OModal
+        open={view.openDialog}
+        accessibilityLabel={dialogTitle(props.orderTitle ?? driverOrderTitle, view.action, t)}
+        entireModal
+        customClose
+        onClose={() => view.setOpenDialog(false)}
+      >
+        {view.action && (
+          <AcceptOrRejectOrder
+            action={view.action}
+            handleUpdateOrder={(status, body) =>
+              props.handleChangeOrderStatus(status ?? (body.status as number), body)
+            }
+            closeModal={view.setOpenDialog}
+            customerCellphone={order.customer?.cellphone}
+            isLoadingOrder={loading}
+            orderId={order.id}
+            notShowCustomerPhone
+            actions={props.actions ?? driverActions}
+            orderTitle={props.orderTitle ?? driverOrderTitle}
+            appTitle={props.appTitle ?? driverAppTitle}
+          />
+        )}
+      </OModal>
+    </>
+  )
 }
 
 /** The driver's order details view, drawn with one app's header, content, warning and chat. */
@@ -161,62 +242,15 @@ export function OrderDetailsDeliveryView({
             isPadding
           />
         )}
-        <OModal open={view.openMap} entireModal customClose onClose={() => void view.toggleMap()}>
-          <DriverMap
-            navigation={props.navigation}
-            order={order}
-            orderStatus={view.statusText}
-            location={target}
-            readOnly
-            updateDriverPosition={props.updateDriverPosition}
-            driverUpdateLocation={props.driverUpdateLocation}
-            setDriverUpdateLocation={props.setDriverUpdateLocation}
-            handleViewActionOrder={view.openActionDialog}
-            isBusinessMarker={mode.isBusinessMarker}
-            isToFollow={mode.isToFollow}
-            showAcceptOrReject={[0, 4, 7, 14].includes(order.status as number)}
-            handleOpenMapView={() => void view.toggleMap()}
-          />
-        </OModal>
-        <OModal
-          open={view.openChat}
-          entireModal
-          title={`${t('INVOICE_ORDER_NO', 'Order No.')} ${String(order.id)}`}
-          order={order}
-          onClose={() => view.setOpenChat(false)}
-        >
-          <Chat
-            type={USER_TYPE.BUSINESS}
-            orderId={order.id}
-            messages={props.messages}
-            order={order}
-            setMessages={props.setMessages}
-          />
-        </OModal>
-        <OModal
-          open={view.openDialog}
-          accessibilityLabel={dialogTitle(props.orderTitle ?? driverOrderTitle, view.action, t)}
-          entireModal
-          customClose
-          onClose={() => view.setOpenDialog(false)}
-        >
-          {view.action && (
-            <AcceptOrRejectOrder
-              action={view.action}
-              handleUpdateOrder={(status, body) =>
-                props.handleChangeOrderStatus(status ?? (body.status as number), body)
-              }
-              closeModal={view.setOpenDialog}
-              customerCellphone={order.customer?.cellphone}
-              isLoadingOrder={loading}
-              orderId={order.id}
-              notShowCustomerPhone
-              actions={props.actions ?? driverActions}
-              orderTitle={props.orderTitle ?? driverOrderTitle}
-              appTitle={props.appTitle ?? driverAppTitle}
-            />
-          )}
-        </OModal>
+        <OrderDetailsModals
+          {...props}
+          held={order}
+          view={view}
+          target={target}
+          mode={mode}
+          loading={loading}
+          Chat={Chat}
+        />
       </>
     )
   }

@@ -21,6 +21,8 @@ import {
   type OrderDetailsRouteInputs,
   type OrderDetailsScreenInputs,
 } from './useOrderDetailsView'
+import { USER_LEVEL } from '../state/userLevels'
+import { ORDER_STATUS } from '../state/orders/orderStatus'
 
 type LogisticUIProps = OrderDetailsViewProps &
   Pick<OrderDetailsRouteInputs, 'navigation' | 'orderAssingId'>
@@ -47,7 +49,8 @@ export function OrderDetailsLogisticUI({
   const [seenDriver, setSeenDriver] = useState<unknown>({})
   if (seenDriver !== driver) {
     setSeenDriver(driver)
-    if (order && 'driver' in order && order.driver === null && user?.level === 4) setRemoved(true)
+    if (order && 'driver' in order && order.driver === null && user?.level === USER_LEVEL.driver)
+      setRemoved(true)
   }
 
   const warning = (
@@ -107,7 +110,8 @@ export function OrderDetailsLogisticUI({
                 <View
                   style={{
                     height:
-                      block.order.status === 8 && [1, 7].includes(block.order.delivery_type ?? -1)
+                      block.order.status === ORDER_STATUS.acceptedByDriver &&
+                      [1, 7].includes(block.order.delivery_type ?? -1)
                         ? 50
                         : 35,
                   }}

@@ -13,6 +13,7 @@ import { Chat, USER_TYPE } from './ChatTheme'
 import { OrderDetails, type OrderDetailsViewProps } from '../state/order_details/OrderDetails'
 import type { SetOrders } from '../state/messages/useContacts'
 import { WarningAlert } from './WarningAlert'
+import { USER_LEVEL } from '../state/userLevels'
 
 interface Navigation {
   goBack: () => void
@@ -95,7 +96,7 @@ export function OrderMessageUI(props: OrderMessageUIProps) {
 
   const loaded = !!order && Object.keys(order).length > 0 && !slot.loading
   const driver = order?.driver
-  const removed = loaded && driver === null && level === 4 && !dismissed
+  const removed = loaded && driver === null && level === USER_LEVEL.driver && !dismissed
 
   if (!loaded) return <PagePlaceholder />
   const photos = [

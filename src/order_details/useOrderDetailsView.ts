@@ -20,6 +20,7 @@ import {
   type Press,
 } from '../state/order_details/detailsButtons'
 import type { OrderDetailsViewProps } from '../state/order_details/useOrderDetails'
+import { USER_LEVEL } from '../state/userLevels'
 
 export const COPY_TOAST_MS = 1000
 export const BACK_STATUSES = [1, 4, 7, 13]
@@ -251,7 +252,7 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
   const [seenDriver, setSeenDriver] = useState<unknown>({})
   if (seenDriver !== driver) {
     setSeenDriver(driver)
-    if (order && order.driver_id === null && user?.level === 4) {
+    if (order && order.driver_id === null && user?.level === USER_LEVEL.driver) {
       setWarning({
         open: true,
         content: [

@@ -1,4 +1,5 @@
 import type { Configs } from '../ConfigContext'
+import { ORDER_STATUS } from '../../state/orders/orderStatus'
 import type { Order } from '../../state/orders/Order'
 import { isRejectingOff } from '../../state/orders/switches'
 import type { UiAction } from '../orderActions'
@@ -60,11 +61,15 @@ export function floatingBar(status: unknown, { configs, vintra }: ButtonRules): 
   if (typeof status !== 'number') return null
   if (OFFER_STATUSES.includes(status)) {
     bar = { red: rejectOff ? undefined : REJECT, green: ACCEPT }
-  } else if (status === 3 || ((status === 8 || status === 18) && !rejectOff)) {
+  } else if (
+    status === ORDER_STATUS.driverInBusiness ||
+    ((status === ORDER_STATUS.acceptedByDriver || status === ORDER_STATUS.driverAlmostAtBusiness) &&
+      !rejectOff)
+  ) {
     const failed = !rejectOff && on(configs, 'failed_pickup_by_driver_enabled')
     bar = { red: failed ? PICKUP_FAILED : undefined, green: PICKUP_COMPLETE }
   } else if ([9, 19, 23, 26].includes(status)) {
-    const arrivalOnly = vintra && status !== 26
+    const arrivalOnly = vintra && status !== ORDER_STATUS.driverAtCustomer
     if (arrivalOnly && rejectOff) return null
     bar = {
       red: rejectOff ? undefined : DELIVERY_FAILED,
@@ -81,13 +86,21 @@ export function inContentButtons(
 ): (StatusButton & { red?: boolean })[] {
   if (!ADDRESSED_TYPES.includes(order.delivery_type ?? -1)) return []
   const status = order.status
-  if (status === 8 || status === 18) {
+  if (status === ORDER_STATUS.acceptedByDriver || status === ORDER_STATUS.driverAlmostAtBusiness) {
     return [button('ARRIVED_TO_BUSINESS', 'Arrived to bussiness', { kind: 'direct', status: 3 })]
   }
-  if (status === 9 || status === 19 || status === 23) {
+  if (
+    status === ORDER_STATUS.pickupCompletedByDriver ||
+    status === ORDER_STATUS.driverAlmostAtCustomer ||
+    status === ORDER_STATUS.driverOnWay
+  ) {
     return [button('ARRIVED_TO_CUSTOMER', 'Arrived to customer', { kind: 'direct', status: 26 })]
   }
-  if (status === 3 && on(configs, 'order_not_ready_enabled') && !isRejectingOff(configs)) {
+  if (
+    status === ORDER_STATUS.driverInBusiness &&
+    on(configs, 'order_not_ready_enabled') &&
+    !isRejectingOff(configs)
+  ) {
     return [
       {
         ...button('ORDER_NOT_READY', 'Order not ready', { kind: 'dialog', action: 'notReady' }),
@@ -110,8 +123,9 @@ export function mapMode(status: unknown): {
   isBusinessMarker: boolean
   isToFollow: boolean
 } {
-  if (status === 7) return { target: 'business', isBusinessMarker: true, isToFollow: false }
-  if (status === 8 || status === 18)
+  if (status === ORDER_STATUS.acceptedByBusiness)
+    return { target: 'business', isBusinessMarker: true, isToFollow: false }
+  if (status === ORDER_STATUS.acceptedByDriver || status === ORDER_STATUS.driverAlmostAtBusiness)
     return { target: 'business', isBusinessMarker: true, isToFollow: true }
   if ([3, 9, 19, 23, 26].includes(status as number)) {
     return { target: 'customer', isBusinessMarker: false, isToFollow: true }

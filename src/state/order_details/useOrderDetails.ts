@@ -2,7 +2,9 @@ import { useEffect, useEffectEvent, useReducer, useState } from 'react'
 import { cartKey } from '../order/orderState'
 import { useOrderOps, useOrderState } from '../order/OrderContext'
 import type { Order } from '../../state/orders/Order'
-import { ToastType } from '../ToastContext'
+import type { EventEmitter } from '../EventEmitter'
+import type { Translate } from '../LanguageContext'
+import { ToastType, type ToastOperations } from '../ToastContext'
 import { useShared } from '../useShared'
 import {
   ERROR_TOAST_MS,
@@ -124,6 +126,29 @@ class ScreenLife {
   }
 }
 
+/** A review of the customer, made on another screen, joins the held order. */
+function useDetailsBus(events: EventEmitter, dispatch: (a: OrderDetailsAction) => void) {
+  useEffect(() => {
+    const reviewed = (review: unknown) => dispatch({ type: 'reviewed', review })
+    events.on('customer_reviewed', reviewed)
+    return () => events.off('customer_reviewed', reviewed)
+  }, [events, dispatch])
+}
+
+/** A failed load is told for a while, beside its error block. */
+function useLoadErrorToast(
+  error: unknown,
+  toast: ToastOperations | null | undefined,
+  t: Translate,
+) {
+  useEffect(() => {
+    if (!error || (Array.isArray(error) && error.length === 0)) return
+    const first = Array.isArray(error) ? (error[0] as unknown) : error
+    const text = typeof first === 'string' && first ? first : t('NETWORK_ERROR', 'Network Error')
+    toast?.showToast(ToastType.Error, text, ERROR_TOAST_MS)
+  }, [error, toast, t])
+}
+
 /** One order with its business header and messages, live, with its status changes and answers. */
 export function useOrderDetails(input: OrderDetailsInput) {
   const { order: given, isDriverNotification, userCustomerId, sendCustomMessage } = input
@@ -234,20 +259,8 @@ export function useOrderDetails(input: OrderDetailsInput) {
     onOnline: refetchIfStale,
   })
 
-  useEffect(() => {
-    const reviewed = (review: unknown) => dispatch({ type: 'reviewed', review })
-    events.on('customer_reviewed', reviewed)
-    return () => events.off('customer_reviewed', reviewed)
-  }, [events])
-
-  // A failed load is told for a while, beside its error block.
-  const error = state.order.error
-  useEffect(() => {
-    if (!error || (Array.isArray(error) && error.length === 0)) return
-    const first = Array.isArray(error) ? (error[0] as unknown) : error
-    const text = typeof first === 'string' && first ? first : t('NETWORK_ERROR', 'Network Error')
-    toast?.showToast(ToastType.Error, text, ERROR_TOAST_MS)
-  }, [error, toast, t])
+  useDetailsBus(events, dispatch)
+  useLoadErrorToast(state.order.error, toast, t)
 
   return {
     order: state.order,
