@@ -44,12 +44,16 @@ describe('the order details route', () => {
     await eventually(() =>
       expect(dev.server.log.find('GET', `${ROOT}/orders/${order.id}`)).not.toEqual([]),
     )
-    await screen.findByText('Accept')
-    fireEvent.click(screen.getByText('Accept'))
-    expect(navigation.navigate.mock.calls.some(([name]) => name === 'RequestPermissions')).toBe(
-      asks,
-    )
-    expect(screen.queryByTestId('action-dialog') !== null).toBe(!asks)
+    const asked = () =>
+      navigation.navigate.mock.calls.some(([name]) => name === 'RequestPermissions')
+    const dialog = () => screen.queryByTestId('action-dialog') !== null
+    // A press while the fetched order replaces the listed copy may be drawn over: press again.
+    await eventually(() => {
+      fireEvent.click(screen.getByText('Accept'))
+      expect(asked() || dialog()).toBe(true)
+    })
+    expect(asked()).toBe(asks)
+    expect(dialog()).toBe(!asks)
   })
 
   it('forces a pickup refused outside the area with the comment as reasons', async () => {
