@@ -118,6 +118,8 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
     FACEBOOK_SDK_URL: read('FACEBOOK_SDK_URL', 'https://connect.facebook.net/en_US/sdk.js'),
     GOOGLE_API_URL: read('GOOGLE_API_URL', 'https://apis.google.com/js/api.js'),
     NOTIFICATION_SOUND_URL: read('NOTIFICATION_SOUND_URL'),
+    MAP_TILE_URL: read('MAP_TILE_URL'),
+    MAP_TILE_ATTRIBUTION: read('MAP_TILE_ATTRIBUTION'),
   }
 }
 

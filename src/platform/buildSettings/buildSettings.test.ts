@@ -22,6 +22,8 @@ describe('build settings', () => {
       DRIVER_LOCATION_PERMISSION_TITLE: '',
       DESCRIPTION_DRIVER_LOCATION_PERMISSION: '',
       NOTIFICATION_SOUND_URL: '',
+      MAP_TILE_URL: '',
+      MAP_TILE_ATTRIBUTION: '',
       FACEBOOK_SDK_URL: 'https://connect.facebook.net/en_US/sdk.js',
       GOOGLE_API_URL: 'https://apis.google.com/js/api.js',
     })

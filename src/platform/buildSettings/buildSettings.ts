@@ -30,9 +30,9 @@ export interface BuildSettings {
   /** Where the new-order alert's "notification.mp3" lies; empty: the theme's bundled sound. */
   NOTIFICATION_SOUND_URL: string
   /** Map tiles as an XYZ template with {z}, {x} and {y}; empty: the devserver's tile stand-in. */
-  MAP_TILE_URL?: string
+  MAP_TILE_URL: string
   /** The credit the tile service asks to be shown on the map; empty: none. */
-  MAP_TILE_ATTRIBUTION?: string
+  MAP_TILE_ATTRIBUTION: string
 }
 
 export const buildSettings: BuildSettings = __BUILD_SETTINGS__ as unknown as BuildSettings
