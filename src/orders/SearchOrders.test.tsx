@@ -145,7 +145,8 @@ describe('SearchOrders', () => {
       expect(
         requests()
           .slice(before)
-          .filter((r) => !r.path.endsWith('/countries')),
+          // The city list loads itself, and the order context's start-up save of its options may land meanwhile.
+          .filter((r) => !r.path.endsWith('/countries') && !r.path.endsWith('/order_options')),
       ).toEqual([])
     }
 
