@@ -32,8 +32,8 @@ export default function VerifyPhoneScreen({ route, navigation }: GalleryScreenPr
   return (
     <View style={styles.page}>
       <LoginForm
-        UIComponent={Holder as never}
-        phone={route.params.phone}
+        UIComponent={Holder}
+        phone={route.params.phone as Phone}
         close={() => navigation.goBack()}
       />
     </View>

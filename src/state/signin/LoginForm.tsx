@@ -2,6 +2,9 @@ import type { ComponentType, ReactNode } from 'react'
 import { ControllerView, type PassThroughLists } from '../ControllerView'
 import { useLoginForm, type LoginFormInputs, type LoginFormState } from './useLoginForm'
 
+/** What the view is handed: the controller's state and operations. */
+export type LoginFormViewProps = LoginFormState
+
 /** Inputs that pass through to the view untouched. */
 export interface LoginFormLinks extends PassThroughLists {
   linkToSignup?: unknown

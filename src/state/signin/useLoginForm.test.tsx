@@ -290,6 +290,8 @@ describe('a user of another level is signed out again', () => {
 describe('one-time code', () => {
   it('asks for a code by SMS with the direct headers, then signs in with the code alone', async () => {
     const { form, run, result } = await mount({}, { otp_cellphone_enabled: '1' })
+    // The socket's id travels with the request: wait for the connection, slow on a loaded machine.
+    await eventually(() => expect(result.current.socket.getId()).toBeTruthy())
     await run(() => form().generateOtpCode({ cellphone: '4120000004', country_phone_code: '58' }))
     const [request] = requests('/codes/generate')
     expect(request?.body).toEqual({
