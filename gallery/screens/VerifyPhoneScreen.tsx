@@ -1,20 +1,19 @@
-import { useEffect } from 'react'
+import { useEffect, useEffectEvent } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { VerifyPhone } from '../../src/customer/verifyPhone/VerifyPhone'
-import { LoginForm, type LoginFormViewProps } from '../../src/state/signin/LoginForm'
+import { LoginForm } from '../../src/state/signin/LoginForm'
+import type { LoginFormState } from '../../src/state/signin/useLoginForm'
 import type { GalleryScreenProps } from '../entry'
 
 type Phone = { country_phone_code: string; cellphone: string }
 
 /** The code entry as the sign-in's modal holds it: the sign-in controller sends and checks. */
-function Holder(props: LoginFormViewProps & { phone: Phone; close: () => void }) {
+function Holder(props: LoginFormState & { phone: Phone; close: () => void }) {
   const { phone, handleSendVerifyCode } = props
   const send = () => handleSendVerifyCode(phone)
   // The sign-in sends the code as it opens the modal.
-  useEffect(() => {
-    void handleSendVerifyCode(phone)
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the modal opens
-  }, [])
+  const sendOnOpen = useEffectEvent(() => void handleSendVerifyCode(phone))
+  useEffect(() => sendOnOpen(), [])
   return (
     <VerifyPhone
       phone={phone}
