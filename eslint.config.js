@@ -41,11 +41,6 @@ const REQUEST_BUILDERS = ['src/api/directRequest', 'src/platform/http'].map((pla
   message: `${place} is not for screens: make the request through a resource of the API client or a src/state/<domain>/…Requests.ts function.`,
 }))
 const SCREEN_FOLDERS = ['app', ...FEATURES]
-// Files that still build their own requests until their move lands; the list only shrinks.
-const REQUESTS_NOT_YET_MOVED = [
-  'src/orders/useNewOrderAlert.ts',
-  'src/order_details/ReviewCustomer.tsx',
-]
 
 // The session alone sets the client's token; everyone else names a token per request.
 const TOKEN_SETTING = ['setAccessToken'].flatMap((name) =>
@@ -169,7 +164,7 @@ export default tseslint.config(
   },
   {
     files: SCREEN_FOLDERS.map((folder) => `src/${folder}/**`),
-    ignores: [...TEST_FILES, ...REQUESTS_NOT_YET_MOVED],
+    ignores: TEST_FILES,
     rules: { 'layers/requests': ['error', { refuse: REQUEST_BUILDERS }] },
   },
   {

@@ -169,7 +169,10 @@ describe('map tab', () => {
       { attribute: 'status', value: MAP_ACTIVE_STATUSES },
     ])
     expect(MAP_ACTIVE_STATUSES).toEqual([0, 13, 7, 4, 3, 8, 9, 14, 18, 19, 20, 21, 23, 26])
-    expect([...map.markers.keys()].sort()).toEqual(['business-1', 'customer-7', 'driver'])
+    // The load is logged when the server takes it; the markers come with its reply.
+    await eventually(() =>
+      expect([...map.markers.keys()].sort()).toEqual(['business-1', 'customer-7', 'driver']),
+    )
     expect(map.markers.get('driver')?.title).toBe('Your Location')
     expect(map.markers.get('driver')?.coordinate).toEqual({ latitude: 40.4, longitude: -3.7 })
     expect(map.initialRegion).toMatchObject({

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
-import { directRequest } from '../api/directRequest'
 import { useApiClient } from '../state/ApiContext'
 import { useEvent } from '../state/EventContext'
 import { useLanguage } from '../state/LanguageContext'
+import { reportAlertPosition } from '../state/orders/newOrderAlertRequests'
 import { useSessionState } from '../state/SessionContext'
 import { ToastType, useToastOps } from '../state/ToastContext'
 import {
@@ -91,28 +91,10 @@ export function useNewOrderAlert({ isBusinessApp = false, orderStatus = [] }: Ne
     }
   }, [])
 
-  const reportPosition = useEffectEvent(async ({ latitude, longitude, mocked }: PositionRecord) => {
+  const reportPosition = useEffectEvent(async (position: PositionRecord) => {
     const userId = session.user?.id
     if (!client || !given(userId)) return
-    await directRequest(
-      { token: session.token },
-      {
-        method: 'POST',
-        url: `${client.root}/users/${encodeURIComponent(String(userId))}/locations`,
-        carry: { authorization: 'Bearer' },
-        headers: { 'Content-Type': 'application/json' },
-        body: {
-          // A platform without the flag reports no mocked fixes.
-          location: JSON.stringify({
-            lat: latitude,
-            lng: longitude,
-            mock: mocked === true,
-            v: '1.0',
-          }),
-          driver_id: userId,
-        },
-      },
-    )
+    await reportAlertPosition(client, session.token, userId, position)
   })
 
   // A fix without coordinates gives the toast; else the report is sent (its reply is not read).
