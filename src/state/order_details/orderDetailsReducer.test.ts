@@ -73,10 +73,10 @@ const CASES: [string, OrderDetailsAction, (s: OrderDetailsState) => unknown, unk
     [9, 8, true],
   ],
   [
-    'a refetched order ends the stale mark',
+    'a refetched order when no save is in doubt',
     { type: 'refetched', order: { ...ORDER, status: 9 } },
     (s) => [s.order.order?.status, s.stale],
-    [9, false],
+    [8, false],
   ],
   [
     'a failed load',
@@ -115,6 +115,23 @@ describe('orderDetailsReducer', () => {
     const after = orderDetailsReducer(before, action)
     expect(before).toEqual(copy)
     if (after.order.order !== before.order.order) expect(after.order.order).not.toBe(ORDER)
+  })
+
+  it.each([
+    ['takes the refetched order while a save is in doubt', [], 11],
+    [
+      'keeps a change kept on the device since',
+      [{ type: 'mergedLocally', changes: { status: 9, unsync: true } }],
+      9,
+    ],
+  ] as [string, OrderDetailsAction[], number][])('%s', (_name, between, status) => {
+    const steps: OrderDetailsAction[] = [
+      { type: 'saveEnded', stale: true },
+      ...between,
+      { type: 'refetched', order: { ...ORDER, status: 11 } },
+    ]
+    const after = steps.reduce(orderDetailsReducer, held())
+    expect([after.order.order?.status, after.stale]).toEqual([status, false])
   })
 
   it('a live update makes a new record, so rows comparing by reference redraw', () => {

@@ -110,8 +110,10 @@ function orderReducer(s: OrderDetailsState, a: OrderDetailsAction): OrderDetails
       }
     case 'loadFailed':
       return { ...s, order: { ...s.order, loading: false, error: a.error } }
+    // A refetch answers the doubt of a save without an answer; a change made since (a save, a
+    // change kept on the device) is newer than what the server said then.
     case 'refetched':
-      return { ...withOrder(s, a.order), stale: false }
+      return s.stale ? { ...withOrder(s, a.order), stale: false } : s
     case 'given':
       return s.order.order === a.order && !s.order.loading
         ? s
@@ -127,7 +129,9 @@ function orderReducer(s: OrderDetailsState, a: OrderDetailsAction): OrderDetails
     case 'forced':
       return { ...s, forceUpdate: a.status }
     case 'mergedLocally':
-      return held ? withOrder(s, changed(held, { ...a.changes, oldStatus: held.status })) : s
+      return held
+        ? { ...withOrder(s, changed(held, { ...a.changes, oldStatus: held.status })), stale: false }
+        : s
     case 'tracking': {
       if (!held || a.driverId !== held.driver_id) return s
       const point = a.point ?? DEFAULT_DRIVER_POINT
