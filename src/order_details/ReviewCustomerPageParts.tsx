@@ -156,7 +156,13 @@ export function QuickComments({
   )
 }
 
-export function TextInputField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+export function TextInputField({
+  value,
+  onChange,
+}: {
+  value: string
+  onChange: (text: string) => void
+}) {
   return (
     <TextInput
       testID="review-comments"
