@@ -1,17 +1,25 @@
-import { useState, type ComponentType, type ReactNode } from 'react'
-import { StyleSheet, TouchableOpacity, View } from 'react-native'
-import { Feather } from '../platform/icons/icons'
+import { useState, type ComponentType } from 'react'
+import { View } from 'react-native'
 import { useConfigState } from '../state/ConfigContext'
 import { useLanguage, type Translate } from '../state/LanguageContext'
-import type { Order, PaymentEvent } from '../state/orders/Order'
+import type { Order } from '../state/orders/Order'
 import { useSessionState } from '../state/SessionContext'
 import { useUtils } from '../state/UtilsContext'
 import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
-import { orderDetailsStyles } from './orderDetailsStyles'
 import { statusColor } from './orderStatusColors'
 import { useOrderFormat } from './useOrderFormat'
+import {
+  HeaderIcons,
+  IconButton,
+  InfoLine,
+  methodName,
+  orderTypeName,
+  paymentName,
+  spotLabelOf,
+  styles,
+} from './OrderHeaderParts'
 
 export interface HeaderMessage {
   id?: number
@@ -33,25 +41,6 @@ export interface OrderHeaderProps {
   messages?: { messages?: readonly HeaderMessage[] } | null
   messagesReadList?: readonly { order_message_id?: number }[] | null
   isCustomView?: boolean
-}
-
-const ORDER_TYPES: Record<number, [string, string]> = {
-  1: ['DELIVERY', 'Delivery'],
-  2: ['PICKUP', 'Pickup'],
-  3: ['EAT_IN', 'Eat in'],
-  4: ['CURBSIDE', 'Curbside'],
-  7: ['CATERING_DELIVERY', 'Catering delivery'],
-  8: ['CATERING_PICKUP', 'Catering pickup'],
-}
-
-const SPOT_LABELS: Record<number, [string, string]> = {
-  3: ['EATIN_SPOT_NUMBER', 'Table number'],
-  5: ['DRIVE_THRU_SPOT_NUMBER', 'Drive thru lane'],
-}
-
-const WALLETS: Record<string, [string, string]> = {
-  cash: ['CASH_WALLET', 'Cash Wallet'],
-  credit_point: ['CREDITS_POINTS_WALLET', 'Credit Points Wallet'],
 }
 
 const isCatering = (order: Order) => order.delivery_type === 7 || order.delivery_type === 8
@@ -101,59 +90,9 @@ export function ThemeDateText({ order }: { order: Order }) {
   return <>{lines.join('\n')}</>
 }
 
-function paymentName(
-  event: PaymentEvent,
-  order: Order,
-  t: Translate,
-  price: (value: unknown) => string,
-): string {
-  const wallet = event.wallet_event?.wallet?.type
-  if (event.wallet_event) {
-    const entry = wallet && Object.hasOwn(WALLETS, wallet) ? WALLETS[wallet] : undefined
-    return entry ? t(...entry) : ''
-  }
-  const gateway = event.paymethod?.gateway
-  if (gateway === 'cash' && Number(order.cash) > 0) {
-    const change = t('CASH_CHANGE_OF', 'Change of :amount:').replace(':amount:', price(order.cash))
-    return `${t(gateway.toUpperCase(), event.paymethod?.name)} (${change})`
-  }
-  if (gateway) return t(gateway.toUpperCase(), event.paymethod?.name)
-  return methodName(order, t)
-}
-
-function methodName(order: Order, t: Translate): string {
-  const gateway = order.paymethod?.gateway
-  return gateway ? t(gateway.toUpperCase(), order.paymethod?.name) : (order.paymethod?.name ?? '')
-}
-
 export interface OrderHeaderBaseProps extends OrderHeaderProps {
   /** The copy's own due-time text. */
   DateText: ComponentType<{ order: Order }>
-}
-
-function IconButton({
-  onPress,
-  label,
-  testID,
-  children,
-}: {
-  onPress?: () => void
-  /** What a screen reader says for it: it shows a glyph only. */
-  label: string
-  testID: string
-  children: ReactNode
-}) {
-  return (
-    <TouchableOpacity
-      onPress={() => onPress?.()}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={styles.icon}
-    >
-      {children}
-    </TouchableOpacity>
-  )
 }
 
 function DateLine({
@@ -214,81 +153,42 @@ export function OrderHeaderBase(props: OrderHeaderBaseProps) {
   const number = changeId && order.external_id ? order.external_id : order.id
   const dot = !!messages && hasUnread(messages.messages, messagesReadList, session.user?.id)
 
-  const icons = (withDot: boolean) => (
-    <View style={styles.icons} testID="header-icons">
-      {statusText !== t('PENDING', 'Pending') && (
-        <>
-          <IconButton
-            onPress={handleCopyClipboard}
-            label={t('COPY_ORDER', 'Copy the order')}
-            testID="header-copy"
-          >
-            <Feather name="copy" size={20} color={colors.textGray} />
-          </IconButton>
-          {handleViewSummaryOrder && (
-            <IconButton
-              onPress={handleViewSummaryOrder}
-              label={t('PRINT', 'Print')}
-              testID="header-print"
-            >
-              <Feather name="printer" size={20} color={colors.textGray} />
-            </IconButton>
-          )}
-        </>
-      )}
-      <IconButton
-        onPress={handleOpenMapView}
-        label={t('OPEN_MAP', 'Open the map')}
-        testID="header-map"
-      >
-        <OIcon src={general.map} width={20} color={colors.textGray} />
-      </IconButton>
-      <IconButton
-        onPress={handleOpenMessagesForBusiness}
-        label={t('OPEN_CHAT', 'Open the chat')}
-        testID="header-messages"
-      >
-        <OIcon src={general.messages} width={20} color={colors.textGray} />
-        {withDot && (
-          <View
-            style={[orderDetailsStyles.Dot, { backgroundColor: colors.red }]}
-            testID="header-dot"
-          />
-        )}
-      </IconButton>
-    </View>
-  )
-
   const events = order.payment_events ?? []
   const payments = events.filter((event) => event.event === 'payment')
-  const typeName =
-    typeof order.delivery_type === 'number' && Object.hasOwn(ORDER_TYPES, order.delivery_type)
-      ? ORDER_TYPES[order.delivery_type]!
-      : (['DRIVER_THRU', 'Driver thru'] as [string, string])
-  const spotLabel =
-    typeof order.delivery_type === 'number' && Object.hasOwn(SPOT_LABELS, order.delivery_type)
-      ? SPOT_LABELS[order.delivery_type]!
-      : (['CURBSIDE_SPOT_NUMBER', 'Spot number'] as [string, string])
-  const line = (label: string, value: string | number, testID: string) => (
-    <OText testID={testID} mBottom={4}>
-      <OText weight="bold">{label}</OText>
-      {value}
-    </OText>
-  )
+  const typeName = orderTypeName(order)
+  const spotLabel = spotLabelOf(order)
 
   return (
     <View testID="order-header">
       {!isCustomView && (
         <View style={styles.bar}>
           {back}
-          {!openOffer && icons(dot)}
+          {!openOffer && (
+            <HeaderIcons
+              statusText={statusText}
+              withDot={dot}
+              handleCopyClipboard={handleCopyClipboard}
+              handleViewSummaryOrder={handleViewSummaryOrder}
+              handleOpenMapView={handleOpenMapView}
+              handleOpenMessagesForBusiness={handleOpenMessagesForBusiness}
+            />
+          )}
         </View>
       )}
       <View style={styles.block}>
         {isCustomView ? (
           <View style={styles.customRow}>
             <DateLine order={order} DateText={DateText} />
-            {!openOffer && icons(false)}
+            {!openOffer && (
+              <HeaderIcons
+                statusText={statusText}
+                withDot={false}
+                handleCopyClipboard={handleCopyClipboard}
+                handleViewSummaryOrder={handleViewSummaryOrder}
+                handleOpenMapView={handleOpenMapView}
+                handleOpenMessagesForBusiness={handleOpenMessagesForBusiness}
+              />
+            )}
           </View>
         ) : (
           <DateLine order={order} DateText={DateText} />
@@ -306,50 +206,53 @@ export function OrderHeaderBase(props: OrderHeaderBaseProps) {
             </OText>
           )}
         </OText>
-        {!!order.external_id &&
-          !changeId &&
-          line(`${t('EXTERNAL_ID', 'External ID :')} `, order.external_id, 'header-external')}
-        {showStatus &&
-          typeof order.delivery_type === 'number' &&
-          line(`${t('ORDER_TYPE', 'Order Type')}: `, t(...typeName), 'header-type')}
-        {showStatus &&
-          typeof order.delivery_type === 'number' &&
-          order.delivery_option?.name &&
-          line(
-            `${t('DELIVERY_PREFERENCE', 'Delivery Preference')}: `,
-            t(
+        {!!order.external_id && !changeId && (
+          <InfoLine
+            label={`${t('EXTERNAL_ID', 'External ID :')} `}
+            value={order.external_id}
+            testID="header-external"
+          />
+        )}
+        {showStatus && typeof order.delivery_type === 'number' && (
+          <InfoLine
+            label={`${t('ORDER_TYPE', 'Order Type')}: `}
+            value={t(...typeName)}
+            testID="header-type"
+          />
+        )}
+        {showStatus && typeof order.delivery_type === 'number' && order.delivery_option?.name && (
+          <InfoLine
+            label={`${t('DELIVERY_PREFERENCE', 'Delivery Preference')}: `}
+            value={t(
               order.delivery_option.name.toUpperCase().replaceAll(' ', '_'),
               order.delivery_option.name,
-            ),
-            'header-preference',
-          )}
-        {line(
-          payments.length > 1
-            ? `${t('PAYMENT_METHODS', 'Payment methods')}: `
-            : `${t('PAYMENT_METHOD', 'Payment method')}: `,
-          events.length > 0
-            ? payments.map((event) => paymentName(event, order, t, price)).join(', ')
-            : methodName(order, t),
-          'header-payment',
+            )}
+            testID="header-preference"
+          />
         )}
+        <InfoLine
+          label={
+            payments.length > 1
+              ? `${t('PAYMENT_METHODS', 'Payment methods')}: `
+              : `${t('PAYMENT_METHOD', 'Payment method')}: `
+          }
+          value={
+            events.length > 0
+              ? payments.map((event) => paymentName(event, order, t, price)).join(', ')
+              : methodName(order, t)
+          }
+          testID="header-payment"
+        />
         {order.spot_number !== undefined &&
           order.spot_number !== null &&
-          order.spot_number !== '' &&
-          line(`${t(...spotLabel)}: `, order.spot_number, 'header-spot')}
+          order.spot_number !== '' && (
+            <InfoLine
+              label={`${t(...spotLabel)}: `}
+              value={order.spot_number}
+              testID="header-spot"
+            />
+          )}
       </View>
     </View>
   )
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 10,
-  },
-  icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginLeft: 14, padding: 2 },
-  block: { paddingBottom: 10 },
-  customRow: { alignItems: 'center', marginBottom: 8 },
-})

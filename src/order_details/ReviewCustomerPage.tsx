@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
-import {
-  I18nManager,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native'
-import { AntDesign } from '../platform/icons/icons'
+import { ScrollView, View } from 'react-native'
 import { getKeyboard } from '../platform/keyboard/keyboard'
 import { useLanguage } from '../state/LanguageContext'
 import { OButton } from '../ui_kit/theme/widgets/OButton'
-import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
-import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
+import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { reviewCommentList, type QuickComment, type QuickCommentGroup } from '../ui_kit/ui/utils'
 import {
   ReviewCustomer as ReviewCustomerController,
@@ -22,20 +13,20 @@ import {
 } from './ReviewCustomer'
 import { displayText } from '../state/displayText'
 import { WarningAlert } from './WarningAlert'
+import {
+  QuickComments,
+  RatingScale,
+  ReviewTopBar,
+  ReviewedCustomer,
+  TextInputField,
+  styles,
+} from './ReviewCustomerPageParts'
 
 export interface ReviewCustomerPageProps extends ReviewCustomerInput {
   closeModal?: () => void
   /** Sends the review its own way instead of the controller. */
   handleCustomCustomerReview?: (review: { qualification: number; comment: string }) => void
 }
-
-const STEPS: [string, string][] = [
-  ['TERRIBLE', 'Terrible'],
-  ['BAD', 'Bad'],
-  ['OKAY', 'Okay'],
-  ['GOOD', 'Good'],
-  ['GREAT', 'Great'],
-]
 
 /** The error as texts for the dialog, which shows the first. */
 function errorTexts(error: unknown): string[] {
@@ -64,7 +55,6 @@ export function ReviewCustomerUI(props: ReviewCustomerPageProps & ReviewCustomer
   } = props
   const [, t] = useLanguage()
   const colors = useColors()
-  const general = useImages('general')
   const scrollRef = useRef<ScrollView>(null)
   const [chosen, setChosen] = useState<QuickComment[]>([])
   const [freeText, setFreeText] = useState('')
@@ -88,7 +78,6 @@ export function ReviewCustomerUI(props: ReviewCustomerPageProps & ReviewCustomer
   const rating = reviewState.qualification
   const groups = reviewCommentList('customer', t) as QuickCommentGroup[]
   const group = groups[(rating || 1) - 1]
-  const mark = rating > 1 ? (rating - 1) * 25 : 0
 
   const write = (nextChosen: QuickComment[], nextText: string, qualification = rating) => {
     setChosen(nextChosen)
@@ -132,116 +121,10 @@ export function ReviewCustomerUI(props: ReviewCustomerPageProps & ReviewCustomer
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.top}>
-          <TouchableOpacity onPress={() => closeModal?.()} testID="review-back" style={styles.back}>
-            <AntDesign name="arrowleft" size={24} color={colors.backArrow} />
-          </TouchableOpacity>
-          <OText size={18} weight="600">
-            {t('REVIEW_CUSTOMER', 'Review customer')}
-          </OText>
-        </View>
-
-        <View style={styles.customer}>
-          <View style={styles.photo}>
-            <OIcon
-              url={order?.customer?.photo ?? undefined}
-              src={order?.customer?.photo ? undefined : general.user}
-              width={72}
-              height={72}
-              cover
-            />
-          </View>
-          {!!name && (
-            <OText size={16} weight="600" testID="review-name">
-              {name}
-            </OText>
-          )}
-        </View>
-        <OText style={styles.centred} testID="review-question">
-          {name
-            ? t('HOW_WAS_YOUR_CUSTOMER', 'How was your experience with _name_?').replace(
-                '_name_',
-                name,
-              )
-            : t('HOW_WAS_YOUR_NO_CUSTOMER', 'How was your experience?')}
-        </OText>
-
-        <View style={[styles.bar, { backgroundColor: colors.tabBar }]} testID="review-bar">
-          <View
-            testID="review-bar-fill"
-            style={[
-              styles.fill,
-              {
-                width: `${mark}%`,
-                backgroundColor: colors.primary,
-                [I18nManager.isRTL ? 'right' : 'left']: 0,
-              },
-            ]}
-          />
-        </View>
-        <View style={styles.steps}>
-          {STEPS.map(([key, text], i) => {
-            const step = i + 1
-            return (
-              <TouchableOpacity
-                key={key}
-                onPress={() => pick(step)}
-                testID={`review-step-${step}`}
-                style={[
-                  styles.step,
-                  i === 4 ? styles.lastStep : { left: `${i * 25}%` },
-                  i > 0 && i < 4 ? styles.centredStep : styles.endStep,
-                ]}
-              >
-                {i > 0 && i < 4 && (
-                  <View
-                    style={[
-                      styles.tick,
-                      { backgroundColor: colors.lightGray, opacity: rating < step ? 1 : 0 },
-                    ]}
-                  />
-                )}
-                <OText size={12} color={rating === step ? colors.darkText : colors.lightGray}>
-                  {t(key, text)}
-                </OText>
-              </TouchableOpacity>
-            )
-          })}
-        </View>
-
-        {group && (
-          <View style={styles.quick} testID="review-quick">
-            <OText weight="600" mBottom={8} testID="review-quick-title">
-              {group.title}
-            </OText>
-            <View style={styles.pills}>
-              {group.list.map((item) => {
-                const on = chosen.some((c) => c.key === item.key)
-                return (
-                  <TouchableOpacity
-                    key={item.key}
-                    onPress={() => toggle(item)}
-                    testID={`review-pill-${item.key}`}
-                    style={[styles.pill, { backgroundColor: on ? colors.primary : colors.tabBar }]}
-                  >
-                    <OText size={12} color={on ? colors.white : colors.black}>
-                      {item.content}
-                    </OText>
-                    {on && (
-                      <AntDesign
-                        name="close"
-                        size={12}
-                        color={colors.white}
-                        style={styles.pillClose}
-                      />
-                    )}
-                  </TouchableOpacity>
-                )
-              })}
-            </View>
-          </View>
-        )}
-
+        <ReviewTopBar onBack={() => closeModal?.()} />
+        <ReviewedCustomer photo={order?.customer?.photo} name={name} />
+        <RatingScale rating={rating} pick={pick} />
+        {group && <QuickComments group={group} chosen={chosen} toggle={toggle} />}
         <OText mBottom={8}>{t('REVIEW_COMMENT_QUESTION', 'Do you want to add something?')}</OText>
         <View style={[styles.comments, { borderColor: colors.lightGray }]}>
           <TextInputField value={freeText} onChange={(text) => write(chosen, text)} />
@@ -267,51 +150,7 @@ export function ReviewCustomerUI(props: ReviewCustomerPageProps & ReviewCustomer
   )
 }
 
-function TextInputField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <TextInput
-      testID="review-comments"
-      nativeID="comments"
-      value={value}
-      onChangeText={onChange}
-      multiline
-      style={styles.commentsField}
-    />
-  )
-}
-
 /** The review page with its own controller. */
 export function ReviewCustomer(props: ReviewCustomerPageProps) {
   return <ReviewCustomerController {...props} UIComponent={ReviewCustomerUI} />
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  back: { width: 40 },
-  customer: { alignItems: 'center', marginBottom: 10 },
-  photo: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden', marginBottom: 8 },
-  centred: { textAlign: 'center', marginBottom: 20 },
-  bar: { height: 8, borderRadius: 4, overflow: 'hidden', marginHorizontal: 10 },
-  fill: { position: 'absolute', top: 0, bottom: 0 },
-  steps: { height: 40, marginHorizontal: 10, marginBottom: 20 },
-  step: { position: 'absolute', top: 4, alignItems: 'center' },
-  centredStep: { transform: [{ translateX: '-50%' }] },
-  lastStep: { right: 0 },
-  endStep: { paddingTop: 8 },
-  tick: { width: 1, height: 6, marginBottom: 2 },
-  quick: { marginBottom: 20 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 50,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  pillClose: { marginLeft: 6 },
-  comments: { borderWidth: 1, borderRadius: 8 },
-  commentsField: { minHeight: 100, padding: 10, textAlignVertical: 'top' },
-  actions: { padding: 20 },
-})
