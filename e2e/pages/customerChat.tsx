@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react'
 import { ActivityIndicator, View, type ViewProps } from 'react-native'
 import { CustomerMessages, USER_TYPE } from '../../src/order_details/CustomerMessages'
-import { OrderDetails, type OrderDetailsViewProps } from '../../src/state/order_details/OrderDetails'
+import {
+  OrderDetails,
+  type OrderDetailsViewProps,
+} from '../../src/state/order_details/OrderDetails'
 import { useSessionState } from '../../src/state/SessionContext'
 import { mountInChain } from './_mount'
 

@@ -25,10 +25,18 @@ function deepFreeze<T>(value: T): T {
   return value
 }
 
-const sent = (outcome: object): UserVerificationAction =>
-  ({ type: 'end', kind: 'email', step: 'Send', outcome })
-const checked = (outcome: object): UserVerificationAction =>
-  ({ type: 'end', kind: 'phone', step: 'Check', outcome })
+const sent = (outcome: object): UserVerificationAction => ({
+  type: 'end',
+  kind: 'email',
+  step: 'Send',
+  outcome,
+})
+const checked = (outcome: object): UserVerificationAction => ({
+  type: 'end',
+  kind: 'phone',
+  step: 'Check',
+  outcome,
+})
 
 describe('userVerificationReducer', () => {
   it.each<[string, UserVerificationState, UserVerificationAction, UserVerificationState]>([

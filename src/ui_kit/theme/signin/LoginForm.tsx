@@ -33,13 +33,7 @@ type ViewProps = LoginFormScreenProps & LoginFormState
 
 /** The sign-in screen: the controller with this screen as its view and the captcha allowed. */
 export function LoginForm(props: LoginFormScreenProps) {
-  return (
-    <LoginFormController
-      {...props}
-      isRecaptchaEnable
-      UIComponent={LoginFormView}
-    />
-  )
+  return <LoginFormController {...props} isRecaptchaEnable UIComponent={LoginFormView} />
 }
 
 /** The failed rules' messages, the phone's first when the phone is asked for. */
