@@ -79,13 +79,8 @@ function merge(state: SessionState, patch: Partial<SessionState>): SessionState 
   return keys.every((k) => state[k] === patch[k]) ? state : { ...state, ...patch }
 }
 
-export function SessionProvider({
-  strategy,
-  children,
-}: {
-  strategy: NativeStrategy
-  children?: ReactNode
-}) {
+/** The session state, and the one way to change it; the client reads the token it holds. */
+function useHeldSession() {
   const [state, setState] = useState<SessionState>(initialState)
   // Requests read the token from here as they are sent: written with the change itself, so a call
   // made right after a sign-in, even from an effect of a screen below, carries the new token.
@@ -94,14 +89,75 @@ export function SessionProvider({
     if (patch.token !== undefined) heldToken.current = patch.token
     setState((s) => merge(s, patch))
   }, [])
-
-  const client = useApiClient()
   const apiOps = useApiOps()
   useEffect(() => {
     if (!apiOps) return
     apiOps.setTokenSource(() => heldToken.current)
     return () => apiOps.setTokenSource(undefined)
   }, [apiOps])
+  return { state, apply }
+}
+
+interface SessionLoopInput {
+  state: SessionState
+  changes: { current: number }
+  serial: <T>(op: () => Promise<T>) => Promise<T>
+  readStored: () => Promise<StoredSession>
+  login: (input: LoginInput) => Promise<void>
+  logout: () => Promise<void>
+  apply: (patch: Partial<SessionState>) => void
+}
+
+function useSessionLoop({
+  state,
+  changes,
+  serial,
+  readStored,
+  login,
+  logout,
+  apply,
+}: SessionLoopInput) {
+  // Storage wins over the held session: a token written elsewhere signs in, a token gone or a user
+  // missing or not enabled signs out. Each tick compares with the state as it stood at (re)start.
+  // A tick reads in turn with the changes, and drops its reading when a change was asked for during
+  // it or the timer was started afresh: acting on it would undo a sign-in made meanwhile.
+  useEffect(() => {
+    const held = state
+    let stopped = false
+    const tick = async () => {
+      const seen = changes.current
+      let stored: StoredSession
+      try {
+        stored = await serial(readStored)
+      } catch {
+        apply({ loading: false })
+        return
+      }
+      if (stopped || changes.current !== seen) return
+      if (stored.token && !held.token) {
+        login({ user: stored.user, token: stored.token }).catch(() => undefined)
+      }
+      if ((!stored.token && held.token) || !stored.user || !stored.user.enabled) {
+        logout().catch(() => undefined)
+      }
+    }
+    const timer = setInterval(() => void tick(), SESSION_POLL_MS)
+    return () => {
+      stopped = true
+      clearInterval(timer)
+    }
+  }, [state, changes, serial, readStored, login, logout, apply])
+}
+
+export function SessionProvider({
+  strategy,
+  children,
+}: {
+  strategy: NativeStrategy
+  children?: ReactNode
+}) {
+  const { state, apply } = useHeldSession()
+  const client = useApiClient()
   const [, toastOps] = useToast()
   const [, translate] = useLanguage()
   const latest = useRef({ state, client, toastOps, translate })
@@ -224,36 +280,7 @@ export function SessionProvider({
     )
   }, [readStored, apply])
 
-  // Storage wins over the held session: a token written elsewhere signs in, a token gone or a user
-  // missing or not enabled signs out. Each tick compares with the state as it stood at (re)start.
-  // A tick reads in turn with the changes, and drops its reading when a change was asked for during
-  // it or the timer was started afresh: acting on it would undo a sign-in made meanwhile.
-  useEffect(() => {
-    const held = state
-    let stopped = false
-    const tick = async () => {
-      const seen = changes.current
-      let stored: StoredSession
-      try {
-        stored = await serial(readStored)
-      } catch {
-        apply({ loading: false })
-        return
-      }
-      if (stopped || changes.current !== seen) return
-      if (stored.token && !held.token) {
-        login({ user: stored.user, token: stored.token }).catch(() => undefined)
-      }
-      if ((!stored.token && held.token) || !stored.user || !stored.user.enabled) {
-        logout().catch(() => undefined)
-      }
-    }
-    const timer = setInterval(() => void tick(), SESSION_POLL_MS)
-    return () => {
-      stopped = true
-      clearInterval(timer)
-    }
-  }, [state, serial, readStored, login, logout, apply])
+  useSessionLoop({ state, changes, serial, readStored, login, logout, apply })
 
   const operations = useMemo(
     () => ({ login, logout, changeUser, refreshUserInfo }),
