@@ -8,7 +8,9 @@ import {
   useState,
   type ComponentType,
   type ReactNode,
+  type RefObject,
 } from 'react'
+import type { Socket } from '../../api/Socket'
 import { logger } from '../../platform/logger/logger'
 import { useApiClient } from '../ApiContext'
 import { useConfig } from '../ConfigContext'
@@ -128,6 +130,73 @@ function initialState(isDisabledDefaultOpts: boolean, configs: OrderDeps['config
   }
 }
 
+/** Signed out: the guest options from the device, or the configured defaults. */
+function useGuestOptions(
+  latest: RefObject<OrderDeps>,
+  {
+    waiting,
+    configState,
+    isDisabledDefaultOpts,
+  }: {
+    waiting: boolean
+    configState: { configs?: OrderDeps['configs'] }
+    isDisabledDefaultOpts: boolean
+  },
+) {
+  useEffect(() => {
+    if (waiting) return
+    const d = latest.current
+    d.strategy
+      .getItem<OrderOptions>('options', true)
+      .catch(() => null)
+      .then((guest) => {
+        const held = d.state.current
+        const type = guest?.type ?? defaultOrderType(configState.configs)
+        held.loading = false
+        held.options = isDisabledDefaultOpts
+          ? { type: null, moment: null }
+          : {
+              type,
+              moment: guest?.moment ?? null,
+              address: guest?.address ?? held.options.address ?? {},
+              city_id: guest?.city_id ?? null,
+            }
+        d.publish()
+      }, logger.warn)
+  }, [latest, waiting, configState, isDisabledDefaultOpts])
+}
+
+/** The carts and options rooms of `roomId` (none while unknown) and their live updates. */
+function useOrderLive(
+  socket: Socket,
+  latest: RefObject<OrderDeps>,
+  roomId: number | string | undefined,
+) {
+  useRooms(roomId === undefined ? [] : [cartsRoom(roomId), orderOptionsRoom(roomId)], socket)
+  useEffect(() => {
+    const info = (key: string, fallback: string) => {
+      const d = latest.current
+      if (!d.isDisableToast) d.showToast?.(ToastType.Info, d.translate(key, fallback))
+    }
+    const onCart = (cart: unknown) => {
+      info('UPDATING_CART_INFO', 'Updating cart information...')
+      applyCartUpdate(latest.current.state.current, cart)
+      latest.current.publish()
+    }
+    const onOptions = (update: unknown) => {
+      info('UPDATING_ORDER_OPTIONS', 'Updating order options...')
+      applyOptionsUpdate(latest.current.state.current, update)
+      latest.current.publish()
+    }
+    socket.on('carts_update', onCart)
+    socket.on('order_options_update', onOptions)
+    return () => {
+      socket.off('carts_update', onCart)
+      socket.off('order_options_update', onOptions)
+    }
+  }, [socket, latest])
+}
+
 /** The order options and carts of the signed-in user (or the customer acted for), kept in step live. */
 export function OrderProvider({
   Alert,
@@ -242,57 +311,16 @@ export function OrderProvider({
     if (!sessionLoading && !languageLoading && auth) void sync.refreshOrderOptions()
   }, [sync, sessionLoading, languageLoading, auth])
 
-  // Signed out: the guest options from the device, or the configured defaults.
-  useEffect(() => {
-    if (sessionLoading || configLoading || auth) return
-    const d = latest.current
-    d.strategy
-      .getItem<OrderOptions>('options', true)
-      .catch(() => null)
-      .then((guest) => {
-        const held = d.state.current
-        const type = guest?.type ?? defaultOrderType(configState.configs)
-        held.loading = false
-        held.options = isDisabledDefaultOpts
-          ? { type: null, moment: null }
-          : {
-              type,
-              moment: guest?.moment ?? null,
-              address: guest?.address ?? held.options.address ?? {},
-              city_id: guest?.city_id ?? null,
-            }
-        d.publish()
-      }, logger.warn)
-  }, [latest, auth, sessionLoading, configLoading, configState, isDisabledDefaultOpts])
+  useGuestOptions(latest, {
+    waiting: sessionLoading || configLoading || !!auth,
+    configState,
+    isDisabledDefaultOpts,
+  })
 
   // Rooms of the user whose carts and options are shown: the customer acted for, else the user.
   const roomId = customerState.user?.id ?? sessionState.user?.id
   const roomsKnown = !!auth && !sessionLoading && roomId !== undefined && roomId !== null
-  useRooms(roomsKnown ? [cartsRoom(roomId), orderOptionsRoom(roomId)] : [], socket)
-
-  // Live updates for as long as the provider lives.
-  useEffect(() => {
-    const info = (key: string, fallback: string) => {
-      const d = latest.current
-      if (!d.isDisableToast) d.showToast?.(ToastType.Info, d.translate(key, fallback))
-    }
-    const onCart = (cart: unknown) => {
-      info('UPDATING_CART_INFO', 'Updating cart information...')
-      applyCartUpdate(latest.current.state.current, cart)
-      latest.current.publish()
-    }
-    const onOptions = (update: unknown) => {
-      info('UPDATING_ORDER_OPTIONS', 'Updating order options...')
-      applyOptionsUpdate(latest.current.state.current, update)
-      latest.current.publish()
-    }
-    socket.on('carts_update', onCart)
-    socket.on('order_options_update', onOptions)
-    return () => {
-      socket.off('carts_update', onCart)
-      socket.off('order_options_update', onOptions)
-    }
-  }, [socket, latest])
+  useOrderLive(socket, latest, roomsKnown ? roomId : undefined)
 
   // The order type stays among the allowed ones.
   const allowedCount = allowedOrderTypes(configs).length
