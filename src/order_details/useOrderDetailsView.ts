@@ -1,17 +1,11 @@
 import { useState } from 'react'
-import { getClipboard } from '../platform/clipboard/clipboardFacility'
-import { logger } from '../platform/logger/logger'
 import { useApiClient } from '../state/ApiContext'
 import { useConfigState } from '../state/ConfigContext'
 import { useLanguage } from '../state/LanguageContext'
 import { useOfflineActions } from '../state/orders/OfflineActionsContext'
 import { isListBlocked } from '../state/orders/switches'
 import type { ActionTable, AppTitle, TitleTable, UiAction } from '../state/orderActions'
-import { useSessionState } from '../state/SessionContext'
-import { ToastType, useToastOps } from '../state/ToastContext'
-import { useUtils } from '../state/UtilsContext'
 import { getOrderStatus } from '../ui_kit/tables/getOrderStatus'
-import { clipboardText } from './clipboardText'
 import {
   floatingBar,
   isOpenLogisticOffer,
@@ -20,12 +14,24 @@ import {
   type Press,
 } from '../state/order_details/detailsButtons'
 import type { OrderDetailsViewProps } from '../state/order_details/useOrderDetails'
-import { USER_LEVEL } from '../state/userLevels'
+import {
+  acceptStep,
+  backLeaves,
+  dialogOpening,
+  CLOSED,
+  type PermissionState,
+  warningOf,
+  type Warning,
+} from './detailsViewRules'
+import {
+  directStatusChange,
+  useCloseOnChanges,
+  useCopyOrder,
+  useMapToggle,
+} from './useOrderDetailsViewParts'
 
-export const COPY_TOAST_MS = 1000
-export const BACK_STATUSES = [1, 4, 7, 13]
-
-export type PermissionState = Record<string, string>
+export { COPY_TOAST_MS } from './useOrderDetailsViewParts'
+export { BACK_STATUSES, type PermissionState } from './detailsViewRules'
 
 /** What the route hands the view beside the controller's values. */
 export interface OrderDetailsRouteInputs {
@@ -54,22 +60,11 @@ export type OrderDetailsScreenInputs = OrderDetailsRouteInputs & {
 
 export type OrderDetailsUIProps = OrderDetailsViewProps & OrderDetailsRouteInputs
 
-interface Warning {
-  open: boolean
-  content: string[]
-  key: string | null
-}
-
-const CLOSED: Warning = { open: false, content: [], key: null }
-
 /** The first text of an order state's error, the error itself, else none. */
 export function errorText(error: unknown): string | undefined {
   if (Array.isArray(error)) return error.length > 0 ? String(error[0]) : undefined
   return typeof error === 'string' && error ? error : undefined
 }
-
-const granted = (status: PermissionState | string | undefined, names: string[]) =>
-  typeof status === 'object' && names.every((name) => status[name] === 'granted')
 
 /** The driver's screen of one order: its buttons, direct changes, modals, warnings and copy. */
 export function useOrderDetailsView(props: OrderDetailsUIProps) {
@@ -88,10 +83,7 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
   } = props
   const [, t] = useLanguage()
   const { configs } = useConfigState()
-  const { user } = useSessionState()
   const client = useApiClient()
-  const toast = useToastOps()
-  const [{ parsePrice, parseNumber }] = useUtils()
   const [offline, offlineOps] = useOfflineActions()
   const order = slice.order
   const [action, setAction] = useState<UiAction | ''>('')
@@ -112,7 +104,7 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
   const openOffer = isOpenLogisticOffer(order)
 
   const back = () => {
-    if (!warning.open || allowReject || BACK_STATUSES.includes(status as number)) {
+    if (backLeaves(warning.open, allowReject, status)) {
       if (navigation?.canGoBack()) navigation.goBack()
       return
     }
@@ -122,17 +114,16 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
   const toPermissions = () => navigation?.navigate('RequestPermissions')
 
   const openActionDialog = (next: UiAction) => {
-    if (next === 'reject' && !allowReject) {
-      setWarning({
-        open: true,
-        content: [
+    const opening = dialogOpening(next, { allowReject, isGrantedPermissions })
+    if (opening === 'refuse') {
+      setWarning(
+        warningOf(
           t('DRIVER_NOT_ALLOWED_TO_REJECT_ORDER', 'The driver is not allowed to reject an order.'),
-        ],
-        key: null,
-      })
+        ),
+      )
       return
     }
-    if (!isGrantedPermissions) {
+    if (opening === 'permissions') {
       toPermissions()
       return
     }
@@ -141,26 +132,7 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
     setOpenDialog(true)
   }
 
-  const directChange = async (next: number) => {
-    const id = order?.id
-    if (offline.isNetConnected !== true && offline.canSaveChangesOffline !== false) {
-      if (typeof id !== 'number') return
-      void offlineOps.applyOffAction({
-        event: 'evt_off_change_order_status',
-        data: { orderId: id, body: { status: next } },
-      })
-      const merged = await handleChangeOrderStatus(
-        next,
-        {},
-        {
-          dataToSave: { status: next, unsync: true },
-        },
-      )
-      await offlineOps.registerOffOrder(merged)
-      return
-    }
-    await handleChangeOrderStatus(next, {})
-  }
+  const directChange = directStatusChange(order, [offline, offlineOps], handleChangeOrderStatus)
 
   const guarded = (step: () => void) => () => (isGrantedPermissions ? step() : toPermissions())
 
@@ -168,8 +140,12 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
     switch (what.kind) {
       case 'accept':
         return () => {
-          if (configs?.hidden_driver_eta_time?.value === '1') void directChange(8)
-          else if (openOffer) {
+          const step = acceptStep({
+            hideEta: configs?.hidden_driver_eta_time?.value === '1',
+            openOffer,
+          })
+          if (step === 'direct') void directChange(8)
+          else if (step === 'offer') {
             void handleClickLogisticOrder(1, requestId, order ?? undefined)
             if (order?.order_group) back()
           } else openActionDialog('accept')
@@ -188,90 +164,33 @@ export function useOrderDetailsView(props: OrderDetailsUIProps) {
     }
   }
 
-  const toggleMap = async () => {
-    if (!isGrantedPermissions) {
-      toPermissions()
-      return
-    }
-    const names = getPermissions?.() ?? []
-    const status = permissions?.locationStatus
-    if (granted(status, names)) {
-      setOpenMap((open) => !open)
-      return
-    }
-    if (typeof status === 'object' && names.some((name) => status[name] === 'blocked')) {
-      toast?.showToast(
-        ToastType.Error,
-        t('GEOLOCATION_SERVICE_PERMISSION_BLOCKED', 'Geolocation service  permissions blocked.'),
-      )
-      return
-    }
-    const answer = await askLocationPermission?.()
-    if (granted(answer, names)) setOpenMap(true)
-  }
+  const toggleMap = useMapToggle({
+    isGrantedPermissions,
+    toPermissions,
+    getPermissions,
+    locationStatus: permissions?.locationStatus,
+    askLocationPermission,
+    setOpenMap,
+  })
+
+  const copy = useCopyOrder(order, statusText)
+
+  useCloseOnChanges({
+    loading: slice.loading,
+    locationStatus: permissions?.locationStatus,
+    openMap,
+    order,
+    forceUpdate,
+    setAction,
+    setOpenMap,
+    setOpenChat,
+    setOpenDialog,
+    setWarning,
+  })
 
   const openMessages = () => {
     setOpenChat(true)
     void readMessages()
-  }
-
-  const copy = () => {
-    if (!order) return
-    const text = clipboardText(order, {
-      t,
-      parsePrice: (value) => parsePrice?.(value) ?? String(value),
-      parseNumber: (value) => parseNumber?.(value) ?? String(value),
-      statusText,
-    })
-    getClipboard()
-      .setString(text)
-      .catch((error: unknown) => logger.warn('the order could not be copied', error))
-    toast?.showToast(ToastType.Info, t('COPY_TO_CLIPBOARD', 'Copy to clipboard.'), COPY_TOAST_MS)
-  }
-
-  // Any start or end of a save closes whatever is open.
-  const [seenLoading, setSeenLoading] = useState(slice.loading)
-  if (seenLoading !== slice.loading) {
-    setSeenLoading(slice.loading)
-    setOpenDialog(false)
-    setOpenChat(false)
-    setOpenMap(false)
-  }
-
-  // A permission taken away while the map is open closes it.
-  const locationStatus = permissions?.locationStatus
-  const [seenStatus, setSeenStatus] = useState(locationStatus)
-  if (seenStatus !== locationStatus) {
-    setSeenStatus(locationStatus)
-    const all = typeof locationStatus === 'object' ? Object.values(locationStatus) : []
-    if (openMap && !all.every((state) => state === 'granted')) setOpenMap(false)
-  }
-
-  // A driver taken off the order is told so, on opening and whenever the driver changes.
-  const driver = order?.driver
-  const [seenDriver, setSeenDriver] = useState<unknown>({})
-  if (seenDriver !== driver) {
-    setSeenDriver(driver)
-    if (order && order.driver_id === null && user?.level === USER_LEVEL.driver) {
-      setWarning({
-        open: true,
-        content: [
-          t('YOU_HAVE_BEEN_REMOVED_FROM_THE_ORDER', 'You have been removed from the order'),
-        ],
-        key: null,
-      })
-    }
-  }
-
-  // A refused save outside the area asks for the driver's reasons.
-  const [seenForce, setSeenForce] = useState(forceUpdate)
-  if (seenForce !== forceUpdate) {
-    setSeenForce(forceUpdate)
-    if (forceUpdate) {
-      setAction(forceUpdate === 9 ? 'forcePickUp' : 'forceDelivery')
-      setOpenMap(false)
-      setOpenDialog(true)
-    }
   }
 
   return {
