@@ -130,6 +130,24 @@ function initialState(isDisabledDefaultOpts: boolean, configs: OrderDeps['config
   }
 }
 
+/** The order type stays among the allowed ones. */
+function useAllowedType(
+  latest: RefObject<OrderDeps>,
+  configs: OrderDeps['configs'],
+  type: OrderState['options']['type'],
+  sync: { updateOrderOptions: (changes: { type: number }) => Promise<unknown> },
+  options: { changeType: (type: number) => Promise<unknown> },
+) {
+  const allowedCount = allowedOrderTypes(configs).length
+  useEffect(() => {
+    const d = latest.current
+    const picked = allowedTypeFor(d.configs, type)
+    if (picked === undefined) return
+    void sync.updateOrderOptions({ type: picked })
+    if (!d.session.auth && !d.state.current.loading) void options.changeType(picked)
+  }, [allowedCount, type, latest, sync, options])
+}
+
 /** Signed out: the guest options from the device, or the configured defaults. */
 function useGuestOptions(
   latest: RefObject<OrderDeps>,
@@ -322,16 +340,7 @@ export function OrderProvider({
   const roomsKnown = !!auth && !sessionLoading && roomId !== undefined && roomId !== null
   useOrderLive(socket, latest, roomsKnown ? roomId : undefined)
 
-  // The order type stays among the allowed ones.
-  const allowedCount = allowedOrderTypes(configs).length
-  const type = published.options.type
-  useEffect(() => {
-    const d = latest.current
-    const picked = allowedTypeFor(d.configs, type)
-    if (picked === undefined) return
-    void sync.updateOrderOptions({ type: picked })
-    if (!d.session.auth && !d.state.current.loading) void options.changeType(picked)
-  }, [allowedCount, type, latest, sync, options])
+  useAllowedType(latest, configs, published.options.type, sync, options)
 
   const value = useMemo<OrderValue>(() => [published, operations], [published, operations])
   const close = useCallback(() => setAlert({ show: false }), [])
