@@ -14,7 +14,7 @@ import {
   storeProjectName,
   withProject,
 } from '../../ui_kit/theme/project/projectName'
-import { textOf } from '../../ui_kit/theme/signin/formRules'
+import { textOf } from '../../state/validation/formRules'
 
 export interface HomeProps {
   onNavigationRedirect?: (route: string, params?: Record<string, unknown>) => void

@@ -7,12 +7,10 @@ import { OButton, filledLook, outlinedLook } from '../../ui_kit/theme/widgets/OB
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
-import { cleanEmail, EMAIL_PATTERN } from '../../ui_kit/theme/signin/formRules'
-import { ruleMessage, type FormValues, type Rule } from './profileFormRules'
-import { placer, text } from './viewText'
-
-const typedText = (change: string | { target: { value: string } }) =>
-  typeof change === 'string' ? change : change.target.value
+import { cleanEmail, emailPatternRule, textOf } from '../../state/validation/formRules'
+import { fieldLabel, requiredRuleText } from '../../state/validation/validationScheme'
+import type { FormValues, Rule } from './profileFormRules'
+import { placer } from './viewText'
 
 export interface ProfileTextFieldProps {
   control: Control<FormValues>
@@ -39,15 +37,8 @@ export function ProfileTextField({
   const colors = useColors()
   const images = useImages('logos')
   const code = rule.code
-  const label = t(code.toUpperCase(), text(rule.name))
+  const label = fieldLabel(t, rule)
   const isEmail = code === 'email'
-  const pattern = {
-    value: EMAIL_PATTERN,
-    message: t('INVALID_ERROR_EMAIL', 'Invalid email address').replace(
-      '_attribute_',
-      t('EMAIL', 'Email'),
-    ),
-  }
   return (
     <View style={styles.field}>
       <OText style={styles.label}>{label}</OText>
@@ -56,8 +47,8 @@ export function ProfileTextField({
         name={code}
         defaultValue={userValue}
         rules={{
-          required: required ? ruleMessage(t, rule, code) : false,
-          ...(isEmail ? { pattern } : {}),
+          required: required ? requiredRuleText(t, rule, code) : false,
+          ...(isEmail ? { pattern: emailPatternRule(t) } : {}),
         }}
         render={({ field }) => (
           <OInput
@@ -75,7 +66,7 @@ export function ProfileTextField({
             returnKeyType="done"
             borderColor={colors.inputSignup}
             onChange={(change) => {
-              const typed = typedText(change)
+              const typed = textOf(change)
               const cleaned = isEmail ? cleanEmail(typed) : typed
               field.onChange(cleaned)
               onTyped(code, cleaned)
@@ -126,7 +117,7 @@ export function SecretField({ control, name, label, rules }: SecretFieldProps) {
                   />
                 </TouchableOpacity>
               }
-              onChange={(change) => field.onChange(typedText(change))}
+              onChange={(change) => field.onChange(textOf(change))}
             />
           )}
         />

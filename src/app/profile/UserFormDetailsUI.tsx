@@ -5,16 +5,15 @@ import { useLanguage } from '../../state/LanguageContext'
 import type { UserFormDetailsViewProps } from '../../state/profile/useUserFormDetails'
 import { useSessionState } from '../../state/SessionContext'
 import { ToastType, useToastOps } from '../../state/ToastContext'
-import { sortInputFields } from '../../ui_kit/theme/utils'
+import {
+  errorMessages,
+  failedChecksText,
+  mobilePhoneRequiredText,
+  textInputRecords,
+} from '../../state/validation/validationScheme'
 import { FormButtons, PasswordPair, ProfileTextField } from './ProfileFormFields'
 import { ProfilePhoneField, useProfilePhone } from './ProfilePhoneField'
-import {
-  extraChanges,
-  leavesPhoneEmpty,
-  messagesOf,
-  type FormValues,
-  type Rule,
-} from './profileFormRules'
+import { extraChanges, leavesPhoneEmpty, type FormValues, type Rule } from './profileFormRules'
 import { placer, text } from './viewText'
 
 export interface UserFormDetailsUIProps extends UserFormDetailsViewProps {
@@ -58,7 +57,7 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
   })
 
   const checkout = (validationFields.fields?.checkout ?? {}) as Record<string, Rule>
-  const fields = sortInputFields({ values: checkout as Record<string, Rule & { code: string }> })
+  const fields = textInputRecords({ validationFields })
   const rulesLoaded = validationFields.loading === false
   const cellphoneRule = checkout.cellphone
   const changes = formState.changes
@@ -90,9 +89,8 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
   const errorToast = (message: string) => toast?.showToast(ToastType.Error, message)
 
   const onInvalid = (errors: FieldErrors<FormValues>) => {
-    const lines = messagesOf(errors)
-    if (phoneState.error) lines.push(phoneState.error)
-    if (lines.length) errorToast(lines.map((l) => `- ${l}`).join('\n'))
+    const lines = failedChecksText(errorMessages(errors), { phoneError: phoneState.error })
+    if (lines) errorToast(lines)
   }
 
   const onValid = () => {
@@ -101,9 +99,7 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
     const extra = extraChanges(user?.cellphone, phoneText, password, pairFilled)
     // Only a phone the form offers can be asked for.
     if (showPhone && leavesPhoneEmpty(cellphoneRule, changes, extra, user?.cellphone)) {
-      return errorToast(
-        t('VALIDATION_ERROR_MOBILE_PHONE_REQUIRED', 'The field Phone Number is required.'),
-      )
+      return errorToast(mobilePhoneRequiredText(t, 'profile'))
     }
     void handleButtonUpdateClick(extra)
   }

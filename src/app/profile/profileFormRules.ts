@@ -1,24 +1,8 @@
-import type { FieldErrors } from 'react-hook-form'
-import type { Translate } from '../../state/LanguageContext'
 import type { Changes } from '../../state/profile/userFormDetailsReducer'
 import { text } from '../../state/profile/profileText'
 
 export type Rule = { code?: string; name?: string; enabled?: boolean; required?: boolean }
 export type FormValues = Record<string, string>
-
-/** Error texts of the form, each once, in field order. */
-export function messagesOf(errors: FieldErrors<FormValues>): string[] {
-  return Object.values(errors)
-    .map((e) => (typeof e?.message === 'string' ? e.message : ''))
-    .filter((m) => m !== '')
-}
-
-/** A required field's message, its rule's name put in for "_attribute_". */
-export const ruleMessage = (t: Translate, rule: Rule, code: string) =>
-  t(`VALIDATION_ERROR_${code.toUpperCase()}_REQUIRED`, `${text(rule.name)} is required`).replace(
-    '_attribute_',
-    t(text(rule.name), code),
-  )
 
 /** The extra changes a valid save sends beside the pending ones. */
 export function extraChanges(

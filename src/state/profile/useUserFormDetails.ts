@@ -7,6 +7,10 @@ import { useCustomer } from '../CustomerContext'
 import { useSession, useSessionState } from '../SessionContext'
 import { useToastOps } from '../ToastContext'
 import { useValidationFieldsState, type ValidationFieldsState } from '../ValidationFieldsContext'
+import {
+  isRequiredField as schemeIsRequired,
+  showField as schemeShowField,
+} from '../validation/validationScheme'
 import { useWebsocket } from '../WebsocketContext'
 import { accountOperations, failed, isUser, serialQueue } from './accountOperations'
 import { guestBody, notificationSettings, withPhoneRegion } from './phoneChanges'
@@ -111,14 +115,8 @@ function useFieldRules(
   isGuest: boolean,
 ) {
   const { useValidationFields = false, isOrderTypeValidationField, checkoutFields } = props
-  const checkout = validationFields.fields?.checkout
-  const rulesLoaded = validationFields.loading === false
-  const showField = (code: string) => {
-    if (!useValidationFields) return true
-    if (!rulesLoaded) return false
-    const rule = checkout?.[code]
-    return !rule || !!rule.enabled
-  }
+  const scheme = { useValidationFields, validationFields }
+  const showField = (code: string) => schemeShowField(scheme, code)
   const isRequiredField = (code: string) => {
     if (isOrderTypeValidationField) {
       return (checkoutFields ?? []).some(
@@ -128,8 +126,7 @@ function useFieldRules(
           f.validation_field?.code === code,
       )
     }
-    const rule = checkout?.[code]
-    return useValidationFields && rulesLoaded && !!rule?.enabled && !!rule.required
+    return schemeIsRequired(scheme, code)
   }
   return { showField, isRequiredField }
 }

@@ -3,26 +3,8 @@ export function flatArray<T>(lists: readonly (readonly T[])[]): T[] {
   return lists.flatMap((list) => [...list])
 }
 
-export const fieldsToSort: readonly string[] = Object.freeze([
-  'name',
-  'middle_name',
-  'lastname',
-  'second_lastname',
-  'email',
-])
-
-export interface CodedValue {
-  code?: string | null
-}
-
-/** The values in the order of the field names; a value whose code names no field is dropped. */
-export function sortInputFields<V extends CodedValue>({
-  fields = fieldsToSort,
-  values,
-}: {
-  fields?: readonly string[]
-  values: readonly V[] | Record<string, V> | null | undefined
-}): V[] {
-  const list = Object.values(values ?? {})
-  return fields.flatMap((field) => list.filter((value) => value.code === field))
-}
+export {
+  fieldsToSort,
+  sortInputFields,
+  type CodedValue,
+} from '../../state/validation/sortInputFields'

@@ -13,7 +13,7 @@ import { OButton } from '../widgets/OButton'
 import { OText } from '../widgets/OText'
 import { useColors } from '../widgets/themeSlots'
 import { EmailField } from '../signin/EmailField'
-import { ruleLines } from '../signin/formRules'
+import { ruleLines } from '../../../state/validation/formRules'
 import { ScreenTitle } from '../signin/ScreenTitle'
 
 export interface ForgotPasswordScreenProps extends Omit<ForgotPasswordFormProps, 'UIComponent'> {

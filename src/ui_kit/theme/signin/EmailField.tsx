@@ -4,7 +4,7 @@ import type { TextInput, TextInputProps } from 'react-native'
 import { useLanguage } from '../../../state/LanguageContext'
 import { OInput } from '../widgets/OInput'
 import { useColors, useImages } from '../widgets/themeSlots'
-import { cleanEmail, emailRules, textOf } from './formRules'
+import { cleanEmail, emailRules, textOf } from '../../../state/validation/formRules'
 
 /** The e-mail field of the signed-out forms: cleaned as typed, required and checked for form. */
 export function EmailField<T extends FieldValues>({

@@ -10,7 +10,7 @@ import { PhoneInputNumber } from '../phone/PhoneInputNumber'
 import type { PhoneReport } from '../phone/phoneReport'
 import { projectNameRules } from '../project/projectName'
 import { EmailField } from './EmailField'
-import { requiredText, textOf } from './formRules'
+import { requiredText, textOf } from '../../../state/validation/formRules'
 
 export interface LoginFormValues {
   project_name?: string

@@ -1,4 +1,4 @@
-import type { Translate } from '../../../state/LanguageContext'
+import type { Translate } from '../LanguageContext'
 
 // Characters no e-mail address of the platform may hold; blanks go too.
 const EMAIL_JUNK = /[\s&,()%";:ç?<>{}\\[\]]/g
@@ -13,15 +13,18 @@ export function requiredText(t: Translate, key: string, field: string, fieldKey:
   return t(key, 'The field _attribute_ is required').replace('_attribute_', t(fieldKey, field))
 }
 
+/** The e-mail inputs' pattern rule with its message. */
+export const emailPatternRule = (t: Translate) => ({
+  value: EMAIL_PATTERN,
+  message: t('INVALID_ERROR_EMAIL', 'Invalid email address').replace(
+    '_attribute_',
+    t('EMAIL', 'Email'),
+  ),
+})
+
 export const emailRules = (t: Translate) => ({
   required: requiredText(t, 'VALIDATION_ERROR_EMAIL_REQUIRED', 'Email', 'EMAIL'),
-  pattern: {
-    value: EMAIL_PATTERN,
-    message: t('INVALID_ERROR_EMAIL', 'Invalid email address').replace(
-      '_attribute_',
-      t('EMAIL', 'Email'),
-    ),
-  },
+  pattern: emailPatternRule(t),
 })
 
 /** Failed rules as one toast text: a "- " line per message. */
