@@ -45,6 +45,31 @@ export interface PhoneFieldProps {
   closeImage?: ImageSourcePropType
   chevronImage?: ImageSourcePropType
   style?: StyleProp<ViewStyle>
+  /** A row of initials above the country list that keeps only the countries of one letter. */
+  withAlphaFilter?: boolean
+}
+
+/** The initials the list's country names start with, in order. */
+const INITIALS = [...new Set(CODES.map((row) => row.countryName.charAt(0).toUpperCase()))].sort()
+
+/** The initials row: pressing a letter keeps its countries, pressing it again shows all. */
+function AlphaFilter({ letter, onLetter }: { letter: string; onLetter: (l: string) => void }) {
+  return (
+    <View style={styles.initials} testID="phone-alpha-filter">
+      {INITIALS.map((initial) => (
+        <Pressable
+          key={initial}
+          testID={`phone-letter-${initial}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: initial === letter }}
+          onPress={() => onLetter(initial === letter ? '' : initial)}
+          style={[styles.initial, initial === letter && styles.initialChosen]}
+        >
+          <Text style={styles.initialText}>{initial}</Text>
+        </Pressable>
+      ))}
+    </View>
+  )
 }
 
 /** A phone-number field with a flag button that opens a country list. */
@@ -58,6 +83,7 @@ export function PhoneField({
   closeImage,
   chevronImage,
   style,
+  withAlphaFilter = false,
 }: PhoneFieldProps) {
   usePhoneNumbers()
   // Until the user picks or types, a default that arrives later (the server configuration) counts.
@@ -66,6 +92,10 @@ export function PhoneField({
   // The field holds what the user typed: a national number, or a whole number that starts with "+".
   const [text, setText] = useState(initialValue ?? '')
   const [picking, setPicking] = useState(false)
+  const [letter, setLetter] = useState('')
+  const rows = letter
+    ? CODES.filter((row) => row.countryName.toUpperCase().startsWith(letter))
+    : CODES
 
   const change = (typed: string) => {
     setText(typed)
@@ -82,6 +112,7 @@ export function PhoneField({
 
   const choose = (row: CountryCodeEntry) => {
     setPicking(false)
+    setLetter('')
     setCountry(row.countryCode)
     // A number typed in full belonged to the old country; a national one moves to the new.
     const national = text.startsWith('+') ? '' : text.replace(SEPARATORS, '')
@@ -118,8 +149,9 @@ export function PhoneField({
           >
             {closeImage ? <Image source={closeImage} style={styles.closeImage} /> : <Text>×</Text>}
           </Pressable>
+          {withAlphaFilter && <AlphaFilter letter={letter} onLetter={setLetter} />}
           <ScrollView>
-            {CODES.map((item) => (
+            {rows.map((item) => (
               <Pressable
                 key={`${item.countryCode}-${item.phoneCode}`}
                 testID={`phone-country-${item.countryCode}`}
@@ -156,4 +188,8 @@ const styles = StyleSheet.create({
   closeImage: { width: 15, height: 15 },
   country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   countryName: { fontSize: 16, color: '#344050' },
+  initials: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  initial: { paddingVertical: 4, paddingHorizontal: 7, borderRadius: 4 },
+  initialChosen: { backgroundColor: '#E9ECEF' },
+  initialText: { fontSize: 14, fontWeight: '600', color: '#344050' },
 })

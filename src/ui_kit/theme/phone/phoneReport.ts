@@ -1,5 +1,5 @@
 import { askPhoneNumber } from '../../../platform/phoneNumber/phoneNumber'
-import { findExitingCode, transformCountryCode } from '../utils'
+import { knownCountryCode, transformCountryCode } from '../../utils/countryCodes'
 
 /** What the phone input reports to its owner; both phone parts are null before a first good number. */
 export interface PhoneReport {
@@ -16,7 +16,7 @@ const isNumber = (text: string) => text.trim() !== '' && !Number.isNaN(Number(te
 
 /** Country letters from a code given as letters or as a calling code; undefined when no row has it. */
 function countryOf(code: string): string | undefined {
-  return isNumber(code) ? transformCountryCode(code) : findExitingCode(code)
+  return isNumber(code) ? transformCountryCode(code) : knownCountryCode(code)
 }
 
 /** The caller's code wins; else the server's default_country_code ("+58" or letters). */
@@ -24,20 +24,37 @@ export function defaultCountry(
   defaultCode: string | number | null | undefined,
   configured: string | null | undefined,
 ): string | undefined {
-  if (defaultCode !== undefined && defaultCode !== null && defaultCode !== '')
-    return countryOf(String(defaultCode))
+  if (given(defaultCode)) return countryOf(String(defaultCode))
   if (!configured) return undefined
   return countryOf(configured.replace(/\+/g, ''))
 }
 
+const given = (code: string | number | null | undefined): code is string | number =>
+  code !== undefined && code !== null && code !== ''
+
+/**
+ * The customer field's preset: a code of digits alone is a calling code ("+1" none), anything else
+ * letters; without one, the server's default_country_code as letters.
+ */
+export function customerDefaultCountry(
+  defaultCode: string | number | null | undefined,
+  configured: string | null | undefined,
+): string | undefined {
+  if (!given(defaultCode)) return knownCountryCode(configured)
+  const code = String(defaultCode)
+  return /^\d+$/.test(code) ? transformCountryCode(code) : knownCountryCode(code)
+}
+
 /**
  * The owner's report after the field's compact text changed, or null when nothing is to be
- * reported (an empty text leaves the last report standing).
+ * reported (an empty text leaves the last report standing). A calling code alone reports the
+ * cellphone `codeAlone`: null in the theme's field, "" in the customer's.
  */
 export function nextPhoneReport(
   data: PhoneReport | undefined,
   text: string,
   invalidText: string,
+  codeAlone: '' | null = null,
 ): PhoneReport | null {
   if (text === '') return null
   const base = data ?? EMPTY_PHONE_REPORT
@@ -48,6 +65,9 @@ export function nextPhoneReport(
   return {
     ...base,
     error: '',
-    phone: { country_phone_code: answers.callingCode, cellphone: answers.nationalNumber || null },
+    phone: {
+      country_phone_code: answers.callingCode,
+      cellphone: answers.nationalNumber || codeAlone,
+    },
   }
 }
