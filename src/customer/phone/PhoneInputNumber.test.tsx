@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { configsWith } from '../../../test/configsValue'
 import { renderThemed } from '../../../test/renderThemed'
-import { ConfigContext, type ConfigValue } from '../../state/ConfigContext'
+import { ConfigContext } from '../../state/ConfigContext'
 import { PhoneInputNumber, type PhoneInputNumberProps } from './PhoneInputNumber'
 
 afterEach(cleanup)
@@ -16,15 +17,7 @@ const data = {
 
 function draw(props: Partial<PhoneInputNumberProps> = {}, defaultCountryCode?: string) {
   const handleData = vi.fn()
-  const configs: ConfigValue = [
-    {
-      loading: false,
-      configs: defaultCountryCode
-        ? { default_country_code: { key: 'default_country_code', value: defaultCountryCode } }
-        : {},
-    },
-    { refreshConfigs: async () => {} },
-  ]
+  const configs = configsWith({ default_country_code: defaultCountryCode })
   renderThemed(
     <ConfigContext.Provider value={configs}>
       <PhoneInputNumber data={data} handleData={handleData} {...props} />

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ConfigContext, type ConfigValue } from '../../../state/ConfigContext'
+import { configsWith } from '../../../../test/configsValue'
+import { ConfigContext } from '../../../state/ConfigContext'
 import { AppTheme } from '../../../app/config/AppTheme'
 import { renderThemed } from '../../../../test/renderThemed'
 import { PhoneInputNumber, type PhoneInputNumberProps } from './PhoneInputNumber'
@@ -10,15 +11,7 @@ afterEach(cleanup)
 
 function draw(props: Partial<PhoneInputNumberProps> = {}, defaultCountryCode?: string) {
   const handleData = vi.fn()
-  const configs: ConfigValue = [
-    {
-      loading: false,
-      configs: defaultCountryCode
-        ? { default_country_code: { key: 'default_country_code', value: defaultCountryCode } }
-        : {},
-    },
-    { refreshConfigs: async () => {} },
-  ]
+  const configs = configsWith({ default_country_code: defaultCountryCode })
   const view = renderThemed(
     <ConfigContext.Provider value={configs}>
       <PhoneInputNumber data={EMPTY_PHONE_REPORT} handleData={handleData} {...props} />
