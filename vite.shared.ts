@@ -117,6 +117,7 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
     DESCRIPTION_DRIVER_LOCATION_PERMISSION: read('DESCRIPTION_DRIVER_LOCATION_PERMISSION'),
     FACEBOOK_SDK_URL: read('FACEBOOK_SDK_URL', 'https://connect.facebook.net/en_US/sdk.js'),
     GOOGLE_API_URL: read('GOOGLE_API_URL', 'https://apis.google.com/js/api.js'),
+    APPLE_REDIRECT_URL: read('APPLE_REDIRECT_URL'),
     NOTIFICATION_SOUND_URL: read('NOTIFICATION_SOUND_URL'),
     MAP_TILE_URL: read('MAP_TILE_URL'),
     MAP_TILE_ATTRIBUTION: read('MAP_TILE_ATTRIBUTION'),

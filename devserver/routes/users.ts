@@ -61,14 +61,6 @@ export function register({ router, server }: DevApp): void {
     return ok(publicUser(record))
   })
 
-  router.add(
-    'POST',
-    '/users/forgot',
-    // The same answer whether or not the address is known, so it tells nobody who has an account.
-    () => ok('OK'),
-    { public: true },
-  )
-
   router.add('GET', '/users/:id', (ctx) => {
     const found = target(ctx)
     return isReply(found) ? found : ok(publicUser(found))

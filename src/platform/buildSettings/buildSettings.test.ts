@@ -21,6 +21,7 @@ describe('build settings', () => {
       COUPON_PLUGIN_URL: '',
       DRIVER_LOCATION_PERMISSION_TITLE: '',
       DESCRIPTION_DRIVER_LOCATION_PERMISSION: '',
+      APPLE_REDIRECT_URL: '',
       NOTIFICATION_SOUND_URL: '',
       MAP_TILE_URL: '',
       MAP_TILE_ATTRIBUTION: '',

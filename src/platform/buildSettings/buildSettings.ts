@@ -27,6 +27,8 @@ export interface BuildSettings {
   FACEBOOK_SDK_URL: string
   /** Address of the web build's API script for the other social sign-in (https only). */
   GOOGLE_API_URL: string
+  /** Where the Apple sign-in's web flow returns (https only); empty: that flow is off. */
+  APPLE_REDIRECT_URL: string
   /** Where the new-order alert's "notification.mp3" lies; empty: the theme's bundled sound. */
   NOTIFICATION_SOUND_URL: string
   /** Map tiles as an XYZ template with {z}, {x} and {y}; empty: the devserver's tile stand-in. */

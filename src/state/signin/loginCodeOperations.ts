@@ -29,16 +29,15 @@ export interface LoginCodeDeps {
   dispatch: Dispatch<LoginFormAction>
   state: LoginFormData
   notificationState?: NotificationState | null
-  isForeign: (user: SessionUser) => boolean
-  /** Closes the server session a refused user just opened. */
-  refuse: (user: SessionUser) => Promise<RequestState>
+  /** Null for a user who may stay; else closes the session just opened and gives the refusal. */
+  refuseForeign: (user: SessionUser) => Promise<RequestState | null>
   signInSession: (user: SessionUser) => Promise<void>
   handleSuccessLogin?: (user: SessionUser) => unknown
 }
 
 /** The sign-in ways beside the password: one-time codes, SMS codes and the outside service. */
 export function loginCodeOperations(deps: LoginCodeDeps) {
-  const { api, socket, t, dispatch, notificationState, isForeign, refuse, signInSession } = deps
+  const { api, socket, t, dispatch, notificationState, refuseForeign, signInSession } = deps
   const { credentials, otpType, cellphoneStartZero } = deps.state
   const handleSuccessLogin = deps.handleSuccessLogin
   const setForm = (next: RequestState) =>
@@ -106,7 +105,8 @@ export function loginCodeOperations(deps: LoginCodeDeps) {
       const reply = await checkSmsCode(api, socket, body)
       const user = reply.result
       if (!reply.error && isRecord(user) && given(user.id)) {
-        if (isForeign(user)) return setCheck(await refuse(user))
+        const refused = await refuseForeign(user)
+        if (refused) return setCheck(refused)
         await signInSession(user)
         void handleSuccessLogin?.(user)
       }
@@ -127,7 +127,8 @@ export function loginCodeOperations(deps: LoginCodeDeps) {
       if (reply.error || !isRecord(user)) {
         return setForm({ loading: false, result: { error: true, result: reply.result } })
       }
-      if (isForeign(user)) return setForm(await refuse(user))
+      const refused = await refuseForeign(user)
+      if (refused) return setForm(refused)
       await signInSession(user)
       setForm({ loading: false, result: { error: false, result: user } })
     } catch (failure) {

@@ -21,7 +21,8 @@ import {
 } from './signInRequest'
 import { loginCodeOperations } from './loginCodeOperations'
 import { initialLoginForm, loginFormReducer, type CaptchaValue } from './loginFormReducer'
-import { closeSignedIn, failedSignIn, sendSignIn, tokenOf } from './loginRequests'
+import { failedSignIn, sendSignIn, tokenOf } from './loginRequests'
+import { refuseForeignUser } from './levelRefusal'
 
 export type { CaptchaValue } from './loginFormReducer'
 
@@ -73,25 +74,8 @@ export function useLoginForm({
   const setCheck = (next: RequestState) =>
     dispatch({ type: 'request', slot: 'checkPhoneCodeState', state: next })
 
-  const isForeign = (user: SessionUser) =>
-    !!allowedLevels && allowedLevels.length > 0 && !allowedLevels.includes(Number(user.level))
-
-  /** Closes the server session a user of another level just opened. */
-  const refuse = async (user: SessionUser): Promise<RequestState> => {
-    try {
-      const reply = await closeSignedIn(api, tokenOf(user))
-      if (!reply.error) await sessionOps?.logout()
-      return {
-        loading: false,
-        result: {
-          error: true,
-          result: [t('YOU_DO_NOT_HAVE_PERMISSION', 'Your session have been closed')],
-        },
-      }
-    } catch (failure) {
-      return failedSignIn(failure, t)
-    }
-  }
+  const guard = { api, allowedLevels, t, logout: () => sessionOps?.logout() }
+  const refuseForeign = (user: SessionUser) => refuseForeignUser(user, guard)
 
   const signIn = async (values?: Values): Promise<boolean | undefined> => {
     if (handleCustomLogin) {
@@ -125,8 +109,9 @@ export function useLoginForm({
       }
       const user = result as SessionUser
       if (useDefualtSessionManager) {
-        if (isForeign(user)) {
-          setForm(await refuse(user))
+        const refused = await refuseForeign(user)
+        if (refused) {
+          setForm(refused)
           return undefined
         }
         await sessionOps?.login({
@@ -151,8 +136,7 @@ export function useLoginForm({
     dispatch,
     state,
     notificationState,
-    isForeign,
-    refuse,
+    refuseForeign,
     signInSession: async (user) => {
       await sessionOps?.login({ user, token: tokenOf(user) })
     },
