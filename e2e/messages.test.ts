@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { devSettings } from '../devserver/settings'
 import { saveScreenshot, setupBrowserEnv } from './harness'
+import { customerWrites } from './orderMessages'
 import { signInThroughScreens, tab } from './signedIn'
 
 const env = setupBrowserEnv()
@@ -10,21 +11,6 @@ const HERE = { latitude: 10.5, longitude: -66.9 }
 // Order 1005 of the demo driver was placed by this customer.
 const ORDER = 1005
 const CUSTOMER = 12
-
-/** A message the customer writes on the order, as the customer app would post it. */
-async function customerWrites(comment: string) {
-  const token = env.server.control('token', { userId: CUSTOMER }) as string
-  const reply = await fetch(`${env.url}${ROOT}/orders/${ORDER}/messages`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'X-App-X': 'deliveryapp',
-    },
-    body: JSON.stringify({ comment, type: 2, can_see: '0,2,3,4' }),
-  })
-  expect(reply.status).toBe(200)
-}
 
 describe('Messages tab in the built app', () => {
   it('follows a customer message to the top, opens its chat and clears its badge on leaving', async () => {
@@ -40,7 +26,7 @@ describe('Messages tab in the built app', () => {
     const unread = Number(await badge.textContent())
     await saveScreenshot(page, 'messages-tab')
 
-    await customerWrites('Please leave it at the door')
+    await customerWrites(env, CUSTOMER, ORDER, 'Please leave it at the door')
     const rows = () =>
       page
         .locator('[data-testid^="message-row-"]')

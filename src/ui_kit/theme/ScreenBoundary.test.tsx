@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { NavigationContainer } from '@react-navigation/native'
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs'
-import { Text } from 'react-native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { Pressable, Text } from 'react-native'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderThemed } from '../../../test/renderThemed'
 import { boundedScreen } from './ScreenBoundary'
 
 const Tab = createBottomTabNavigator()
+const Stack = createNativeStackNavigator()
 
 // The field a platform may send that the screen cannot read.
 let odd: unknown = null
@@ -69,5 +71,44 @@ describe('ScreenBoundary', () => {
     fireEvent.click(screen.getByTestId('not-found-button'))
     expect(await screen.findByText('details ORDER 1001')).toBeTruthy()
     expect(screen.queryByTestId('screen-boundary')).toBeNull()
+  })
+
+  it('a pushed screen that crashes on every draw offers the way back; the first screen none', async () => {
+    odd = { name: undefined }
+    renderThemed(
+      <NavigationContainer>
+        <Stack.Navigator screenLayout={boundedScreen} screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Orders"
+            children={({ navigation }) => (
+              <Pressable onPress={() => navigation.navigate('Details')}>
+                <Text>open details</Text>
+              </Pressable>
+            )}
+          />
+          <Stack.Screen name="Details" component={FragileScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    )
+    fireEvent.click(await screen.findByText('open details'))
+    await screen.findByTestId('screen-boundary')
+    fireEvent.click(screen.getByTestId('not-found-button'))
+    await screen.findByTestId('screen-boundary')
+    fireEvent.click(screen.getByText('Go back'))
+    expect(await screen.findByText('open details')).toBeTruthy()
+    expect(screen.queryByTestId('screen-boundary')).toBeNull()
+  })
+
+  it('a crashed first screen has nowhere to go back to', async () => {
+    odd = { name: undefined }
+    renderThemed(
+      <NavigationContainer>
+        <Stack.Navigator screenLayout={boundedScreen} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Details" component={FragileScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    )
+    await screen.findByTestId('screen-boundary')
+    expect(screen.queryByTestId('screen-boundary-back')).toBeNull()
   })
 })
