@@ -3,14 +3,12 @@ import { Controller, type Control } from 'react-hook-form'
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { MaterialIcons } from '../../platform/icons/icons'
 import { useLanguage } from '../../state/LanguageContext'
-import { OButton, filledLook, outlinedLook } from '../../ui_kit/theme/widgets/OButton'
 import { OInput } from '../../ui_kit/theme/widgets/OInput'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { cleanEmail, emailPatternRule, textOf } from '../../state/validation/formRules'
 import { fieldLabel, requiredRuleText } from '../../state/validation/validationScheme'
 import type { FormValues, Rule } from './profileFormRules'
-import { placer } from './viewText'
 
 export interface ProfileTextFieldProps {
   control: Control<FormValues>
@@ -159,53 +157,7 @@ export function PasswordPair({
   )
 }
 
-const EditButton = placer({
-  flexDirection: 'row',
-  justifyContent: 'center',
-  width: '100%',
-  marginTop: 20,
-})
-
-/** Cancel, and Update while there is something to save. */
-export function FormButtons({
-  saving,
-  showUpdate,
-  onCancel,
-  onUpdate,
-}: {
-  saving: boolean
-  showUpdate: boolean
-  onCancel: () => void
-  onUpdate: () => void
-}) {
-  const [, t] = useLanguage()
-  const colors = useColors()
-  return (
-    <EditButton>
-      <OButton
-        testID="profile-cancel"
-        text={t('CANCEL', 'Cancel')}
-        {...outlinedLook(colors.primary, colors.white)}
-        isDisabled={saving}
-        style={styles.button}
-        onClick={onCancel}
-      />
-      {showUpdate && (
-        <OButton
-          testID="profile-update"
-          text={saving ? t('UPDATING', 'Updating') : t('UPDATE', 'Update')}
-          {...filledLook(colors.primary, colors.white)}
-          isDisabled={saving}
-          style={styles.button}
-          onClick={onUpdate}
-        />
-      )}
-    </EditButton>
-  )
-}
-
 const styles = StyleSheet.create({
   field: { width: '100%' },
   label: { marginTop: 10, marginBottom: 6 },
-  button: { paddingHorizontal: 24, marginHorizontal: 8, borderRadius: 7.6 },
 })

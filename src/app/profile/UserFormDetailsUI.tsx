@@ -3,6 +3,8 @@ import { useForm, useWatch, type FieldErrors } from 'react-hook-form'
 import { useFlavour } from '../../state/FlavourContext'
 import { useLanguage } from '../../state/LanguageContext'
 import type { UserFormDetailsViewProps } from '../../state/profile/useUserFormDetails'
+import { phoneReportChanges } from '../../state/profile/phoneChanges'
+import { useSaveFailureToast } from '../../state/profile/useSaveFailureToast'
 import { useSessionState } from '../../state/SessionContext'
 import { ToastType, useToastOps } from '../../state/ToastContext'
 import {
@@ -11,7 +13,8 @@ import {
   mobilePhoneRequiredText,
   textInputRecords,
 } from '../../state/validation/validationScheme'
-import { FormButtons, PasswordPair, ProfileTextField } from './ProfileFormFields'
+import { PasswordPair, ProfileTextField } from './ProfileFormFields'
+import { ProfileFormButtons } from '../../ui_kit/theme/profile/ProfileFormButtons'
 import { ProfilePhoneField, useProfilePhone } from './ProfilePhoneField'
 import { extraChanges, leavesPhoneEmpty, type FormValues, type Rule } from './profileFormRules'
 import { placer, text } from './viewText'
@@ -104,17 +107,7 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
     void handleButtonUpdateClick(extra)
   }
 
-  // A failed save, also one still held when the form comes back; only a change of the saving flag,
-  // or the form's first showing, brings the toast.
-  const failureToast = useEffectEvent(() => {
-    const failure = formState.result
-    if (formState.loading || !failure.error) return
-    const shown: unknown = Array.isArray(failure.result)
-      ? (failure.result as unknown[])[0]
-      : failure.result
-    if (typeof shown === 'string' && shown) errorToast(shown)
-  })
-  useEffect(() => failureToast(), [formState.loading])
+  useSaveFailureToast(formState)
 
   return (
     <UDForm>
@@ -148,20 +141,14 @@ export function UserFormDetailsUI(props: UserFormDetailsUIProps) {
               user={user}
               onReport={(report) => {
                 setPhoneState(report)
-                handleChangeInput(
-                  [
-                    { name: 'country_phone_code', value: report.phone.country_phone_code },
-                    { name: 'cellphone', value: report.phone.cellphone },
-                  ],
-                  true,
-                )
+                handleChangeInput(phoneReportChanges(report), true)
               }}
             />
           )}
         </UDWrapper>
       )}
       {!validationFields.loading && !isCheckout && (
-        <FormButtons
+        <ProfileFormButtons
           saving={formState.loading}
           showUpdate={(isEdit && hasChanges) || pairFilled || formState.loading}
           onCancel={() => handleCancelEdit?.()}

@@ -42,3 +42,11 @@ export function notificationSettings(value: (channel: Channel) => boolean): Noti
     CHANNELS.map((c) => [c, { newsletter: value(c), promotions: value(c) }]),
   ) as NotificationSettings
 }
+
+/** A phone report as the two pending changes the profile forms record. */
+export const phoneReportChanges = (report: {
+  phone: { country_phone_code: unknown; cellphone: unknown }
+}) => [
+  { name: 'country_phone_code', value: report.phone.country_phone_code },
+  { name: 'cellphone', value: report.phone.cellphone },
+]
