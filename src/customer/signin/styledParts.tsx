@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { useStyledTheme } from '../../ui_kit/ui/ThemeProvider'
 
 /**
@@ -38,7 +38,14 @@ const looks = StyleSheet.create({
   },
 })
 
-export const Container = part(looks.container)
+/** The screen body: it scrolls, with 40 px of space below its content. */
+export function Container({ children }: { children?: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={looks.container} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  )
+}
 export const FormSide = part(looks.formSide)
 export const OTabs = part(looks.tabs)
 export const OTab = part(looks.tab)
