@@ -9,7 +9,7 @@ import type { ForgotPasswordFormState } from '../../state/forgot/useForgotPasswo
 import { resultTexts } from '../../state/requestState'
 import { ToastType, useToastOps } from '../../state/ToastContext'
 import { EmailField } from '../../ui_kit/theme/signin/EmailField'
-import { ruleLines } from '../../ui_kit/theme/signin/formRules'
+import { ruleLines } from '../../state/validation/formRules'
 import { OButton } from '../../ui_kit/theme/widgets/OButton'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'

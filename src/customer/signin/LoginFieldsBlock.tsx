@@ -1,8 +1,8 @@
 import type { LoginFormState } from '../../state/signin/useLoginForm'
-import { PhoneInputNumber } from '../../ui_kit/theme/phone/PhoneInputNumber'
 import { EmailField } from '../../ui_kit/theme/signin/EmailField'
 import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+import { PhoneInputNumber } from '../phone/PhoneInputNumber'
 import { CaptchaRow } from './CaptchaRow'
 import { PasswordInput } from './PasswordInput'
 import { FormInput } from './styledParts'
@@ -36,8 +36,7 @@ export function LoginFieldsBlock({
         <PhoneInputNumber
           data={screen.phone}
           handleData={screen.setPhone}
-          onSubmitEditing={focusPassword}
-          textInputProps={{ returnKeyType: 'next' }}
+          textInputProps={{ returnKeyType: 'next', onSubmitEditing: focusPassword }}
         />
       )}
       <PasswordInput

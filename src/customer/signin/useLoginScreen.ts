@@ -7,7 +7,11 @@ import { resultTexts, type RequestState } from '../../state/requestState'
 import type { LoginFormState } from '../../state/signin/useLoginForm'
 import { ToastType, useToastOps } from '../../state/ToastContext'
 import { EMPTY_PHONE_REPORT, type PhoneReport } from '../../ui_kit/theme/phone/phoneReport'
-import { ruleLines } from '../../ui_kit/theme/signin/formRules'
+import { ruleLines } from '../../state/validation/formRules'
+import {
+  mobilePhoneRequiredText,
+  phoneReportMissing,
+} from '../../state/validation/validationScheme'
 
 export interface LoginValues {
   email: string
@@ -23,8 +27,7 @@ function failingLines(
 ): string[] {
   const lines: string[] = []
   if (phone.error) lines.push(phone.error)
-  else if (onPhoneTab && !phone.phone.country_phone_code && !phone.phone.cellphone)
-    lines.push(mobileRequired)
+  else if (onPhoneTab && phoneReportMissing(phone)) lines.push(mobileRequired)
   for (const field of ['email', 'password'] as const) {
     const message = errors[field]?.message
     if (message) lines.push(message)
@@ -59,10 +62,7 @@ export function useLoginScreen(props: LoginFormState) {
   const [socialLoading, setSocialLoading] = useState(false)
   const passwordRef = useRef<TextInput>(null)
   const onPhoneTab = loginTab === 'cellphone'
-  const mobileRequired = t(
-    'VALIDATION_ERROR_MOBILE_PHONE_REQUIRED',
-    'The field Mobile phone is required.',
-  )
+  const mobileRequired = mobilePhoneRequiredText(t, 'signup')
 
   useErrorToast(formState, errorToast)
   useErrorToast(verifyPhoneState, errorToast)
@@ -93,7 +93,7 @@ export function useLoginScreen(props: LoginFormState) {
 
   const sendVerifyCode = () => {
     if (phone.error) return errorToast(phone.error)
-    if (!phone.phone.country_phone_code && !phone.phone.cellphone) return errorToast(mobileRequired)
+    if (phoneReportMissing(phone)) return errorToast(mobileRequired)
     setVerifySending(true)
     void props.handleSendVerifyCode(phone.phone)
   }
