@@ -166,7 +166,11 @@ function useListSideLoads(
   const onAuthChange = useEffectEvent(() => {
     if (session.token && !input.isKiosk) void sessionOps?.refreshUserInfo()
   })
-  useEffect(() => onAuthChange(), [session.auth])
+  useEffect(() => {
+    // After the commit: the session reads its own newest state only once its effects have run.
+    const timer = setTimeout(onAuthChange, 0)
+    return () => clearTimeout(timer)
+  }, [session.auth])
 
   return getCities
 }

@@ -73,10 +73,12 @@ export function useBusinessSearchList(input: BusinessSearchListInput) {
 
   const location = options.address?.location
   const hasPlace = (!!location && Object.keys(location).length > 0) || !!input.defaultLocation
+  // Not while the order context loads: its options are not the user's yet.
   const autoSearch = useEffectEvent(() => {
-    if (!input.lazySearch && hasPlace) void handleSearchbusinessAndProducts(true)
+    if (!input.lazySearch && hasPlace && !shared.orderLoading)
+      void handleSearchbusinessAndProducts(true)
   })
-  const optionsKey = JSON.stringify(options)
+  const optionsKey = JSON.stringify([options, shared.orderLoading])
   useEffect(() => autoSearch(), [state.filters, optionsKey])
 
   const loadBrands = useEffectEvent(async () => {
