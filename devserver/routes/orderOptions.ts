@@ -27,7 +27,14 @@ function optionsOf(tenant: Tenant, userId: number): Row {
   const row = stored(tenant, userId)
   const address = addressOf(tenant, userId, row.address_id ?? undefined)
   const carts = cartTable(tenant).filter((c) => c.user_id === userId && c.status !== CART_PLACED)
-  return { ...row, address_id: address?.id ?? null, address: address ?? {}, carts }
+  // The options name their owner, as the platform's do: lists wait for a signed-in user's own.
+  return {
+    ...row,
+    user_id: userId,
+    address_id: address?.id ?? null,
+    address: address ?? {},
+    carts,
+  }
 }
 
 /** Epoch seconds (fractions allowed) as the UTC text "YYYY-MM-DD HH:mm:ss". */
