@@ -8,7 +8,7 @@ import { useSession } from '../SessionContext'
 import { useValidationFieldsState } from '../ValidationFieldsContext'
 import { isRecord } from '../isRecord'
 import type { Address, LatLngPoint } from './address'
-import { isRequiredField, showField } from './addressFieldRules'
+import { isRequiredField, showField } from '../validation/validationScheme'
 import {
   addressFormReducer,
   initialAddressForm,
