@@ -60,20 +60,31 @@ export function setupDevServer(
   return handle
 }
 
+/** A JSON request below the demo project's root, with the token's Authorization when given. */
+export async function requestJson(
+  dev: DevServerHandle,
+  method: string,
+  path: string,
+  token: string | null = null,
+  body?: unknown,
+) {
+  const reply = await fetch(`${dev.root}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: reply.status, body: (await reply.json()) as { error: boolean; result: unknown } }
+}
+
 /** POST of a JSON body below the demo project's root, with the token's Authorization when given. */
-export async function postJson(
+export function postJson(
   dev: DevServerHandle,
   path: string,
   body: unknown,
   token: string | null = null,
 ) {
-  const reply = await fetch(`${dev.root}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  })
-  return { status: reply.status, body: (await reply.json()) as { error: boolean; result: unknown } }
+  return requestJson(dev, 'POST', path, token, body)
 }

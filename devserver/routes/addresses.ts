@@ -61,6 +61,14 @@ function owner({ tenant, user, params }: RequestContext) {
   return actingFor(tenant, user!, params.id)
 }
 
+/** The path's address of the path's user, or the reply to send. */
+function ownAddress(ctx: RequestContext): AddressRow | Reply {
+  const user = owner(ctx)
+  if (isReply(user)) return user
+  const row = addressesOf(ctx.tenant, user.id).find((a) => a.id === Number(ctx.params.aid))
+  return row ?? fail(404, 'Address not found.')
+}
+
 export function register({ router, seed }: DevApp): void {
   seed((tenant) => {
     for (const row of seedRows)
@@ -85,12 +93,23 @@ export function register({ router, seed }: DevApp): void {
     return ok(row)
   })
 
+  router.add('GET', '/users/:id/addresses/:aid', (ctx) => {
+    const row = ownAddress(ctx)
+    return isReply(row) ? row : ok(row)
+  })
+
   router.add('PUT', '/users/:id/addresses/:aid', (ctx) => {
-    const user = owner(ctx)
-    if (isReply(user)) return user
-    const row = addressesOf(ctx.tenant, user.id).find((a) => a.id === Number(ctx.params.aid))
-    if (!row) return fail(404, 'Address not found.')
+    const row = ownAddress(ctx)
+    if (isReply(row)) return row
     const refused = apply(ctx.tenant, row, ctx.body)
     return refused ?? ok(row)
+  })
+
+  router.add('DELETE', '/users/:id/addresses/:aid', (ctx) => {
+    const row = ownAddress(ctx)
+    if (isReply(row)) return row
+    const table = addressTable(ctx.tenant)
+    table.splice(table.indexOf(row), 1)
+    return ok(row)
   })
 }

@@ -13,13 +13,15 @@ export function configValue(tenant: Tenant, key: string): unknown {
   return tenant.table('configs').find((row) => row.key === key)?.value
 }
 
+/** The user with the session of a token, as the platform answers it. */
+const withSession = (user: UserRecord, token: string) => ({
+  ...publicUser(user),
+  session: { access_token: token, expires_in: SESSION_SECONDS, token_type: 'bearer' },
+})
+
 /** The user with a fresh session: what every sign-in way answers. */
 export function signedIn(server: DevServer, project: string, user: UserRecord): Reply {
-  const session = server.tokens.issue(project, user.id)
-  return ok({
-    ...publicUser(user),
-    session: { access_token: session.token, expires_in: SESSION_SECONDS, token_type: 'bearer' },
-  })
+  return ok(withSession(user, server.tokens.issue(project, user.id).token))
 }
 
 const refused = (text: string): Reply => ({ status: 200, body: { error: true, result: [text] } })
@@ -84,8 +86,9 @@ export function register({ router, server, control }: DevApp): void {
     return ok(user ? publicUser(user) : null)
   })
 
-  // The caller's own record: the smallest protected route, used to prove the token check.
-  router.add('GET', '/users/me', ({ user }) =>
-    user ? ok(publicUser(user)) : fail(401, 'Unauthorized'),
+  // The caller's own record with the session of the token it came with: the smallest protected
+  // route, used to prove the token check and to find the user a token belongs to.
+  router.add('GET', '/users/me', ({ user, token }) =>
+    user && token ? ok(withSession(user, token)) : fail(401, 'Unauthorized'),
   )
 }
