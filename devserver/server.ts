@@ -400,7 +400,7 @@ export class DevServer {
     const rest = '/' + rawSegments.slice(system ? 3 : 4).join('/')
     if (!system && !project) return this.send(res, fail(404, 'Not found'))
 
-    const found = this.router.match(method, system, rest, query)
+    const found = this.router.match(method, system, rest)
     if (found === null) return this.send(res, fail(404, `Not found: ${method} ${rest}`))
     if (found === 'method')
       return this.send(res, fail(405, `Method ${method} is not allowed on ${rest}`))

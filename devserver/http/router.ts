@@ -6,11 +6,6 @@ export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>
 export interface RouteOptions {
   /** Reachable without a bearer token. */
   public?: boolean
-  /**
-   * Taken only for a query it accepts, before the plain routes of the same path: a module adds
-   * a reading of a route that another module owns without replacing it.
-   */
-  when?: (query: Record<string, string>) => boolean
 }
 
 interface Route {
@@ -53,14 +48,10 @@ export class Router {
     method: string,
     system: boolean,
     path: string,
-    query: Record<string, string> = {},
   ): { route: Route; params: Record<string, string> } | 'method' | null {
     let pathMatched = false
-    const guarded = this.routes.filter((route) => route.options.when)
-    const plain = this.routes.filter((route) => !route.options.when)
-    for (const route of [...guarded, ...plain]) {
+    for (const route of this.routes) {
       if (route.system !== system) continue
-      if (route.options.when && !route.options.when(query)) continue
       const m = route.pattern.exec(path)
       if (!m) continue
       pathMatched = true

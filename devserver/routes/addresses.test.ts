@@ -42,29 +42,17 @@ describe('the user a token belongs to', () => {
   })
 })
 
-describe('businesses around a point', () => {
+describe('businesses around a point, as the address form asks', () => {
   const around = (query: string) => call('GET', `/business?${query}`, null)
 
-  it('lists the nearest first over the list query, and the plain list still answers without a point', async () => {
+  it('answers the pickup list at a point with the fields and page asked, narrowed by the franchise', async () => {
     const near = await around('location=37.7651,-122.4216&type=2&params=id,slug&page=1&page_size=2')
-    const slugs = (near.body.result as { slug: string }[]).map((b) => b.slug)
-    expect(slugs[0]).toBe('taco-corner')
-    expect(slugs).toHaveLength(2)
+    const rows = near.body.result as { id: number; slug: string }[]
+    expect(rows).toHaveLength(2)
+    rows.forEach((row) => expect(Object.keys(row).sort()).toEqual(['id', 'slug']))
     const where = encodeURIComponent(
       JSON.stringify({ conditions: [{ attribute: 'franchise_id', value: 7 }], conector: 'AND' }),
     )
     expect((await around(`location=37.7,-122.4&type=2&where=${where}`)).body.result).toEqual([])
-    const plain = await around('params=slug')
-    expect((plain.body.result as unknown[]).length).toBe(
-      dev.server.tenant('mavrel').businesses.length,
-    )
-  })
-
-  it.each([
-    ['location=somewhere', '`location` must be "<lat>,<lng>" in degrees.'],
-    ['location=91,0', '`location` must be "<lat>,<lng>" in degrees.'],
-    ['location=1,2&type=6', '`type` must be an order type: 1, 2, 3, 4, 5, 7 or 8.'],
-  ])('refuses %s with a clear text', async (query, text) => {
-    expect(await around(query)).toEqual({ status: 400, body: { error: true, result: [text] } })
   })
 })

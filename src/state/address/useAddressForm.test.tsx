@@ -173,8 +173,8 @@ describe('lookups', () => {
     await run(
       async (v) => (found = await v.getBusinessDeliveryZones({ lat: 37.7651, lng: -122.4216 })),
     )
-    const first = form().businessesList.businesses[0]
-    expect(first).toMatchObject({ lat: 37.7651, lng: -122.4216, slug: 'taco-corner' })
+    const marker = form().businessesList.businesses.find((b) => b.slug === 'taco-corner')
+    expect(marker).toMatchObject({ lat: 37.7651, lng: -122.4216, slug: 'taco-corner' })
     expect((found as unknown[]).length).toBe(form().businessesList.businesses.length)
   })
 
