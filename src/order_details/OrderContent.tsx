@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { View } from 'react-native'
 import { useApiClient } from '../state/ApiContext'
 import { useConfigState } from '../state/ConfigContext'
-import { isRecord } from '../state/isRecord'
+import { isRecord, recordsIn } from '../state/isRecord'
 import type { Order, OrderProduct } from '../state/orders/Order'
 import { OModal } from '../ui_kit/theme/widgets/OModal'
 import { OText } from '../ui_kit/theme/widgets/OText'
@@ -44,8 +44,7 @@ export interface OrderContentBaseProps extends OrderContentProps {
 const REVIEWABLE = [1, 2, 5, 6, 10, 11, 12, 16, 17]
 
 /** The order's products that are records; a null or odd entry is left out. */
-const productsOf = (order: Order): OrderProduct[] =>
-  (Array.isArray(order.products) ? order.products : []).filter(isRecord)
+const productsOf = (order: Order): OrderProduct[] => recordsIn(order.products)
 
 /** Project names of the client firm whose comments stand out. */
 export function isVintra(project: string | undefined): boolean {

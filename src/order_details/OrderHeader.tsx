@@ -66,9 +66,11 @@ export function DriverDateText({ order }: { order: Order }) {
   const date = order.delivery_datetime_utc
     ? parseDate?.(order.delivery_datetime_utc, { utc: true })
     : parseDate?.(order.delivery_datetime, { utc: false })
-  const due = order.delivery_datetime
-    ? new Date(order.delivery_datetime.replace(' ', 'T')).getTime()
-    : NaN
+  // A platform may send the time as a number; only its text form is read as a local time.
+  const due =
+    typeof order.delivery_datetime === 'string'
+      ? new Date(order.delivery_datetime.replace(' ', 'T')).getTime()
+      : NaN
   const shown = !(due > now) ? `${t('ASAP_ABBREVIATION', 'ASAP')}(${date})` : (date ?? '')
   return <>{isCatering(order) ? `${t('PLACED_TO', 'Placed to')}: ${shown}` : shown}</>
 }

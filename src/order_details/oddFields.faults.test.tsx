@@ -14,6 +14,7 @@ import { setMapComponents } from '../platform/maps/mapComponents'
 import type { Order } from '../state/orders/Order'
 import { fieldText } from './contactLinks'
 import { OrderContentComponent } from './OrderContentComponentDriver'
+import { OrderHeaderComponent } from './OrderHeaderComponentDriver'
 import { OrderDetailsDelivery } from './OrderDetailsDeliveryDriver'
 
 const dev = setupDevServer()
@@ -58,6 +59,17 @@ const ODD: [string, Record<string, unknown>, string][] = [
     { business: { name: 'Napoli', phone: 5550000 } },
     '5550000',
   ],
+  [
+    'a null tax, fee and offer',
+    { taxes: [null], fees: [null], offers: [null], products: [PIZZA] },
+    'Pizza',
+  ],
+  [
+    'taxes, fees and offers that are no lists',
+    { taxes: 'none', fees: 5, offers: {}, products: [PIZZA] },
+    'Pizza',
+  ],
+  ['a due time sent as a number', { delivery_datetime: 1798353358248, products: [PIZZA] }, 'Pizza'],
 ]
 
 const order = (fields: Record<string, unknown>) =>
@@ -75,7 +87,12 @@ const order = (fields: Record<string, unknown>) =>
 
 describe('an order with odd fields is drawn, never a blank screen', () => {
   it.each(ODD)('%s', (_name, fields, shown) => {
-    renderOrderView(<OrderContentComponent order={order(fields)} logisticOrderStatus={[4, 6, 7]} />)
+    renderOrderView(
+      <>
+        <OrderHeaderComponent order={order(fields)} />
+        <OrderContentComponent order={order(fields)} logisticOrderStatus={[4, 6, 7]} />
+      </>,
+    )
     expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0)
   })
 

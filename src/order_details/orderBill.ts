@@ -1,4 +1,5 @@
 import type { Configs } from '../state/ConfigContext'
+import { recordsIn } from '../state/isRecord'
 import { includedTaxes, type Order, type OrderOffer, type OrderTax } from '../state/orders/Order'
 import type { OrderFormat } from './useOrderFormat'
 
@@ -46,7 +47,7 @@ export function billLines(
     lines.push({ key, label, amount, total })
   const inherit = t('INHERIT_FROM_BUSINESS', 'Inherit from business')
   const offers = (target: number) =>
-    (order.offers ?? [])
+    recordsIn(order.offers)
       .filter((offer) => offer.target === target)
       .forEach((offer: OrderOffer, i) =>
         add(
@@ -56,7 +57,7 @@ export function billLines(
         ),
       )
   const taxLines = (target: string, label: (tax: OrderTax) => string) =>
-    (order.taxes ?? [])
+    recordsIn(order.taxes)
       .filter((tax) => tax.type === 2 && num(tax.rate) !== 0 && tax.target === target)
       .forEach((tax, i) => add(`tax-${target}-${i}`, label(tax), price(taxAmount(tax))))
 
@@ -108,7 +109,7 @@ export function billLines(
   }
   taxLines('product', (tax) => `${tax.name ? named(tax.name) : inherit}${rate(tax.rate)} `)
 
-  ;(order.fees ?? [])
+  recordsIn(order.fees)
     .filter((fee) => num(fee.fixed) !== 0 || num(fee.percentage) !== 0)
     .forEach((fee, i) => {
       const fixed = above0(fee.fixed) ? `${price(fee.fixed)} + ` : ''

@@ -1,4 +1,5 @@
 import { computed } from '../../api/models/Model'
+import { recordsIn } from '../isRecord'
 
 /** A business as an order carries it. */
 export interface OrderBusiness {
@@ -312,7 +313,7 @@ export function roundHalfUp(value: number, decimals = 2): number {
 
 /** The taxes included in the prices (type 1) for one target: "product" or "delivery_fee". */
 export function includedTaxes(order: Pick<Order, 'taxes'>, target: string): OrderTax[] {
-  return (order.taxes ?? []).filter((tax) => tax.type === 1 && tax.target === target)
+  return recordsIn(order.taxes).filter((tax) => tax.type === 1 && tax.target === target)
 }
 
 /** Sorts in place by `id`, highest first, and returns the list; equal ids keep their places. */
