@@ -21,6 +21,7 @@ import { rootRoutes } from './rootRoutes'
 import type { RootRouteName, RootStackParamList } from './routeTypes'
 import { TouchEndArea } from './TouchEndArea'
 import { useAssignmentVibration } from './useAssignmentVibration'
+import { useFirstPagePrefetch } from './useFirstPagePrefetch'
 import { useStartupGate } from './useStartupGate'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
@@ -105,6 +106,8 @@ export function RootNavigator() {
     sendDriverLocation,
     requestLocationPermissions,
   })
+
+  useFirstPagePrefetch(session)
 
   const token = session.token
   useEffect(() => {
