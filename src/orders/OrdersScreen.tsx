@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { subscribeNetwork } from '../platform/network/networkSource'
 import { actions, appTitle, orderTitle } from '../state/orderActions'
+import { DRIVER_PAGINATION, DRIVER_STATUS_GROUPS } from '../state/orders/list/firstPage'
 import { SafeAreaContainerLayout } from '../ui_kit/theme/SafeAreaContainerLayout'
 import { OrdersTab } from './OrdersTab'
 import type { CustomerReviewView } from './PreviousOrders'
@@ -12,14 +13,10 @@ export interface OrdersScreenProps {
   }
   /** The review view of the customer, which the app hands over from the order details. */
   CustomerReviewView?: CustomerReviewView
+  /** Called when the list stands drawn: its rows, or the block saying there are none. */
+  onListDrawn?: () => void
 }
 
-const ORDER_GROUPS = {
-  active: [0, 3, 4, 7, 8, 9, 13, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26],
-  pending: [0, 13],
-  inProgress: [3, 4, 7, 8, 9, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26],
-}
-const PAGINATION = { initialPage: 1, pageSize: 10, controlType: 'infinity' as const }
 
 /** The network flag for a connection: none until the platform knows. */
 function useIsNetConnected(): boolean | null {
@@ -29,7 +26,7 @@ function useIsNetConnected(): boolean | null {
 }
 
 /** The Orders tab: the driver app's settings for the order lists, in the tabs' frame. */
-export function OrdersScreen({ navigation, CustomerReviewView }: OrdersScreenProps) {
+export function OrdersScreen({ navigation, CustomerReviewView, onListDrawn }: OrdersScreenProps) {
   const isNetConnected = useIsNetConnected()
   return (
     <SafeAreaContainerLayout>
@@ -40,9 +37,10 @@ export function OrdersScreen({ navigation, CustomerReviewView }: OrdersScreenPro
         isNetConnected={isNetConnected}
         isDriverApp
         orderDetailsProps={{ actions, orderTitle, appTitle }}
-        paginationSettings={PAGINATION}
-        orderGroupStatusCustom={ORDER_GROUPS}
+        paginationSettings={DRIVER_PAGINATION}
+        orderGroupStatusCustom={DRIVER_STATUS_GROUPS}
         CustomerReviewView={CustomerReviewView}
+        onListDrawn={onListDrawn}
       />
     </SafeAreaContainerLayout>
   )

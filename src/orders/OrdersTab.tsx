@@ -51,6 +51,7 @@ export interface OrdersTabProps
       | 'orderDetailsProps'
       | 'isBusinessApp'
       | 'CustomerReviewView'
+      | 'onListDrawn'
     > {
   checkNotification?: boolean
 }

@@ -29,6 +29,8 @@ export type OrdersTabUIProps = OrderListGroupsViewProps & {
   orderDetailsProps?: { actions?: ActionTable; orderTitle?: TitleTable; appTitle?: AppTitle }
   isBusinessApp?: boolean
   CustomerReviewView?: CustomerReviewView
+  /** Called when the list stands drawn: its rows, or the block saying there are none. */
+  onListDrawn?: () => void
 }
 
 const NO_TABS: OrdersTabEntry[] = []
@@ -130,6 +132,11 @@ export function OrdersTabUI(props: OrdersTabUIProps) {
   })
   const { showsRows, showsOffers } = blocks
   const notFoundText = notFoundTextOf(blocks.error, t)
+  const drawn = !blocks.showsSkeleton && (showsRows || showsOffers || blocks.showsNotFound)
+  const listDrawn = useEffectEvent(() => props.onListDrawn?.())
+  useEffect(() => {
+    if (drawn) listDrawn()
+  }, [drawn])
 
   return (
     <View style={styles.screen} testID="orders-screen">

@@ -8,13 +8,14 @@ import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
 import { useNetworkState } from '../services/useNetworkState'
 import { BottomTabNavigator } from './BottomTabNavigator'
 import { LoadingSplash } from './LoadingSplash'
-import { accountRouteChunks } from './routeChunks'
+import { accountRouteChunks, loadTapAwayRoutes } from './routeChunks'
 import type { AccountStackParamList } from './routeTypes'
 import { useDriverRooms } from './useDriverRooms'
 
 const Stack = createNativeStackNavigator<AccountStackParamList>()
 
 const chunks = accountRouteChunks
+const TAP_AWAY_FALLBACK_MS = 4000
 
 /** The signed-in stack: the bottom tabs and, above them, the full-screen routes of one order. */
 export function MyAccountNavigator() {
@@ -29,9 +30,11 @@ export function MyAccountNavigator() {
     project: client.project,
     isConnected: network?.isConnected,
   })
-  // The routes a tap away are fetched once the shell is up, so none waits when opened.
+  // The Orders tab asks for the routes a tap away once its list is drawn; this covers a shell
+  // that opens on another screen.
   useEffect(() => {
-    for (const chunk of Object.values(chunks)) chunk.load().catch(() => {})
+    const timer = setTimeout(loadTapAwayRoutes, TAP_AWAY_FALLBACK_MS)
+    return () => clearTimeout(timer)
   }, [])
 
   return (

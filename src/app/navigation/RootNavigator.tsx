@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { useCallback, useEffect } from 'react'
+import { memo, useCallback, useEffect } from 'react'
 import { useFlavour } from '../../state/FlavourContext'
 import type { NotificationState } from '../../state/signin/signInRequest'
 import { boundedScreen } from '../../ui_kit/theme/ScreenBoundary'
@@ -21,6 +21,7 @@ import { rootRoutes } from './rootRoutes'
 import type { RootRouteName, RootStackParamList } from './routeTypes'
 import { TouchEndArea } from './TouchEndArea'
 import { useAssignmentVibration } from './useAssignmentVibration'
+import { useFirstPagePrefetch } from './useFirstPagePrefetch'
 import { useStartupGate } from './useStartupGate'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
@@ -29,7 +30,11 @@ const signedOutList = Object.values(signedOutChunks)
 const signedInList = [accountChunk]
 
 /** The root stack's screen for one route name. */
-function rootScreen(name: RootRouteName, root: RootState, notificationState: NotificationState) {
+function rootScreen(
+  name: RootRouteName,
+  nextSchedule: RootState['nextSchedule'],
+  notificationState: NotificationState,
+) {
   switch (name) {
     case 'Splash':
       return <Stack.Screen key={name} name={name} component={LoadingSplash} />
@@ -39,7 +44,7 @@ function rootScreen(name: RootRouteName, root: RootState, notificationState: Not
           key={name}
           name={name}
           component={ScheduleBlockedScreen}
-          initialParams={{ nextSchedule: root.nextSchedule }}
+          initialParams={{ nextSchedule }}
         />
       )
     case 'RequestPermissions':
@@ -69,6 +74,41 @@ function rootScreen(name: RootRouteName, root: RootState, notificationState: Not
       )
   }
 }
+
+interface RootStackProps {
+  routes: readonly RootRouteName[]
+  nextSchedule: RootState['nextSchedule']
+  notificationState: NotificationState
+  onTouchEnd: () => void
+}
+
+/**
+ * The stack itself, drawn again only when what it shows changes: the services beside it re-render
+ * with every position fix and context change, which must not rebuild the navigator.
+ */
+const RootStack = memo(function RootStack(props: RootStackProps) {
+  const { routes, nextSchedule, notificationState } = props
+  return (
+    <TouchEndArea onTouchEnd={props.onTouchEnd}>
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={boundedScreen}>
+        {routes.map((name) => rootScreen(name, nextSchedule, notificationState))}
+      </Stack.Navigator>
+    </TouchEndArea>
+  )
+}, sameStack)
+
+/** The same routes (by name) and the same values handed to them. */
+function sameStack(a: RootStackProps, b: RootStackProps): boolean {
+  return (
+    a.routes.join() === b.routes.join() &&
+    a.nextSchedule === b.nextSchedule &&
+    a.notificationState === b.notificationState &&
+    a.onTouchEnd === b.onTouchEnd
+  )
+}
+
+const SCREEN_OPTIONS = { headerShown: false }
+const SPLASH_ONLY: readonly RootRouteName[] = ['Splash']
 
 /** The root stack: the splash, the signed-in group or the signed-out group, and their services. */
 export function RootNavigator() {
@@ -106,6 +146,8 @@ export function RootNavigator() {
     requestLocationPermissions,
   })
 
+  useFirstPagePrefetch(session)
+
   const token = session.token
   useEffect(() => {
     if (!token) setRootState({ isAuth: false })
@@ -118,6 +160,11 @@ export function RootNavigator() {
   useAssignmentVibration(socket, token, session.user?.id)
 
   const signedIn = root.isAuth || session.auth === true
+  // The group's code is fetched as soon as start-up knows which group comes, behind the splash.
+  const known = root.isLoaded || session.loading === false
+  const chunksReady = useRoutesLoaded(
+    signedIn || session.token ? signedInList : known ? signedOutList : [],
+  )
   const wanted = rootRoutes({
     isLoaded: root.isLoaded,
     rootReady,
@@ -129,19 +176,15 @@ export function RootNavigator() {
     isGrantedPermissions,
     isTutorial: root.isTutorial,
   })
-
-  // The group's code is fetched as soon as start-up knows which group comes, behind the splash.
-  const known = root.isLoaded || session.loading === false
-  const chunksReady = useRoutesLoaded(
-    signedIn || session.token ? signedInList : known ? signedOutList : [],
-  )
-  const routes = chunksReady ? wanted : (['Splash'] as const)
+  const routes = chunksReady ? wanted : SPLASH_ONLY
+  const onTouchEnd = useCallback(() => void sendDriverLocation(), [sendDriverLocation])
 
   return (
-    <TouchEndArea onTouchEnd={() => void sendDriverLocation()}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
-        {routes.map((name) => rootScreen(name, root, push.notificationState))}
-      </Stack.Navigator>
-    </TouchEndArea>
+    <RootStack
+      routes={routes}
+      nextSchedule={root.nextSchedule}
+      notificationState={push.notificationState}
+      onTouchEnd={onTouchEnd}
+    />
   )
 }

@@ -53,6 +53,14 @@ export const accountRouteChunks = {
   ),
 }
 
+/**
+ * Fetches the routes a tap away. The shell asks once its first screen stands, so they never hold
+ * the first rows back; a route tapped before then fetches its own chunk.
+ */
+export function loadTapAwayRoutes(): void {
+  for (const chunk of Object.values(accountRouteChunks)) chunk.load().catch(() => {})
+}
+
 /** The map and its library, fetched only when the Map tab is shown. */
 export const mapChunk = lazyRoute<TabScreenProps<'MapView'>>('MapView', () =>
   import('./MapTab').then((m) => m.MapTab),

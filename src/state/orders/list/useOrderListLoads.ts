@@ -22,6 +22,7 @@ import {
   type ListRequestContext,
 } from './orderListRequests'
 import { USER_LEVEL } from '../../userLevels'
+import { takePrefetchedPage } from './firstPage'
 import { Tickets } from './tickets'
 import type { LoadExtra, OrderListGroupsProps } from './useOrderListGroups'
 
@@ -147,7 +148,12 @@ export function useOrderListLoads({
       where,
     }
     try {
-      const reply = await request((c) => requestOrderPage(c, query, props.asDashboard))
+      // A first page asked for at start-up with this very query is taken up, not asked again.
+      const reply = await request(
+        (c) =>
+          takePrefetchedPage(c.client, c.token, query, props.asDashboard, c.cancelToken) ??
+          requestOrderPage(c, query, props.asDashboard),
+      )
       if (job.target === 'search')
         dispatch({ type: 'searchReply', reply, append: job.mode === 'more' })
       else dispatch({ type: 'tabReply', tab: job.target, reply, mode: job.mode })

@@ -1,0 +1,117 @@
+import type { CancelToken } from '../../../api/RequestOptions'
+import type { Zantrova } from '../../../api/Zantrova'
+import { DEFAULT_STATUS_GROUPS, type StatusGroups } from '../statusGroups'
+import type { ListEnvelope, PaginationSettings } from './orderListReducer'
+import { buildWhere } from './orderListQuery'
+import { requestOrderPage, type OrdersQuery } from './orderListRequests'
+
+/** The driver app's list settings: the Orders tab hands them to the list controller. */
+export const DRIVER_STATUS_GROUPS: Pick<StatusGroups, 'active' | 'pending' | 'inProgress'> = {
+  active: [...DEFAULT_STATUS_GROUPS.active],
+  pending: [...DEFAULT_STATUS_GROUPS.pending],
+  inProgress: [...DEFAULT_STATUS_GROUPS.inProgress],
+}
+export const DRIVER_PAGINATION = { initialPage: 1, pageSize: 10, controlType: 'infinity' as const }
+
+/** The query of a tab's first page, as the list controller sends it for a fresh load. */
+export function firstPageQuery(
+  statusList: number[],
+  settings: { orderBy?: string; pagination?: PaginationSettings; isDriverApp?: boolean },
+): OrdersQuery {
+  const { where } = buildWhere({
+    statusList,
+    search: null,
+    listedIds: [],
+    newFetch: true,
+    isDriverApp: settings.isDriverApp,
+  })
+  return {
+    orderBy: settings.orderBy ?? '-id',
+    page: 1,
+    page_size: settings.pagination?.pageSize || 10,
+    where,
+  }
+}
+
+// A page asked for early is handed over while it is out or young: an older answer may miss changes
+// that the list's live events, which start with the list, would have brought.
+const KEEP_MS = 5000
+
+interface Prefetched {
+  key: string
+  /** When the answer came; null while it is out. */
+  settledAt: number | null
+  reply: Promise<ListEnvelope>
+  cancel: CancelToken
+}
+
+const isYoung = (held: Prefetched) =>
+  held.settledAt === null || Date.now() - held.settledAt < KEEP_MS
+
+let prefetched: Prefetched | null = null
+// The page is asked for once per session and layout, however often start-up passes this way.
+let lastKey: string | null = null
+
+function keyOf(client: Zantrova, token: string, query: OrdersQuery, asDashboard: boolean): string {
+  return JSON.stringify([client.root, token, asDashboard, query])
+}
+
+/**
+ * Asks for the driver's first Orders page as soon as the session is read, before the signed-in
+ * screens have even been fetched; the list controller takes the reply up instead of asking again.
+ * `combined` is the tab layout the controller will start in.
+ */
+export function prefetchFirstPage(
+  client: Zantrova,
+  token: string,
+  { combined = false }: { combined?: boolean } = {},
+): void {
+  const statuses = combined ? DRIVER_STATUS_GROUPS.active : DRIVER_STATUS_GROUPS.pending
+  const query = firstPageQuery(statuses, { pagination: DRIVER_PAGINATION, isDriverApp: true })
+  const key = keyOf(client, token, query, true)
+  if (key === lastKey) return
+  lastKey = key
+  prefetched?.cancel.cancel?.()
+  const cancel: CancelToken = {}
+  const context = { client, token, sessionToken: token, userId: undefined, socketId: undefined }
+  const reply = requestOrderPage({ ...context, cancelToken: cancel }, query, true)
+  const held: Prefetched = { key, settledAt: null, reply, cancel }
+  const settled = () => void (held.settledAt = Date.now())
+  // A failed page is not handed over: the list asks for itself, when its network flag allows.
+  const failed = () => {
+    settled()
+    if (prefetched === held) prefetched = null
+  }
+  reply.then(settled, failed)
+  prefetched = held
+}
+
+/**
+ * The reply of a page asked for early with exactly this query and token, handed over once; else
+ * null. The caller's cancel token then cancels it.
+ */
+export function takePrefetchedPage(
+  client: Zantrova | null,
+  token: string | null | undefined,
+  query: OrdersQuery,
+  asDashboard: boolean | undefined,
+  cancelToken?: CancelToken,
+): Promise<ListEnvelope> | null {
+  const held = prefetched
+  if (!held || !client || !token) return null
+  if (!isYoung(held)) {
+    prefetched = null
+    return null
+  }
+  if (held.key !== keyOf(client, token, query, !!asDashboard)) return null
+  prefetched = null
+  if (cancelToken) cancelToken.cancel = () => held.cancel.cancel?.()
+  return held.reply
+}
+
+/** Forgets the page asked for early, and that it was: for a fresh start. */
+export function dropPrefetchedPage(): void {
+  prefetched?.cancel.cancel?.()
+  prefetched = null
+  lastKey = null
+}
