@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { View } from 'react-native'
 import { configsWith } from '../../../test/configsValue'
+import { cssOf } from '../../../test/cssOf'
 import { renderThemed } from '../../../test/renderThemed'
 import { ConfigContext } from '../../state/ConfigContext'
 import { PhoneInputNumber, type PhoneInputNumberProps } from './PhoneInputNumber'
@@ -15,12 +17,17 @@ const data = {
   keep: 'mine',
 }
 
-function draw(props: Partial<PhoneInputNumberProps> = {}, defaultCountryCode?: string) {
+function draw(
+  props: Partial<PhoneInputNumberProps> = {},
+  defaultCountryCode?: string,
+  rtl = false,
+) {
   const handleData = vi.fn()
   const configs = configsWith({ default_country_code: defaultCountryCode })
+  const input = <PhoneInputNumber data={data} handleData={handleData} {...props} />
   renderThemed(
     <ConfigContext.Provider value={configs}>
-      <PhoneInputNumber data={data} handleData={handleData} {...props} />
+      {rtl ? <View {...{ dir: 'rtl' }}>{input}</View> : input}
     </ConfigContext.Provider>,
   )
   const field = () => screen.getByTestId<HTMLInputElement>('phone-field')
@@ -39,6 +46,14 @@ describe('customer PhoneInputNumber', () => {
     ['none, configured as a calling code: nothing', {}, '+34', 'US'],
   ])('presets %s', (_, props, configured, letters) => {
     expect(draw(props, configured).flag()).toBe(letters)
+  })
+
+  it('aligns the number to the right in a right-to-left layout only', () => {
+    draw({}, undefined, true)
+    expect(cssOf(screen.getByTestId('phone-field'), 'text-align')).toBe('right')
+    cleanup()
+    draw()
+    expect(cssOf(screen.getByTestId('phone-field'), 'text-align')).not.toBe('right')
   })
 
   it('shows "Phone Number" and the owner’s error under the field', () => {

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: '#DBDCDB',
-    borderRadius: 7.6,
+    borderRadius: 16,
     minHeight: 44,
     paddingHorizontal: 8,
   },

@@ -194,6 +194,22 @@ describe('customer profile form against the devserver', () => {
     expect(posts()).toEqual([])
   })
 
+  it('while the save runs Update reads "Updating..." and takes no press', async () => {
+    await drawForm()
+    dev.server.control('hold', {
+      method: 'POST',
+      path: `${ROOT}/users/${CUSTOMER}`,
+      delay: 800,
+      times: 1,
+    })
+    type('field-name', 'Mara')
+    fireEvent.click(screen.getByText('Update'))
+    await eventually(() => expect(screen.getByText('Updating...')).toBeTruthy())
+    fireEvent.click(screen.getByText('Updating...'))
+    await eventually(() => expect(screen.queryByText('Updating...')).toBeNull(), 3000)
+    expect(posts()).toEqual([{ name: 'Mara' }])
+  })
+
   it('a save answered with a list shows its first text and keeps the changes', async () => {
     const view = await drawForm()
     dev.server.control('script', {
