@@ -25,6 +25,9 @@ describe('customer sign-in in the gallery', () => {
     await page.getByText('Invalid credentials').waitFor({ timeout: 10000 })
     await saveScreenshot(page, 'customer-login-wrong-password')
     expect(await page.getByTestId('gallery-session').textContent()).toBe('Signed in: nobody')
+    // What was typed stays for the next try.
+    expect(await page.getByTestId('login-email-field').inputValue()).toBe(MARIANA.email)
+    expect(await page.getByTestId('login-password-field').inputValue()).toBe('not-the-password')
   })
 
   it('a Facebook sign-in through the kit fake signs the customer in', async () => {
