@@ -10,6 +10,7 @@ import { fakeDevice } from '../../platform/device/fakeDevice'
 import { FakeSocialKits } from '../../platform/socialSignIn/FakeSocialKits'
 import { setSocialKits } from '../../platform/socialSignIn/socialKits'
 import { GOOGLE_ERROR, SocialKitError } from '../../platform/socialSignIn/socialSignIn'
+import { countingUuids } from '../../platform/uuid/fakeUuid'
 import { setUuidSource } from '../../platform/uuid/uuid'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionOps, useSessionState, type SessionOperations } from '../../state/SessionContext'
@@ -28,8 +29,7 @@ const savedRedirect = buildSettings.APPLE_REDIRECT_URL
 beforeEach(() => {
   kits = new FakeSocialKits()
   setSocialKits(kits)
-  let next = 0
-  setUuidSource(() => `00000000-0000-4000-8000-${String(++next).padStart(12, '0')}`)
+  setUuidSource(countingUuids())
   buildSettings.APPLE_REDIRECT_URL = 'https://shop.test/apple'
   log = []
 })
