@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { devSettings } from '../devserver/settings'
-import { saveScreenshot, setupBrowserEnv } from './harness'
+import {
+  accessibilityFindings,
+  saveScreenshot,
+  setupBrowserEnv,
+  unnamedPressables,
+} from './harness'
 import { openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
@@ -42,6 +47,8 @@ describe('customer sign-in in the gallery', () => {
     const page = await openGalleryEntry(env, 'Login')
     await page.getByTestId('social-facebook').waitFor({ timeout: 10000 })
     await saveScreenshot(page, 'customer-login-social')
+    expect(await accessibilityFindings(page)).toEqual([])
+    expect(await unnamedPressables(page)).toEqual([])
     await page.getByTestId('social-facebook').click()
     await page.getByText(SIGNED_IN).waitFor({ timeout: 10000 })
   })
@@ -60,6 +67,8 @@ describe('customer sign-in in the gallery', () => {
       .waitFor({ timeout: 10000 })
     await page.getByText('Link Sent').waitFor()
     await saveScreenshot(page, 'customer-forgot-sent')
+    expect(await accessibilityFindings(page)).toEqual([])
+    expect(await unnamedPressables(page)).toEqual([])
     expect(env.server.control('reset-pairs', {})).toEqual([
       expect.objectContaining({ email: MARIANA.email }),
     ])
