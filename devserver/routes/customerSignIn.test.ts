@@ -21,7 +21,7 @@ describe('sign-in with an outside account', () => {
     const before = await postJson(dev, `/auth/${kind}`, body)
     expect(before.body).toEqual({
       error: true,
-      result: [`ERROR_AUTH_${kind.toUpperCase()}_INVALID`],
+      result: ['ERROR_AUTH_INVALID_CREDENTIALS'],
     })
     tie(kind, proof)
     const reply = await postJson(dev, `/auth/${kind}`, body)

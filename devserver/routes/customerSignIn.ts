@@ -14,6 +14,9 @@ type SocialKind = keyof typeof SOCIAL
 /** Minutes a reset link stays usable. */
 const RESET_MINUTES = 60
 
+// A token or code no account was tied to reads as wrong credentials, as a wrong password does.
+const INVALID = 'ERROR_AUTH_INVALID_CREDENTIALS'
+
 const refused = (text: string): Reply => ({ status: 200, body: { error: true, result: [text] } })
 
 const isKind = (value: unknown): value is SocialKind =>
@@ -58,9 +61,7 @@ export function register({ router, server, control }: DevApp): void {
           kind,
           ((body ?? {}) as Record<string, unknown>)[SOCIAL[kind]],
         )
-        return user
-          ? signedIn(server, project, user)
-          : refused(`ERROR_AUTH_${kind.toUpperCase()}_INVALID`)
+        return user ? signedIn(server, project, user) : refused(INVALID)
       },
       { public: true },
     )

@@ -18,8 +18,9 @@ import { ButtonsWrapper, Container, FormSide } from './styledParts'
 import { useLoginScreen } from './useLoginScreen'
 import { useSocialSignIn } from './useSocialSignIn'
 
-/** The routes this screen opens. */
-export type LoginRoute = 'Forgot' | 'Signup'
+/** The routes this screen opens, with their parameters: none. */
+export type LoginRouteParamList = { Forgot: undefined; Signup: undefined }
+export type LoginRoute = keyof LoginRouteParamList
 
 export interface CustomerLoginProps extends Omit<
   LoginFormProps,
@@ -29,7 +30,7 @@ export interface CustomerLoginProps extends Omit<
   loginButtonText?: string
   forgotButtonText?: string
   registerButtonText?: string
-  onNavigationRedirect?: (route: LoginRoute) => void
+  onNavigationRedirect?: <R extends LoginRoute>(route: R, params?: LoginRouteParamList[R]) => void
 }
 
 type ViewProps = CustomerLoginProps &

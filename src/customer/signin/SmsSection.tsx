@@ -1,4 +1,3 @@
-import { ActivityIndicator } from 'react-native'
 import { useLanguage } from '../../state/LanguageContext'
 import type { LoginFormState } from '../../state/signin/useLoginForm'
 import { OButton, outlinedLook } from '../../ui_kit/theme/widgets/OButton'
@@ -23,16 +22,14 @@ export function SmsSection({ screen }: { screen: LoginScreen }) {
         <LineSeparator />
       </OrSeparator>
       <ButtonsWrapper mBottom={20}>
-        {screen.verifySending ? (
-          <ActivityIndicator testID="login-verify-code-spinner" color={colors.primary} />
-        ) : (
-          <OButton
-            testID="login-verify-code"
-            text={t('GET_VERIFY_CODE', 'Get Verify Code')}
-            {...outlinedLook(colors.primary, colors.white)}
-            onClick={screen.sendVerifyCode}
-          />
-        )}
+        <OButton
+          testID="login-verify-code"
+          text={t('GET_VERIFY_CODE', 'Get Verify Code')}
+          {...outlinedLook(colors.primary, colors.white)}
+          isLoading={screen.verifySending}
+          indicatorColor={colors.primary}
+          onClick={screen.sendVerifyCode}
+        />
       </ButtonsWrapper>
     </>
   )

@@ -17,7 +17,7 @@ const looks = StyleSheet.create({
   formSide: { width: '100%', alignItems: 'center' },
   tabs: { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
   tab: { paddingHorizontal: 10 },
-  loginWith: { width: '100%' },
+  loginWith: { width: '90%', marginTop: 10 },
   formInput: { width: '90%', marginTop: 25, marginBottom: 15, gap: 15 },
   buttons: { width: '90%', marginTop: 10 },
   social: { width: '100%', marginBottom: 10, alignItems: 'center' },

@@ -10,6 +10,7 @@ import { fakeDevice } from '../../platform/device/fakeDevice'
 import { FakeSocialKits } from '../../platform/socialSignIn/FakeSocialKits'
 import { setSocialKits } from '../../platform/socialSignIn/socialKits'
 import { GOOGLE_ERROR, SocialKitError } from '../../platform/socialSignIn/socialSignIn'
+import { countingUuids } from '../../platform/uuid/fakeUuid'
 import { setUuidSource } from '../../platform/uuid/uuid'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionOps, useSessionState, type SessionOperations } from '../../state/SessionContext'
@@ -28,8 +29,7 @@ const savedRedirect = buildSettings.APPLE_REDIRECT_URL
 beforeEach(() => {
   kits = new FakeSocialKits()
   setSocialKits(kits)
-  let next = 0
-  setUuidSource(() => `00000000-0000-4000-8000-${String(++next).padStart(12, '0')}`)
+  setUuidSource(countingUuids())
   buildSettings.APPLE_REDIRECT_URL = 'https://shop.test/apple'
   log = []
 })
@@ -117,7 +117,7 @@ describe('FacebookLogin', () => {
   })
 
   it.each([
-    ['an error reply', null, 'ERROR_AUTH_FACEBOOK_INVALID', true],
+    ['an error reply', null, 'ERROR_AUTH_INVALID_CREDENTIALS', true],
     ['a failure without text', new Error(''), 'Login fail with facebook', false],
     ['a failure with text', new Error('User closed'), 'Login cancelled', false],
   ])('%s shows its text and lowers the spinner', async (_, failure, text, loggedOut) => {
@@ -178,7 +178,7 @@ describe('GoogleLogin', () => {
     await draw_()
     await press('google')
     await eventually(() => expect(kits.calls).toContain('google.signOut'))
-    expect(log).toEqual(['loading:true', 'loading:false', 'error:ERROR_AUTH_GOOGLE_INVALID'])
+    expect(log).toEqual(['loading:true', 'loading:false', 'error:ERROR_AUTH_INVALID_CREDENTIALS'])
     expect(kits.calls.slice(-2)).toEqual(['google.revokeAccess', 'google.signOut'])
   })
 })
@@ -247,7 +247,7 @@ describe('AppleLogin', () => {
     await draw_()
     await press('apple')
     await settled(/^error:/)
-    expect(log).toEqual(['loading:true', 'loading:false', 'error:ERROR_AUTH_APPLE_INVALID'])
+    expect(log).toEqual(['loading:true', 'loading:false', 'error:ERROR_AUTH_INVALID_CREDENTIALS'])
   })
 
   it('on iOS listens for revoked credentials while shown', async () => {

@@ -1,13 +1,11 @@
 import { useApiClient } from '../../state/ApiContext'
 import { useLanguage } from '../../state/LanguageContext'
 import { useSessionState } from '../../state/SessionContext'
-import { pushFields } from '../../state/signin/signInRequest'
 import { signInFacebook } from '../../state/signin/socialRequests'
 import { facebookKit } from '../../platform/socialSignIn/socialKits'
-import { failureText } from '../../state/signin/loginRequests'
 import {
   failureMessage,
-  replyText,
+  postKitToken,
   type SocialButtonInputs,
   type SocialButtonState,
   type SuccessHandler,
@@ -67,21 +65,16 @@ export function useFacebookLogin({
     handleLoading(true)
     const token = await logIn()
     if (token === null) return
-    try {
-      const reply = await signInFacebook(api, {
-        access_token: token,
-        ...pushFields(notificationState),
-      })
-      if (reply.error) {
-        fail(replyText(reply.result, t('LOGIN_FAIL_WITH_FACEBOOK', 'Login fail with facebook')))
-        kit.logOut()
-        return
-      }
-      await handleSuccessFacebookLogin?.(reply.result as never)
-      handleLoading(false)
-    } catch (failure) {
-      fail(failureText(failure, t))
-    }
+    await postKitToken(signInFacebook, token, {
+      api,
+      t,
+      notificationState,
+      fail,
+      handleLoading,
+      refusalFallback: t('LOGIN_FAIL_WITH_FACEBOOK', 'Login fail with facebook'),
+      signOutOfKit: () => kit.logOut(),
+      handleSuccess: handleSuccessFacebookLogin,
+    })
   }
 
   return {

@@ -4,12 +4,10 @@ import { GOOGLE_ERROR, SocialKitError } from '../../platform/socialSignIn/social
 import { useApiClient } from '../../state/ApiContext'
 import { useLanguage, type Translate } from '../../state/LanguageContext'
 import { useSessionState } from '../../state/SessionContext'
-import { failureText } from '../../state/signin/loginRequests'
-import { pushFields } from '../../state/signin/signInRequest'
 import { signInGoogle } from '../../state/signin/socialRequests'
 import {
   failureMessage,
-  replyText,
+  postKitToken,
   type SocialButtonInputs,
   type SocialButtonState,
   type SuccessHandler,
@@ -79,21 +77,16 @@ export function useGoogleLogin({
     handleLoading(true)
     const token = await idToken()
     if (token === null) return
-    try {
-      const reply = await signInGoogle(api, {
-        access_token: token,
-        ...pushFields(notificationState),
-      })
-      if (reply.error) {
-        fail(replyText(reply.result, t('ERROR', 'Error')))
-        await signOutOfKit()
-        return
-      }
-      await handleSuccessGoogleLogin?.(reply.result as never)
-      handleLoading(false)
-    } catch (failure) {
-      fail(failureText(failure, t))
-    }
+    await postKitToken(signInGoogle, token, {
+      api,
+      t,
+      notificationState,
+      fail,
+      handleLoading,
+      refusalFallback: t('ERROR', 'Error'),
+      signOutOfKit,
+      handleSuccess: handleSuccessGoogleLogin,
+    })
   }
 
   return {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
+import { useLanguage } from '../../state/LanguageContext'
 import { useStyledTheme } from './ThemeProvider'
 import { OButton } from './widgets/OButton'
 import { OIcon } from './widgets/OIcon'
@@ -56,6 +57,7 @@ export function NavBar({
   paddingTop,
   style,
 }: NavBarProps) {
+  const [, t] = useLanguage()
   const theme = useStyledTheme()
   const general = theme.images?.general
   const primary = theme.colors?.primary
@@ -73,6 +75,7 @@ export function NavBar({
     >
       <OButton
         testID="nav-bar-back"
+        accessibilityLabel={t('GO_BACK', 'Go back')}
         imgLeftSrc={leftImg ?? general?.arrow_left}
         imgRightSrc={null}
         bgColor="#FFF"
