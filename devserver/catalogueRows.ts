@@ -1,6 +1,8 @@
 import { fail, type Reply } from './http/envelope'
 import type { Row, Tenant } from './tenant'
 
+const LOCATION_TEXT = '`location` must be "<lat>,<lng>" in degrees, or the JSON text {"lat","lng"}.'
+
 /** Order type codes the platform knows (there is no 6). */
 const ORDER_TYPES = new Set([1, 2, 3, 4, 5, 7, 8])
 
@@ -81,11 +83,11 @@ export function catalogueRows(tenant: Tenant, query: Record<string, string>): Ro
   let point: Point | null = null
   if (query.location !== undefined) {
     point = parsePoint(query.location)
-    if (!point) return fail(400, '`location` must be "lat,lng" or the JSON text {"lat","lng"}.')
+    if (!point) return fail(400, LOCATION_TEXT)
   }
   for (const key of ['type', 'order_type_id']) {
     if (query[key] !== undefined && query[key] !== '' && !ORDER_TYPES.has(Number(query[key])))
-      return fail(400, `\`${key}\` must be an order type code.`)
+      return fail(400, `\`${key}\` must be an order type: 1, 2, 3, 4, 5, 7 or 8.`)
   }
   let moment = new Date()
   if (query.timestamp !== undefined) {
@@ -96,13 +98,16 @@ export function catalogueRows(tenant: Tenant, query: Record<string, string>): Ro
   }
   // The business app's dashboard and an agent acting for a customer also see disabled businesses.
   const all = query.mode === 'dashboard' || query.disabled_business === 'true'
-  return tenant.businesses
+  const rows = tenant.businesses
     .filter((b) => all || b.enabled !== false)
     .map((b) => {
       const location = b.location as Point | undefined
       const distance = point && location ? kilometres(point, location) : (b.distance ?? null)
       return { ...b, ...openingAt(b, moment), distance }
     })
+  // Around a point the nearest come first, unless the query orders otherwise.
+  if (point) rows.sort((a, b) => Number(a.distance ?? Infinity) - Number(b.distance ?? Infinity))
+  return rows
 }
 
 /** A list of ids sent as the text "[2,5]"; null when it is not one. */

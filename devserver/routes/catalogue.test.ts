@@ -60,9 +60,15 @@ describe('business list', () => {
   })
 
   it.each([
-    [{ location: 'north' }, '`location` must be "lat,lng" or the JSON text {"lat","lng"}.'],
-    [{ location: '{"lat":1}' }, '`location` must be "lat,lng" or the JSON text {"lat","lng"}.'],
-    [{ type: '6' }, '`type` must be an order type code.'],
+    [
+      { location: 'north' },
+      '`location` must be "<lat>,<lng>" in degrees, or the JSON text {"lat","lng"}.',
+    ],
+    [
+      { location: '{"lat":1}' },
+      '`location` must be "<lat>,<lng>" in degrees, or the JSON text {"lat","lng"}.',
+    ],
+    [{ type: '6' }, '`type` must be an order type: 1, 2, 3, 4, 5, 7 or 8.'],
     [{ timestamp: '12.5' }, '`timestamp` must be whole seconds since 1970.'],
   ])('refuses %j with a clear text', async (query, text) => {
     expect(await get('/business', query)).toEqual({
@@ -107,10 +113,10 @@ describe('search', () => {
     [{ franchise_ids: '[1]' }, ['Green Bowl', 'Pizza Hutong']],
     [
       { franchise_ids: '[]' },
-      ['Green Bowl', 'Taco Corner', 'Café & Co #1', 'Pizza Hutong', 'Corner Market'],
+      ['Café & Co #1', 'Taco Corner', 'Green Bowl', 'Pizza Hutong', 'Corner Market'],
     ],
     [{ price_level: '1' }, ['Taco Corner', 'Corner Market']],
-    [{ max_distance: '20000' }, ['Green Bowl', 'Taco Corner', 'Café & Co #1', 'Pizza Hutong']],
+    [{ max_distance: '20000' }, ['Café & Co #1', 'Taco Corner', 'Green Bowl', 'Pizza Hutong']],
     [
       {
         where: JSON.stringify({
@@ -136,7 +142,7 @@ describe('search', () => {
     [{ franchise_ids: '["a"]' }, '`franchise_ids` must be a list of ids, as [2,5].'],
     [{ price_level: 'cheap' }, '`price_level` must be a whole number.'],
     [{ max_distance: '-1' }, '`max_distance` must be metres above 0.'],
-    [{ order_type_id: '9' }, '`order_type_id` must be an order type code.'],
+    [{ order_type_id: '9' }, '`order_type_id` must be an order type: 1, 2, 3, 4, 5, 7 or 8.'],
   ])('refuses %j with a clear text', async (query, text) => {
     expect(await get('/search', { location: NEAR, ...query })).toEqual({
       status: 400,

@@ -197,6 +197,42 @@ describe('pages and order', () => {
   })
 })
 
+describe('filters set from outside', () => {
+  it('starts with the initial filter and takes an outside search text once listed', async () => {
+    const view = await list({
+      initialFilterKey: 'category',
+      initialFilterValue: 2,
+      isSearchByName: true,
+    })
+    await settled(view)
+    expect(view.current().businessTypeSelected).toBe(2)
+    expect(names(view)).toEqual(['Corner Market'])
+    view.rerender({
+      initialFilterKey: 'category',
+      initialFilterValue: 2,
+      isSearchByName: true,
+      searchValueCustom: 'market',
+    })
+    await eventually(() => expect(view.current().searchValue).toBe('market'))
+    await settled(view)
+    expect(whereOf(last('/business'))).toMatchObject({
+      conditions: [{ attribute: 'types' }, { conector: 'OR' }],
+    })
+  })
+
+  it('in path-driven mode fetches page one again for each new path, and once per path', async () => {
+    const view = await list({ isKrondel: true, windowPathname: '/a' })
+    await settled(view)
+    expect(gets('/business')).toHaveLength(1)
+    view.rerender({ isKrondel: true, windowPathname: '/b' })
+    await eventually(() => expect(gets('/business')).toHaveLength(2))
+    view.rerender({ isKrondel: true, windowPathname: '/b' })
+    await pause(100)
+    expect(gets('/business')).toHaveLength(2)
+    expect(last('/business')!.query.page).toBe('1')
+  })
+})
+
 describe('franchise', () => {
   it('asks no list for a disabled franchise and stops loading', async () => {
     const view = await list({ franchiseId: 2 })

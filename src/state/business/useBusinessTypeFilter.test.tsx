@@ -16,7 +16,12 @@ const loaded = (view: { current: () => ReturnType<typeof useBusinessTypeFilter> 
 
 describe('business type filter', () => {
   it('asks the enabled types without the token, with "All" first', async () => {
-    const view = await typeFilter()
+    const onChangeBusinessType = () => undefined
+    const view = await typeFilter({ businessTypes: [], onChangeBusinessType })
+    // Asked once the session holds its token, which the request must still leave out.
+    await eventually(() => expect(view.session().token).toBeTruthy())
+    view.rerender({ businessTypes: null, onChangeBusinessType })
+    await eventually(() => expect(gets('/business_types')).toHaveLength(1))
     await loaded(view)
     const sent = last('/business_types')!
     expect(sent.headers.authorization).toBeUndefined()
