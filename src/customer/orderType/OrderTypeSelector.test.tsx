@@ -108,6 +108,18 @@ describe('OrderTypeSelector', () => {
     expect(storedType()).toBe(2)
   })
 
+  it('follows a type the order context gets from elsewhere (another device, live)', async () => {
+    await mount({ configTypes: ALL })
+    const joined = () =>
+      dev.server.realtime
+        .roomsOf('mavrel', CUSTOMER)
+        .some((socket) => socket.rooms.includes(`mavrel_orderoptions_${CUSTOMER}`))
+    await eventually(() => expect(joined()).toBe(true))
+    const live = { id: CUSTOMER, type: 3, moment: null, city_id: null, address_id: null }
+    dev.server.control('order-options-update', { userId: CUSTOMER, options: live })
+    await eventually(() => expect(label()).toBe('Eat in'))
+  })
+
   it('the close button closes the list', async () => {
     await mount({ configTypes: ALL })
     fireEvent.click(button())
