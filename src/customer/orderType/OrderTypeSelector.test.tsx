@@ -59,6 +59,7 @@ describe('OrderTypeSelector', () => {
   it('offers only the allowed types, in order, the current one highlighted and not pressable', async () => {
     await mount({ configTypes: [2, 1] })
     expect(label()).toBe('Delivery')
+    expect(button().getAttribute('aria-label')).toBe('Order type: Delivery')
     fireEvent.click(button())
     expect(listed()).toEqual(['Delivery', 'Pickup'])
     expect(isDisabled(screen.getByTestId('order-type-item-1'))).toBe(true)
