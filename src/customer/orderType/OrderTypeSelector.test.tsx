@@ -59,6 +59,7 @@ describe('OrderTypeSelector', () => {
   it('offers only the allowed types, in order, the current one highlighted and not pressable', async () => {
     await mount({ configTypes: [2, 1] })
     expect(label()).toBe('Delivery')
+    expect(button().getAttribute('aria-label')).toBe('Order type: Delivery')
     fireEvent.click(button())
     expect(listed()).toEqual(['Delivery', 'Pickup'])
     expect(isDisabled(screen.getByTestId('order-type-item-1'))).toBe(true)
@@ -106,6 +107,18 @@ describe('OrderTypeSelector', () => {
     expect(isDisabled(button())).toBe(false)
     expect(saves().map((entry) => entry.body)).toEqual([{ type: 2, user_id: CUSTOMER }])
     expect(storedType()).toBe(2)
+  })
+
+  it('follows a type the order context gets from elsewhere (another device, live)', async () => {
+    await mount({ configTypes: ALL })
+    const joined = () =>
+      dev.server.realtime
+        .roomsOf('mavrel', CUSTOMER)
+        .some((socket) => socket.rooms.includes(`mavrel_orderoptions_${CUSTOMER}`))
+    await eventually(() => expect(joined()).toBe(true))
+    const live = { id: CUSTOMER, type: 3, moment: null, city_id: null, address_id: null }
+    dev.server.control('order-options-update', { userId: CUSTOMER, options: live })
+    await eventually(() => expect(label()).toBe('Eat in'))
   })
 
   it('the close button closes the list', async () => {

@@ -100,7 +100,7 @@ function OrderTypeSelectorUI({
     <OrderTypeWrapper>
       <SelectItemBtn
         testID="order-type-button"
-        accessibilityLabel={t('ORDER_TYPE', 'Order type')}
+        accessibilityLabel={`${t('ORDER_TYPE', 'Order type')}: ${current?.label ?? ''}`}
         disabled={items.length === 0 || loading}
         onPress={() => setOpen(true)}
       >

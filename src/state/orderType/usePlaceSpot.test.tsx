@@ -112,6 +112,27 @@ describe('PlaceSpot places', () => {
     expect(spot().placesState.places).toHaveLength(3)
   })
 
+  it('a reply of a load begun before the type changed again is dropped', async () => {
+    storeType(2)
+    const { spot, current } = await mount({ cart: seedCart() })
+    // The first load's groups come late, refused; the second load's come at once.
+    dev.server.control('script', {
+      method: 'GET',
+      path: `${ROOT}/business/41/place_groups`,
+      status: 200,
+      body: '{"error":true,"result":["Too late"]}',
+      delay: 400,
+      times: 1,
+    })
+    await act(() => current().orderOps.changeType(3))
+    await eventually(() => expect(requests('GET', '/business/41/place_groups')).toHaveLength(1))
+    await act(() => current().orderOps.changeType(4))
+    await eventually(() => expect(requests('GET', '/business/41/places')).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(spot().placesState).toMatchObject({ loading: false, error: null })
+    expect(spot().placesState.places).toHaveLength(3)
+  })
+
   it('never loads in input mode', async () => {
     storeType(3)
     const { current } = await mount({ cart: seedCart(), isInputMode: true })
