@@ -57,7 +57,7 @@ describe('the address form in the browser', () => {
     expect(await page.getByTestId('address-submit').textContent()).toBe('Cancel')
   })
 
-  it('refuses the customer’s saved address again, and a typed line that was not picked', async () => {
+  it('refuses a typed line that was not picked from the suggestions', async () => {
     const page = await openGalleryEntry(env, 'AddressForm')
     await page.getByTestId('address-search').fill('12 Unknown Alley')
     await page.getByTestId('address-submit').click()
@@ -97,5 +97,20 @@ describe('the address form in the browser', () => {
       .getByText(/navigate\("BusinessList", \{"store":"green-bowl","businessId":41\}\)/)
       .waitFor({ timeout: 5000 })
     expect(env.server.log.entries.filter((r) => r.path.includes('/addresses'))).toEqual([])
+  })
+
+  it('the map widget alone: its pin at the start, the limit alert beyond 500 m', async () => {
+    const page = await openGalleryEntry(env, 'AddressMap')
+    await page.getByTestId('address-map-pin').waitFor({ timeout: 10000 })
+    await page.waitForTimeout(300)
+    await saveScreenshot(page, 'address-map-widget')
+    for (let turn = 0; turn < 4; turn++) {
+      await page.mouse.move(200, 300)
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(250)
+    }
+    await dragMap(page, 200, 0)
+    await page.getByText('ERROR_MAX_LIMIT_LOCATION').waitFor({ timeout: 5000 })
+    expect(await page.getByTestId('address-map-saved').textContent()).toBe('')
   })
 })
