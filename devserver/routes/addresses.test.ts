@@ -30,6 +30,26 @@ describe('one address of a user', () => {
   })
 })
 
+describe('an address saved with its records as JSON text', () => {
+  it('keeps the point and the map data as records, and refuses map data that is none', async () => {
+    const token = dev.token(CUSTOMER)
+    const made = await call('POST', `/users/${CUSTOMER}/addresses`, token, {
+      address: '1 Market St',
+      location: JSON.stringify({ lat: 37.79, lng: -122.39 }),
+      map_data: JSON.stringify({ library: 'google', place_id: 'p1' }),
+    })
+    expect(made.body.result).toMatchObject({ map_data: { library: 'google', place_id: 'p1' } })
+    const bad = await call('POST', `/users/${CUSTOMER}/addresses`, token, {
+      address: 'x',
+      map_data: 'p1',
+    })
+    expect(bad).toEqual({
+      status: 400,
+      body: { error: true, result: ['`map_data` must be a record.'] },
+    })
+  })
+})
+
 describe('the user a token belongs to', () => {
   it('answers with the session of that token', async () => {
     const token = dev.token(CUSTOMER)

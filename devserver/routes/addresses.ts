@@ -8,6 +8,8 @@ import { addressTable, addressesOf, type AddressRow } from '../userAddresses'
 
 /** Fields of an address that the server keeps for itself. */
 const OWN_FIELDS = new Set(['id', 'user_id'])
+/** Fields that hold a record, which a client sends as its JSON text. */
+const RECORD_FIELDS = new Set(['location', 'map_data'])
 
 const seedRows: Omit<AddressRow, 'id'>[] = [
   {
@@ -44,9 +46,11 @@ function apply(tenant: Tenant, row: AddressRow, body: unknown): Reply | null {
     )
       return fail(400, '`location` must be a record with numeric `lat` and `lng`.')
   }
+  if ('map_data' in fields && fields.map_data !== null && !decodeRecord(fields.map_data))
+    return fail(400, '`map_data` must be a record.')
   for (const [key, value] of Object.entries(fields)) {
     if (OWN_FIELDS.has(key)) continue
-    row[key] = key === 'location' && value !== null ? decodeRecord(value) : value
+    row[key] = RECORD_FIELDS.has(key) && value !== null ? decodeRecord(value) : value
   }
   const flag: unknown = row.default
   if (flag === true || flag === 'true' || flag === 1) {

@@ -8,6 +8,7 @@ import { setGeocoder } from '../../platform/geocoder/geocoder'
 import { createFakeMap, type FakeMap } from '../../platform/maps/FakeMap'
 import { setMapComponents } from '../../platform/maps/mapComponents'
 import { EARTH_RADIUS_M } from '../../ui_kit/theme/maps/boundedPin'
+import { greatCircleDistance } from '../../ui_kit/utils/distance'
 import { GoogleMap, type GoogleMapProps } from './GoogleMap'
 
 const START = { lat: 37.79, lng: -122.397 }
@@ -55,7 +56,11 @@ const alertText = () => screen.queryByTestId('fake-alert-dialog-message')?.textC
 
 describe('the bounded pin', () => {
   it('keeps a pin at exactly the limit; a metre further it opens the alert and goes back', async () => {
-    const { calls } = draw()
+    // The limit as the haversine measures the point 500 m north, so the pin lies exactly on it.
+    const { latitude, longitude } = north(500)
+    const exactly = greatCircleDistance(START.lat, START.lng, latitude, longitude, EARTH_RADIUS_M)
+    expect(exactly).toBeCloseTo(500, 6)
+    const { calls } = draw({ maxLimitLocation: exactly })
     expect(map.initialRegion).toMatchObject({ latitude: START.lat, latitudeDelta: 0.001 })
     await rest(north(500))
     expect(pin()).toEqual(north(500))

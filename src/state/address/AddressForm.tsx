@@ -2,15 +2,13 @@ import type { ComponentType } from 'react'
 import { ControllerView, type PassThroughLists } from '../ControllerView'
 import { useAddressForm, type AddressFormInputs, type AddressFormValues } from './useAddressForm'
 
-export type AddressFormViewProps = Record<string, unknown> & AddressFormValues
-
-export interface AddressFormProps extends AddressFormInputs, PassThroughLists {
-  UIComponent?: ComponentType<AddressFormViewProps>
-  [input: string]: unknown
-}
+/** The controller's inputs: its own, the view, and what the view takes beside the controller's values. */
+export type AddressFormProps<V extends AddressFormValues> = AddressFormInputs &
+  PassThroughLists &
+  Omit<V, keyof AddressFormValues> & { UIComponent?: ComponentType<V> }
 
 /** The address form controller: its values and operations win over the view's inputs. */
-export function AddressForm(props: AddressFormProps) {
+export function AddressForm<V extends AddressFormValues>(props: AddressFormProps<V>) {
   const { UIComponent, ...inputs } = props
   return <ControllerView UIComponent={UIComponent} inputs={inputs} state={useAddressForm(props)} />
 }
