@@ -1,7 +1,3 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs'
 import { useIsFocused } from '@react-navigation/native'
 import type { ReactNode } from 'react'
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native'
@@ -12,10 +8,11 @@ import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { boundedScreen } from '../../ui_kit/theme/ScreenBoundary'
 import { OrdersScreen } from './OrdersTab'
+import { createPlainTabNavigator, type PlainTabOptions } from './plainNavigators'
 import { accountRouteChunks, mapChunk } from './routeChunks'
 import type { TabParamList, TabRouteName, TabScreenProps } from './routeTypes'
 
-const Tab = createBottomTabNavigator<TabParamList>()
+const Tab = createPlainTabNavigator<TabParamList>()
 
 // Tall iPhones keep the bar clear of the home indicator.
 const TALL_IOS_WINDOW = 845
@@ -43,7 +40,7 @@ function ProfileTab(props: TabScreenProps<'Profile'>) {
 type Icon = (color?: string) => ReactNode
 
 /** A tab button's options: its test id, caption and icon. */
-function tabOptions(name: TabRouteName, caption: string, icon: Icon): BottomTabNavigationOptions {
+function tabOptions(name: TabRouteName, caption: string, icon: Icon): PlainTabOptions {
   return {
     tabBarButtonTestID: `tab-${name}`,
     tabBarAccessibilityLabel: caption,
@@ -64,15 +61,11 @@ export function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName="Orders"
       screenLayout={boundedScreen}
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: {
-          backgroundColor: colors.white,
-          borderTopWidth: 1,
-          borderTopColor: colors.tabBar,
-          ...(Platform.OS === 'ios' && height >= TALL_IOS_WINDOW ? { paddingBottom: 30 } : {}),
-        },
+      tabBarStyle={{
+        backgroundColor: colors.white,
+        borderTopWidth: 1,
+        borderTopColor: colors.tabBar,
+        ...(Platform.OS === 'ios' && height >= TALL_IOS_WINDOW ? { paddingBottom: 30 } : {}),
       }}
     >
       <Tab.Screen

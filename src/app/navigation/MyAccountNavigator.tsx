@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { useEffect } from 'react'
 import { useApi } from '../../state/ApiContext'
 import { useSessionState } from '../../state/SessionContext'
@@ -8,11 +7,12 @@ import { RequestPermissionsScreen } from '../RequestPermissionsScreen'
 import { useNetworkState } from '../services/useNetworkState'
 import { BottomTabNavigator } from './BottomTabNavigator'
 import { LoadingSplash } from './LoadingSplash'
+import { createPlainStackNavigator } from './plainNavigators'
 import { accountRouteChunks, loadTapAwayRoutes } from './routeChunks'
 import type { AccountStackParamList } from './routeTypes'
 import { useDriverRooms } from './useDriverRooms'
 
-const Stack = createNativeStackNavigator<AccountStackParamList>()
+const Stack = createPlainStackNavigator<AccountStackParamList>()
 
 const chunks = accountRouteChunks
 const TAP_AWAY_FALLBACK_MS = 4000
@@ -38,7 +38,7 @@ export function MyAccountNavigator() {
   }, [])
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
+    <Stack.Navigator screenLayout={boundedScreen}>
       {session.loading !== false ? (
         <Stack.Screen name="Splash" component={LoadingSplash} />
       ) : (

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { memo, useCallback, useEffect } from 'react'
 import { useFlavour } from '../../state/FlavourContext'
 import type { NotificationState } from '../../state/signin/signInRequest'
@@ -15,6 +14,7 @@ import { useNotificationOpening, usePushSetup } from '../services/usePushNotific
 import { useTrackingEvents, useTrackingLog } from '../services/useTrackingEvents'
 import { ScheduleBlockedScreen } from '../schedule/ScheduleBlocked'
 import { LoadingSplash } from './LoadingSplash'
+import { createPlainStackNavigator } from './plainNavigators'
 import { useRoutesLoaded } from './lazyRoute'
 import { accountChunk, signedOutChunks } from './routeChunks'
 import { rootRoutes } from './rootRoutes'
@@ -24,7 +24,7 @@ import { useAssignmentVibration } from './useAssignmentVibration'
 import { useFirstPagePrefetch } from './useFirstPagePrefetch'
 import { useStartupGate } from './useStartupGate'
 
-const Stack = createNativeStackNavigator<RootStackParamList>()
+const Stack = createPlainStackNavigator<RootStackParamList>()
 
 const signedOutList = Object.values(signedOutChunks)
 const signedInList = [accountChunk]
@@ -90,7 +90,7 @@ const RootStack = memo(function RootStack(props: RootStackProps) {
   const { routes, nextSchedule, notificationState } = props
   return (
     <TouchEndArea onTouchEnd={props.onTouchEnd}>
-      <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={boundedScreen}>
+      <Stack.Navigator screenLayout={boundedScreen}>
         {routes.map((name) => rootScreen(name, nextSchedule, notificationState))}
       </Stack.Navigator>
     </TouchEndArea>
@@ -107,7 +107,6 @@ function sameStack(a: RootStackProps, b: RootStackProps): boolean {
   )
 }
 
-const SCREEN_OPTIONS = { headerShown: false }
 const SPLASH_ONLY: readonly RootRouteName[] = ['Splash']
 
 /** The root stack: the splash, the signed-in group or the signed-out group, and their services. */

@@ -9,26 +9,22 @@ import { DEMO_DRIVER_ID } from '../../../devserver/tenant'
 // What each drawing of the root stack was handed: its routes and their parameters.
 const drawings = vi.hoisted(() => [] as string[])
 
-vi.mock('@react-navigation/native-stack', async (original) => {
-  const real = await original<typeof import('@react-navigation/native-stack')>()
+vi.mock('./plainNavigators', async (original) => {
+  const real = await original<typeof import('./plainNavigators')>()
   let made = 0
-  return {
-    ...real,
-    createNativeStackNavigator: ((...args: Parameters<typeof real.createNativeStackNavigator>) => {
-      const stack = real.createNativeStackNavigator(...args)
-      // The root navigator's module makes the first stack; the signed-in shell's comes later.
-      if (made++ > 0) return stack
-      const Navigator = stack.Navigator
-      function Counted(props: { children?: ReactNode }) {
-        const screens = Children.toArray(props.children).filter(isValidElement)
-        drawings.push(
-          JSON.stringify(screens.map((s) => s.props as { name: string; initialParams?: unknown })),
-        )
-        return <Navigator {...(props as Parameters<typeof Navigator>[0])} />
-      }
-      return { ...stack, Navigator: Counted }
-    }) as typeof real.createNativeStackNavigator,
-  }
+  const createPlainStackNavigator = (() => {
+    const stack = real.createPlainStackNavigator()
+    // The root navigator's module makes the first stack; the signed-in shell's comes later.
+    if (made++ > 0) return stack
+    const Navigator = stack.Navigator as (props: { children?: ReactNode }) => ReactNode
+    function Counted(props: { children?: ReactNode }) {
+      const screens = Children.toArray(props.children).filter(isValidElement)
+      drawings.push(JSON.stringify(screens.map((s) => s.props as { name: string })))
+      return <Navigator {...props} />
+    }
+    return { ...stack, Navigator: Counted }
+  }) as typeof real.createPlainStackNavigator
+  return { ...real, createPlainStackNavigator }
 })
 
 const dev = setupDevServer()

@@ -1,10 +1,9 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs'
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native'
-import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 import type { NotificationState } from '../../state/signin/signInRequest'
 import type { UiAction } from '../../state/orderActions'
 import type { Order } from '../../state/orders/Order'
 import type { NextSchedule } from '../schedule/schedule'
+import type { PlainStackScreenProps, PlainTabScreenProps } from './plainNavigators'
 
 // Route parameters are ids and plain data: a route can be rebuilt from a link or a stored state,
 // which a function could not survive.
@@ -58,15 +57,15 @@ export type RootRouteName = keyof RootStackParamList
 export type AccountRouteName = keyof AccountStackParamList
 export type TabRouteName = keyof TabParamList
 
-export type RootScreenProps<N extends RootRouteName> = NativeStackScreenProps<RootStackParamList, N>
+export type RootScreenProps<N extends RootRouteName> = PlainStackScreenProps<RootStackParamList, N>
 
 export type AccountScreenProps<N extends AccountRouteName> = CompositeScreenProps<
-  NativeStackScreenProps<AccountStackParamList, N>,
+  PlainStackScreenProps<AccountStackParamList, N>,
   RootScreenProps<'MyAccount'>
 >
 
 export type TabScreenProps<N extends TabRouteName> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, N>,
+  PlainTabScreenProps<TabParamList, N>,
   AccountScreenProps<'BottomTab'>
 >
 
