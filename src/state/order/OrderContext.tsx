@@ -22,7 +22,8 @@ import { ToastType, useToastOps } from '../ToastContext'
 import { useLatest } from '../useLatest'
 import { useWebsocket } from '../WebsocketContext'
 import type { NativeStrategy } from '../storage/NativeStrategy'
-import { createCartOperations, type CartOperations } from './cart/cartOperations'
+import type { CartOperations } from './cart/cartOperations'
+import { createLazyCartOperations } from './cart/lazyCartOperations'
 import type { OrderDeps } from './orderDeps'
 import { createOrderOptionOperations, type OrderOptionOperations } from './orderOptionOperations'
 import { createOrderOptionsSync } from './orderOptionsSync'
@@ -278,7 +279,7 @@ export function OrderProvider({
     const read = () => latest.current
     const sync = createOrderOptionsSync(read)
     const options = createOrderOptionOperations(read, sync)
-    const carts = createCartOperations(() => ({
+    const carts = createLazyCartOperations(() => ({
       ...read(),
       refreshOrderOptions: sync.refreshOrderOptions,
     }))
