@@ -67,9 +67,15 @@ describe('route chunks in the browser', () => {
     const held = chunks.filter((c) => fetched.includes(c.file))
     expect(held.length).toBe(fetched.length)
     expect(held.filter((c) => c.screen || c.libraries.length > 0)).toEqual([])
-    // The signed-out screens' own chunks did come, while the splash was up.
-    expect(fetched.some((file) => file.startsWith('SignedOutRoutes-'))).toBe(true)
+    // The first screen's chunk came while the splash was up; the sign-in screens, a tap away,
+    // come after it.
     expect(fetched.some((file) => file.startsWith('IntroductoryTutorialScreen-'))).toBe(true)
+    await expect
+      .poll(() => fetched.some((file) => file.startsWith('SignedOutRoutes-')), { timeout: 5000 })
+      .toBe(true)
+    await page.waitForLoadState('networkidle')
+    const later = chunks.filter((c) => fetched.includes(c.file))
+    expect(later.filter((c) => c.screen || c.libraries.length > 0)).toEqual([])
   })
   it('a stored session fetches the shell with the Orders tab, no sign-in screen, and the map library only with the map', async () => {
     const chunks = builtChunks(PAGE_ASSETS)

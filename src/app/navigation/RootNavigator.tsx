@@ -15,8 +15,8 @@ import { useTrackingEvents, useTrackingLog } from '../services/useTrackingEvents
 import { ScheduleBlockedScreen } from '../schedule/ScheduleBlocked'
 import { LoadingSplash } from './LoadingSplash'
 import { createPlainStackNavigator } from './plainNavigators'
-import { useRoutesLoaded } from './lazyRoute'
 import { accountChunk, signedOutChunks } from './routeChunks'
+import { useRootChunks } from './useRootChunks'
 import { rootRoutes } from './rootRoutes'
 import type { RootRouteName, RootStackParamList } from './routeTypes'
 import { TouchEndArea } from './TouchEndArea'
@@ -26,8 +26,6 @@ import { useStartupGate } from './useStartupGate'
 
 const Stack = createPlainStackNavigator<RootStackParamList>()
 
-const signedOutList = Object.values(signedOutChunks)
-const signedInList = [accountChunk]
 
 /** The root stack's screen for one route name. */
 function rootScreen(
@@ -160,10 +158,12 @@ export function RootNavigator() {
 
   const signedIn = root.isAuth || session.auth === true
   // The group's code is fetched as soon as start-up knows which group comes, behind the splash.
-  const known = root.isLoaded || session.loading === false
-  const chunksReady = useRoutesLoaded(
-    signedIn || session.token ? signedInList : known ? signedOutList : [],
-  )
+  const chunksReady = useRootChunks({
+    signedIn: signedIn || !!session.token,
+    known: root.isLoaded || session.loading === false,
+    isLoaded: root.isLoaded,
+    isTutorial: root.isTutorial,
+  })
   const wanted = rootRoutes({
     isLoaded: root.isLoaded,
     rootReady,

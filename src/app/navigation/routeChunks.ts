@@ -6,7 +6,7 @@ import type { AccountScreenProps, RootScreenProps, TabScreenProps } from './rout
 /** The signed-out group: welcome, sign-in, password reset and the tutorial. */
 export const signedOutChunks = {
   Home: lazyRoute<RootScreenProps<'Home'>>('Home', () =>
-    import('./SignedOutRoutes').then((m) => m.Home),
+    import('./WelcomeRoute').then((m) => m.Home),
   ),
   Login: lazyRoute<RootScreenProps<'Login'>>('Login', () =>
     import('./SignedOutRoutes').then((m) => m.Login),
