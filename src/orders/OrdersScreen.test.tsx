@@ -78,6 +78,29 @@ describe('OrdersScreen tabs', () => {
     expect(css(other)).toEqual(['14px', 'normal', 'none'])
   })
 
+  it('scrolls the tab bar and the list back to their start on a tab change, not when first drawn', async () => {
+    const scrolled: string[] = []
+    // jsdom has no element scrolling; the list and the bar call this where a browser has it.
+    Object.defineProperty(HTMLElement.prototype, 'scroll', {
+      configurable: true,
+      value(this: HTMLElement) {
+        scrolled.push(this.dataset.testid ?? this.getAttribute('role') ?? this.tagName)
+      },
+    })
+    try {
+      await show({ combine_pending_and_progress_orders: '0' })
+      await eventually(() => expect(tabTexts()).toContain('Completed'))
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+      expect(scrolled).toEqual([])
+      press('orders-tab-completed')
+      await eventually(() =>
+        expect(scrolled).toEqual(expect.arrayContaining(['tablist', 'orders-list'])),
+      )
+    } finally {
+      delete (HTMLElement.prototype as { scroll?: unknown }).scroll
+    }
+  })
+
   it('shows tags outside the driver app, and a tag filters the tab by its status', async () => {
     dev.server.control('set-configs', { configs: {} })
     await renderSignedInScreen(

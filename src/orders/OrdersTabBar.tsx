@@ -7,6 +7,7 @@ import { OIcon } from '../ui_kit/theme/widgets/OIcon'
 import { OText } from '../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../ui_kit/theme/widgets/themeSlots'
 import type { OrdersTabEntry } from './OrdersTab'
+import { useTabChanges } from './useTabChanges'
 
 export const LOGISTIC_TAB = 'logisticOrders'
 
@@ -33,10 +34,12 @@ export const OrdersTabBar = memo(function OrdersTabBar(props: OrdersTabBarProps)
   // A tab change scrolls the bar and the tag row back to their start.
   const bar = useRef<ScrollView>(null)
   const tagRow = useRef<ScrollView>(null)
+  const tabChanges = useTabChanges(currentTabSelected)
   useEffect(() => {
+    if (tabChanges === 0) return
     bar.current?.scrollTo?.({ x: 0, animated: false })
     tagRow.current?.scrollTo?.({ x: 0, animated: false })
-  }, [currentTabSelected])
+  }, [tabChanges])
   const underline = { borderBottomColor: colors.textGray, borderBottomWidth: 1 }
 
   return (

@@ -8,6 +8,7 @@ import type { AppTitle, ActionTable, TitleTable } from '../state/orderActions'
 import { PlaceholderRow } from '../ui_kit/theme/PlaceholderRow'
 import { OrdersTabFooter, type OrdersTabFooterProps } from './OrdersTabFooter'
 import { PreviousOrders, type CustomerReviewView, type ListEntry } from './PreviousOrders'
+import { useTabChanges } from './useTabChanges'
 
 export interface OrdersTabListProps extends OrdersTabFooterProps {
   /** Rows of orders, or of offers; none draws no rows. */
@@ -38,9 +39,10 @@ export const OrdersTabList = memo(function OrdersTabList(props: OrdersTabListPro
   const { width, height } = useWindowDimensions()
   // A tab change scrolls the list back to its start.
   const list = useRef<ScrollView>(null)
+  const tabChanges = useTabChanges(currentTabSelected)
   useEffect(() => {
-    list.current?.scrollTo?.({ y: 0, animated: false })
-  }, [currentTabSelected])
+    if (tabChanges > 0) list.current?.scrollTo?.({ y: 0, animated: false })
+  }, [tabChanges])
   const redirect = props.onNavigationRedirect as
     ((route: string, params?: Record<string, unknown>) => void) | undefined
 
