@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { saveScreenshot, setupBrowserEnv } from './harness'
+import {
+  accessibilityFindings,
+  saveScreenshot,
+  setupBrowserEnv,
+  unnamedPressables,
+} from './harness'
 import { openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
@@ -17,6 +22,12 @@ const storeType = (type: number) =>
     .table('order_options')
     .push({ id: CUSTOMER, type, moment: null, city_id: null, address_id: null })
 
+/** The screen as it stands has no serious accessibility finding and no unnamed pressable. */
+async function expectAccessible(page: Awaited<ReturnType<typeof openGalleryEntry>>) {
+  expect(await unnamedPressables(page)).toEqual([])
+  expect(await accessibilityFindings(page)).toEqual([])
+}
+
 /** Whether the order type list shows (its modal slides away before it goes). */
 const listCount = (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
   page.getByTestId('order-type-list').count()
@@ -31,6 +42,7 @@ describe('order type, place spot and moment in the gallery', () => {
       .not.toBe('true')
     await expect.poll(() => page.getByTestId('order-type-label').textContent()).toBe('Delivery')
     await saveScreenshot(page, 'gallery-order-type-selector')
+    await expectAccessible(page)
     await button.click()
     await page.getByTestId('order-type-list').waitFor()
     expect(await page.getByTestId('order-type-item-label').allTextContents()).toEqual([
@@ -43,6 +55,7 @@ describe('order type, place spot and moment in the gallery', () => {
     // The modal's slide in takes 300 ms.
     await page.waitForTimeout(400)
     await saveScreenshot(page, 'gallery-order-type-list')
+    await expectAccessible(page)
     await page.getByTestId('order-type-item-2').click()
     await expect.poll(() => listCount(page)).toBe(0)
     expect(storedOptions()?.type).toBe(2)
@@ -69,6 +82,7 @@ describe('order type, place spot and moment in the gallery', () => {
     await page.getByTestId('place-spot-save').click()
     await page.getByText('Changes applied correctly').waitFor()
     await saveScreenshot(page, 'gallery-place-spot')
+    await expectAccessible(page)
     expect(
       tenant()
         .table('carts')
@@ -90,6 +104,7 @@ describe('order type, place spot and moment in the gallery', () => {
       new Date(`${day}T12:30:00`).toISOString().replace('T', ' ').slice(0, 19),
     )
     await saveScreenshot(page, 'gallery-moment-option')
+    await expectAccessible(page)
     await page.getByTestId('moment-asap').click()
     await expect.poll(() => storedOptions()?.moment).toBeNull()
   })

@@ -11,6 +11,7 @@ import {
 } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
 import { Feather } from '../../../platform/icons/icons'
+import { useLanguage } from '../../../state/LanguageContext'
 import { useUtils } from '../../../state/UtilsContext'
 import { OIcon } from './OIcon'
 import { OText } from './OText'
@@ -70,6 +71,7 @@ export function OModal({
   const general = useImages('general')
   const dummies = useImages('dummies')
   const [{ optimizeImage }] = useUtils()
+  const [, t] = useLanguage()
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0
 
   const headerStyle: ViewStyle[] = [
@@ -97,7 +99,13 @@ export function OModal({
       {!customClose && (
         <View style={headerStyle} testID="modal-header">
           <View style={styles.headerStart}>
-            <TouchableOpacity style={styles.back} onPress={onClose} testID="modal-back">
+            <TouchableOpacity
+              style={styles.back}
+              onPress={onClose}
+              testID="modal-back"
+              accessibilityRole="button"
+              accessibilityLabel={t('GO_BACK', 'Go back')}
+            >
               <OIcon src={general.arrow_left} color={colors.textGray} />
             </TouchableOpacity>
             <OText
@@ -132,6 +140,8 @@ export function OModal({
           style={isNotDecoration ? styleCloseButton : styles.close}
           onPress={onClose}
           testID="modal-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('CLOSE', 'Close')}
         >
           <Feather name="x" size={35} />
         </TouchableOpacity>
