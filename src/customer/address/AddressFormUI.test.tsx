@@ -247,4 +247,27 @@ describe('the address form screen', () => {
       ]),
     )
   })
+
+  it.each([
+    ['opened without a list, it leaves to the tabs', {}, ['BottomTab']],
+    [
+      'from the products list, to the business',
+      { isFromProductsList: true, store: 'green-bowl' },
+      ['Business', { store: 'green-bowl' }],
+    ],
+  ])('when the saved address becomes the order’s: %s', async (_name, inputs, move) => {
+    const { moves } = await open({ isSelectedAfterAdd: true, ...inputs })
+    await pickPlace()
+    await press(submit())
+    await eventually(() => expect(moves).toContainEqual(move))
+  })
+
+  it('stays when opened with the list of addresses', async () => {
+    const { moves, toastTexts } = await open({ isSelectedAfterAdd: true, addressesList: [] })
+    await pickPlace()
+    await press(submit())
+    await eventually(() => expect(toastTexts()).toContain('Update successfully'))
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(moves).toEqual([])
+  })
 })
