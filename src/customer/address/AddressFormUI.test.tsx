@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
 import { setupDevServer } from '../../../test/devserver'
@@ -48,6 +48,7 @@ const HOWARD = geocoderResult('500 Howard St', { lat: 37.788, lng: -122.396 }, [
 ])
 
 let geocoder: FakeGeocoder
+let keyboard: FakeKeyboard
 let device: FakeLocation
 let permissions: FakePermissions
 beforeEach(() => {
@@ -57,7 +58,8 @@ beforeEach(() => {
   )
   setGeocoder(geocoder)
   setPlaceSearch(new FakePlaceSearch([PLACE]))
-  setKeyboard(new FakeKeyboard())
+  keyboard = new FakeKeyboard()
+  setKeyboard(keyboard)
   device = new FakeLocation()
   device.fix = { latitude: 37.788, longitude: -122.396, speed: 0 }
   setLocationSource(device)
@@ -269,5 +271,19 @@ describe('the address form screen', () => {
     await eventually(() => expect(toastTexts()).toContain('Update successfully'))
     await new Promise((resolve) => setTimeout(resolve, 300))
     expect(moves).toEqual([])
+  })
+
+  it('hides the links and the tags while the keyboard shows, and stops watching it when it goes', async () => {
+    await open()
+    await pickPlace()
+    await act(async () => keyboard.emit('keyboardDidShow'))
+    expect(screen.queryByText('Use my current location')).toBeNull()
+    expect(screen.queryByText('View map to modify the exact location')).toBeNull()
+    expect(screen.queryByTestId('address-tag-home')).toBeNull()
+    await act(async () => keyboard.emit('keyboardDidHide'))
+    expect(screen.getByText('View map to modify the exact location')).toBeTruthy()
+    expect(screen.getByTestId('address-tag-home')).toBeTruthy()
+    cleanup()
+    expect([...keyboard.listeners.values()].every((set) => set.size === 0)).toBe(true)
   })
 })
