@@ -49,6 +49,7 @@ const HOWARD = geocoderResult('500 Howard St', { lat: 37.788, lng: -122.396 }, [
 
 let geocoder: FakeGeocoder
 let keyboard: FakeKeyboard
+let places: FakePlaceSearch
 let device: FakeLocation
 let permissions: FakePermissions
 beforeEach(() => {
@@ -57,7 +58,8 @@ beforeEach(() => {
     () => [geocoderResult('typed', { lat: 37.7, lng: -122.4 }, [['postal_code', '94110']], 'g-1')],
   )
   setGeocoder(geocoder)
-  setPlaceSearch(new FakePlaceSearch([PLACE]))
+  places = new FakePlaceSearch([PLACE])
+  setPlaceSearch(places)
   keyboard = new FakeKeyboard()
   setKeyboard(keyboard)
   device = new FakeLocation()
@@ -137,8 +139,13 @@ describe('the address form screen', () => {
   })
 
   it('a picked place is saved with its point, offset, map data and zip code', async () => {
+    setConfig('country_autocomplete', 'us')
     const { toastTexts } = await open()
     await pickPlace()
+    expect(places.queries.at(-1)).toEqual({
+      text: 'market',
+      query: { key: '', language: 'en', components: 'country:us' },
+    })
     await press(submit())
     await eventually(() => expect(toastTexts()).toContain('Update successfully'))
     expect(bookOf().at(-1)).toMatchObject({
