@@ -1,6 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
+import { chainSettings, renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
+import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
+import { AppTheme } from '../../app/config/AppTheme'
+import { setDeviceStore } from '../../platform/storage/deviceStore'
+import { ZantrovaProvider } from '../../state/ZantrovaProvider'
+import { ThemeProvider } from '../../ui_kit/ui/ThemeProvider'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
@@ -292,5 +297,32 @@ describe('the address form screen', () => {
     expect(screen.getByTestId('address-tag-home')).toBeTruthy()
     cleanup()
     expect([...keyboard.listeners.values()].every((set) => set.size === 0)).toBe(true)
+  })
+
+  it('signed out: Update over the order’s line, and an emptied line is refused', async () => {
+    const store = new MemoryKeyValueStore()
+    setDeviceStore(store)
+    const guestAddress = { address: '9 Side St', location: { lat: 37.7, lng: -122.4 } }
+    await store.setItem('options', JSON.stringify({ address: guestAddress }))
+    const toasts: string[] = []
+    function ToastProbe() {
+      const toast = useToastState()
+      if (toast && toasts.at(-1) !== toast.message) toasts.push(toast.message)
+      return null
+    }
+    const navigation = { navigate: () => undefined, goBack: () => undefined }
+    render(
+      <ThemeProvider theme={AppTheme}>
+        <ZantrovaProvider settings={chainSettings(dev.url)} isDisableToast>
+          <ToastProbe />
+          <AddressForm UIComponent={AddressFormUI} navigation={navigation} address={guestAddress} />
+        </ZantrovaProvider>
+      </ThemeProvider>,
+    )
+    await eventually(() => expect((search() as HTMLInputElement).value).toBe('9 Side St'))
+    await type('')
+    await eventually(() => expect(submit().textContent).toBe('Update'))
+    await press(submit())
+    await eventually(() => expect(toasts).toContain('The field Address is required'))
   })
 })
