@@ -1,6 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
+import { chainSettings, renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
+import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
+import { AppTheme } from '../../app/config/AppTheme'
+import { setDeviceStore } from '../../platform/storage/deviceStore'
+import { ZantrovaProvider } from '../../state/ZantrovaProvider'
+import { ThemeProvider } from '../../ui_kit/ui/ThemeProvider'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { setAlertDialog } from '../../platform/alertDialog/AlertDialog'
@@ -48,6 +53,8 @@ const HOWARD = geocoderResult('500 Howard St', { lat: 37.788, lng: -122.396 }, [
 ])
 
 let geocoder: FakeGeocoder
+let keyboard: FakeKeyboard
+let places: FakePlaceSearch
 let device: FakeLocation
 let permissions: FakePermissions
 beforeEach(() => {
@@ -56,8 +63,10 @@ beforeEach(() => {
     () => [geocoderResult('typed', { lat: 37.7, lng: -122.4 }, [['postal_code', '94110']], 'g-1')],
   )
   setGeocoder(geocoder)
-  setPlaceSearch(new FakePlaceSearch([PLACE]))
-  setKeyboard(new FakeKeyboard())
+  places = new FakePlaceSearch([PLACE])
+  setPlaceSearch(places)
+  keyboard = new FakeKeyboard()
+  setKeyboard(keyboard)
   device = new FakeLocation()
   device.fix = { latitude: 37.788, longitude: -122.396, speed: 0 }
   setLocationSource(device)
@@ -135,8 +144,13 @@ describe('the address form screen', () => {
   })
 
   it('a picked place is saved with its point, offset, map data and zip code', async () => {
+    setConfig('country_autocomplete', 'us')
     const { toastTexts } = await open()
     await pickPlace()
+    expect(places.queries.at(-1)).toEqual({
+      text: 'market',
+      query: { key: '', language: 'en', components: 'country:us' },
+    })
     await press(submit())
     await eventually(() => expect(toastTexts()).toContain('Update successfully'))
     expect(bookOf().at(-1)).toMatchObject({
@@ -246,5 +260,69 @@ describe('the address form screen', () => {
         { store: 'green-bowl', businessId: 41, productId: 7, categoryId: 3 },
       ]),
     )
+  })
+
+  it.each([
+    ['opened without a list, it leaves to the tabs', {}, ['BottomTab']],
+    [
+      'from the products list, to the business',
+      { isFromProductsList: true, store: 'green-bowl' },
+      ['Business', { store: 'green-bowl' }],
+    ],
+  ])('when the saved address becomes the order’s: %s', async (_name, inputs, move) => {
+    const { moves } = await open({ isSelectedAfterAdd: true, ...inputs })
+    await pickPlace()
+    await press(submit())
+    await eventually(() => expect(moves).toContainEqual(move))
+  })
+
+  it('stays when opened with the list of addresses', async () => {
+    const { moves, toastTexts } = await open({ isSelectedAfterAdd: true, addressesList: [] })
+    await pickPlace()
+    await press(submit())
+    await eventually(() => expect(toastTexts()).toContain('Update successfully'))
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(moves).toEqual([])
+  })
+
+  it('hides the links and the tags while the keyboard shows, and stops watching it when it goes', async () => {
+    await open()
+    await pickPlace()
+    await act(async () => keyboard.emit('keyboardDidShow'))
+    expect(screen.queryByText('Use my current location')).toBeNull()
+    expect(screen.queryByText('View map to modify the exact location')).toBeNull()
+    expect(screen.queryByTestId('address-tag-home')).toBeNull()
+    await act(async () => keyboard.emit('keyboardDidHide'))
+    expect(screen.getByText('View map to modify the exact location')).toBeTruthy()
+    expect(screen.getByTestId('address-tag-home')).toBeTruthy()
+    cleanup()
+    expect([...keyboard.listeners.values()].every((set) => set.size === 0)).toBe(true)
+  })
+
+  it('signed out: Update over the order’s line, and an emptied line is refused', async () => {
+    const store = new MemoryKeyValueStore()
+    setDeviceStore(store)
+    const guestAddress = { address: '9 Side St', location: { lat: 37.7, lng: -122.4 } }
+    await store.setItem('options', JSON.stringify({ address: guestAddress }))
+    const toasts: string[] = []
+    function ToastProbe() {
+      const toast = useToastState()
+      if (toast && toasts.at(-1) !== toast.message) toasts.push(toast.message)
+      return null
+    }
+    const navigation = { navigate: () => undefined, goBack: () => undefined }
+    render(
+      <ThemeProvider theme={AppTheme}>
+        <ZantrovaProvider settings={chainSettings(dev.url)} isDisableToast>
+          <ToastProbe />
+          <AddressForm UIComponent={AddressFormUI} navigation={navigation} address={guestAddress} />
+        </ZantrovaProvider>
+      </ThemeProvider>,
+    )
+    await eventually(() => expect((search() as HTMLInputElement).value).toBe('9 Side St'))
+    await type('')
+    await eventually(() => expect(submit().textContent).toBe('Update'))
+    await press(submit())
+    await eventually(() => expect(toasts).toContain('The field Address is required'))
   })
 })

@@ -4,7 +4,7 @@ import { mountInChain, renderInChain, setupChainSockets } from '../../../test/ch
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { MemoryKeyValueStore } from '../../../test/MemoryKeyValueStore'
-import { setDeviceStore } from '../../platform/storage/deviceStore'
+import { getDeviceStore, setDeviceStore } from '../../platform/storage/deviceStore'
 import { useOrderState } from '../order/OrderContext'
 import type { Address } from './address'
 import { useAddressForm, type AddressFormInputs } from './useAddressForm'
@@ -99,15 +99,20 @@ describe('a signed-in save', () => {
     expect(logged('GET', `/users/${CUSTOMER}`)).toEqual([])
   })
 
-  it('keeps the changes of a refused save and shows its texts', async () => {
+  it('keeps the changes of a refused save and its texts; the customer acted for is stored all the same', async () => {
     const { run, form } = await signedIn()
     await run((v) => v.updateChanges({ address: '' }))
-    await run((v) => v.saveAddress())
+    await run((v) => v.saveAddress(undefined, { id: 12, name: 'Ana' }))
     expect(form().formState).toEqual({
       loading: false,
       changes: { address: '' },
       error: ['An address text is required.'],
     })
+    expect(JSON.parse((await getDeviceStore().getItem('user-customer')) ?? 'null')).toEqual({
+      id: 12,
+      name: 'Ana',
+    })
+    await eventually(() => expect(logged('GET', `/users/${CUSTOMER}`)).toHaveLength(1))
   })
 
   it.each([
