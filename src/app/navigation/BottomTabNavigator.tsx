@@ -3,11 +3,11 @@ import type { ReactNode } from 'react'
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { FontAwesome5 } from '../../platform/icons/icons'
 import { useLanguage } from '../../state/LanguageContext'
-import { OIcon } from '../../ui_kit/theme/widgets/OIcon'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors, useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { boundedScreen } from '../../ui_kit/theme/ScreenBoundary'
 import { OrdersScreen } from './OrdersTab'
+import { TabPicture } from './TabPicture'
 import { createPlainTabNavigator, type PlainTabOptions } from './plainNavigators'
 import { accountRouteChunks, mapChunk } from './routeChunks'
 import type { TabParamList, TabRouteName, TabScreenProps } from './routeTypes'
@@ -54,7 +54,7 @@ export function BottomTabNavigator() {
   const images = useImages('general')
   const { height } = useWindowDimensions()
   const picture = (name: string, size: number) => (color?: string) => (
-    <OIcon src={images[name]} width={size} height={size} color={color} />
+    <TabPicture src={images[name]} size={size} color={color} />
   )
   const listIcon = (color?: string) => <FontAwesome5 name="list-alt" size={20} color={color} />
   return (
