@@ -13,6 +13,14 @@ export function configValue(tenant: Tenant, key: string): unknown {
   return tenant.table('configs').find((row) => row.key === key)?.value
 }
 
+/** With the captcha key on, a body without an accepted captcha answer fails. */
+export function captchaFails(tenant: Tenant, key: string, fields: Record<string, unknown>) {
+  if (configValue(tenant, key) !== '1') return false
+  const code = fields.verification_code
+  const rejected = tenant.table('rejected_captchas').some((row) => row.code === code)
+  return typeof code !== 'string' || !code || rejected
+}
+
 /** The user with the session of a token, as the platform answers it. */
 const withSession = (user: UserRecord, token: string) => ({
   ...publicUser(user),
@@ -63,12 +71,8 @@ export function register({ router, server, control }: DevApp): void {
     '/auth',
     ({ body, tenant, project }) => {
       const fields = (body ?? {}) as Record<string, unknown>
-      if (configValue(tenant, 'security_recaptcha_auth') === '1') {
-        const code = fields.verification_code
-        const rejected = tenant.table('rejected_captchas').some((row) => row.code === code)
-        if (typeof code !== 'string' || !code || rejected)
-          return refused('ERROR_AUTH_VERIFICATION_CODE')
-      }
+      if (captchaFails(tenant, 'security_recaptcha_auth', fields))
+        return refused('ERROR_AUTH_VERIFICATION_CODE')
       const user = credentialUser(tenant, fields)
       return typeof user === 'string' ? refused(user) : signedIn(server, project, user)
     },

@@ -2,6 +2,7 @@ import { controlProject } from '../controlBody'
 import { fail, ok, type Reply } from '../http/envelope'
 import { checkPassword } from '../passwords'
 import { codeTarget, issueCode, takeCode, userOfTarget } from '../signInCodes'
+import { makeCustomer } from '../customerAccounts'
 import { DEMO_DRIVER_ID } from '../tenant'
 import type { DevApp } from '../server'
 import { signedIn } from './auth'
@@ -10,6 +11,10 @@ import { signedIn } from './auth'
 const VERIFY_TYPES = new Set([2, 3])
 
 const refused = (text: string): Reply => ({ status: 200, body: { error: true, result: [text] } })
+
+/** The SMS routes take a whole sign-up form: only its phone is the code's target. */
+const phoneTarget = ({ cellphone, country_phone_code }: Record<string, unknown>) =>
+  codeTarget({ cellphone, country_phone_code })
 
 /** Users with an account at the outside sign-in service: the demo driver and one customer. */
 const OUTSIDE_ACCOUNTS = [DEMO_DRIVER_ID, 11]
@@ -49,7 +54,7 @@ export function register({ router, server, control, seed }: DevApp): void {
     'POST',
     '/auth/sms/twilio/verify',
     ({ body, tenant }) => {
-      const target = codeTarget((body ?? {}) as Record<string, unknown>)
+      const target = phoneTarget((body ?? {}) as Record<string, unknown>)
       if (!target.cellphone || !target.country_phone_code) return refused('ERROR_INVALID_PHONE')
       issueCode(tenant, 'sms', target, 4)
       return ok('OK')
@@ -63,10 +68,13 @@ export function register({ router, server, control, seed }: DevApp): void {
     '/auth/sms/twilio',
     ({ body, tenant, project }) => {
       const fields = (body ?? {}) as Record<string, unknown>
-      const target = codeTarget(fields)
+      const target = phoneTarget(fields)
       if (!takeCode(tenant, 'sms', target, fields.code)) return refused('INVALID_CODE')
       const user = userOfTarget(tenant, target)
-      return user ? signedIn(server, project, user) : refused('ERROR_USER_NOT_FOUND')
+      if (user) return signedIn(server, project, user)
+      // A phone with no account yet signs up: the account is made from the form's values.
+      const made = makeCustomer(tenant, { ...fields, ...target })
+      return typeof made === 'string' ? refused(made) : signedIn(server, project, made)
     },
     { public: true },
   )

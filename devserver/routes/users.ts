@@ -2,7 +2,9 @@ import { fail, isReply, ok, type Reply } from '../http/envelope'
 import { listRows } from '../listQuery'
 import { hashPassword } from '../passwords'
 import { isAdmin } from '../access'
-import { publicUser, type UserRecord } from '../tenant'
+import { publicUser, type Tenant, type UserRecord } from '../tenant'
+import { blankUser, createCustomer, emailInUse } from '../customerAccounts'
+import { captchaFails } from './auth'
 import type { DevApp } from '../server'
 import type { RequestContext } from '../http/requestContext'
 
@@ -29,6 +31,24 @@ function apply(record: UserRecord, body: unknown, by: UserRecord): void {
   }
 }
 
+function createByAdmin(tenant: Tenant, user: UserRecord, fields: Record<string, unknown>) {
+  if (!isAdmin(user)) return fail(403, 'Only an administrator may create users.')
+  if (typeof fields.email !== 'string' || !fields.email) return fail(400, 'An email is required.')
+  if (emailInUse(tenant, fields.email)) return ok(['ERROR_EMAIL_ALREADY_EXISTS'], { error: true })
+  const record = blankUser(tenant)
+  apply(record, fields, user)
+  tenant.users.push(record)
+  return ok(publicUser(record))
+}
+
+/** A sign-up needs an e-mail, and a captcha answer when the project asks for one. */
+function selfSignUp(tenant: Tenant, fields: Record<string, unknown>): Reply {
+  if (typeof fields.email !== 'string' || !fields.email) return fail(400, 'An email is required.')
+  if (captchaFails(tenant, 'security_recaptcha_signup', fields))
+    return { status: 200, body: { error: true, result: ['ERROR_AUTH_VERIFICATION_CODE'] } }
+  return createCustomer(tenant, fields)
+}
+
 export function register({ router, server }: DevApp): void {
   router.add('GET', '/users', ({ tenant, user, query }) =>
     listRows(
@@ -37,29 +57,20 @@ export function register({ router, server }: DevApp): void {
     ),
   )
 
-  router.add('POST', '/users', ({ tenant, user, body }) => {
-    if (!isAdmin(user)) return fail(403, 'Only an administrator may create users.')
-    const fields = (body ?? {}) as Record<string, unknown>
-    if (typeof fields.email !== 'string' || !fields.email) return fail(400, 'An email is required.')
-    if (tenant.users.some((u) => u.email.toLowerCase() === String(fields.email).toLowerCase()))
-      return ok(['ERROR_EMAIL_ALREADY_EXISTS'], { error: true })
-    const record: UserRecord = {
-      id: tenant.nextId('users'),
-      name: '',
-      lastname: '',
-      email: '',
-      cellphone: '',
-      country_phone_code: '',
-      photo: null,
-      level: 3,
-      enabled: true,
-      available: false,
-      password_hash: '',
-    }
-    apply(record, body, user!)
-    tenant.users.push(record)
-    return ok(publicUser(record))
-  })
+  // Without a token (or with a guest's) this is a customer's own sign-up; with any other token,
+  // only an administrator creates users.
+  router.add(
+    'POST',
+    '/users',
+    ({ tenant, user, headers, body }) => {
+      const fields = (body ?? {}) as Record<string, unknown>
+      if (!user && headers.authorization)
+        return fail(401, 'Invalid or expired session, please sign in again.')
+      if (!user || user.guest_id) return selfSignUp(tenant, fields)
+      return createByAdmin(tenant, user, fields)
+    },
+    { public: true },
+  )
 
   router.add('GET', '/users/:id', (ctx) => {
     const found = target(ctx)
