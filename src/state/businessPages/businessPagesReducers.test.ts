@@ -69,10 +69,8 @@ describe('reviews reducer', () => {
   })
 
   it('a failure ends loading with its text and keeps what was shown', () => {
-    const s = [given, { type: 'failed', error: ['Network down'] } as const].reduce(
-      businessReviewsReducer,
-      initialBusinessReviews,
-    )
+    const failed: BusinessReviewsAction = { type: 'failed', error: ['Network down'] }
+    const s = [given, failed].reduce(businessReviewsReducer, initialBusinessReviews)
     expect(s.reviewsList).toMatchObject({ loading: false, error: ['Network down'] })
   })
 })
