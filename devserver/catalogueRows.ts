@@ -58,7 +58,7 @@ function localTime(date: Date, timeZone: string): { day: number; minute: number 
 }
 
 /** The business's day at `date` and whether one of its lapses holds that moment. */
-function openingAt(business: Row, date: Date): { today: Day | null; open: boolean } {
+export function openingAt(business: Row, date: Date): { today: Day | null; open: boolean } {
   const schedule = business.schedule as Day[] | undefined
   if (!Array.isArray(schedule)) return { today: null, open: business.open === true }
   const { day, minute } = localTime(

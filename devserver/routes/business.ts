@@ -1,6 +1,6 @@
 import { fail, isReply, ok, type Reply } from '../http/envelope'
 import { listRows, matchesWhere } from '../listQuery'
-import { catalogueRows, idList } from '../catalogueRows'
+import { catalogueRows, idList, openingAt } from '../catalogueRows'
 import type { DevApp } from '../server'
 import type { Row, Tenant } from '../tenant'
 
@@ -80,10 +80,12 @@ export function register({ router }: DevApp): void {
         /^\d+$/.test(key) ? b.id === Number(key) : b.slug === key,
       )
       if (!found) return fail(404, 'Business not found.')
+      // Today's day and the open flag are those of the moment asked.
+      const row: Row = { ...found, ...openingAt(found, new Date()) }
       // `params` names the fields to answer, as the list routes read it; the id always comes along.
       const fields = query.params ? query.params.split(',').filter(Boolean) : []
-      if (!fields.length) return ok(found)
-      return ok(Object.fromEntries(['id', ...fields].map((f) => [f, found[f]])))
+      if (!fields.length) return ok(row)
+      return ok(Object.fromEntries(['id', ...fields].map((f) => [f, row[f]])))
     },
     { public: true },
   )
