@@ -54,4 +54,22 @@ describe('customer sign-up in the gallery', () => {
       'onNavigationRedirect("Login")',
     )
   })
+
+  it('the business-theme form makes a customer', async () => {
+    const page = await openGalleryEntry(env, 'BusinessSignup')
+    await page.getByTestId('business-signup-name-field').fill('Bea')
+    await page.getByTestId('business-signup-email-field').fill('bea@demo.test')
+    await page.getByTestId('phone-field').fill('+12015550123')
+    await page.getByTestId('business-signup-password-field').fill('secret123')
+    await saveScreenshot(page, 'business-signup')
+    await page.getByTestId('business-signup-submit').click()
+    await expect
+      .poll(() => userOf('bea@demo.test'), { timeout: 10000 })
+      .toMatchObject({
+        name: 'Bea',
+        level: 3,
+        cellphone: '2015550123',
+      })
+    expect(await page.getByTestId('gallery-session').textContent()).toBe('Signed in: nobody')
+  })
 })

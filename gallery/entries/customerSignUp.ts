@@ -11,4 +11,12 @@ export const entries: GalleryEntry[] = [
     fakes: [installSocialKitFakes],
     load: () => import('../screens/CustomerSignupScreen'),
   },
+  {
+    name: 'BusinessSignup',
+    app: 'business',
+    about:
+      'Business-theme sign-up form: name, e-mail, phone and password by the checkout fields; makes a customer',
+    account: 'signedOut',
+    load: () => import('../screens/BusinessSignupScreen'),
+  },
 ]

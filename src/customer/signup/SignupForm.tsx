@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 import { useConfigState } from '../../state/ConfigContext'
 import { useLanguage } from '../../state/LanguageContext'
 import type { SessionUser } from '../../state/SessionContext'
@@ -11,6 +11,7 @@ import type { SignupFormState } from '../../state/signup/useSignupForm'
 import { useSignupScreen } from '../../ui_kit/theme/signup/useSignupScreen'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
+import { LoadingOverlay } from '../../ui_kit/ui/LoadingOverlay'
 import { NavBar } from '../../ui_kit/ui/NavBar'
 import { SocialSection } from '../signin/SocialSection'
 import { ButtonsWrapper, Container, FormSide } from '../signin/styledParts'
@@ -118,25 +119,11 @@ function SignupFormView(props: ViewProps) {
         </ButtonsWrapper>
       </FormSide>
       <SignupSmsModal controller={props} screen={screen} />
-      {(props.formState.loading || socialLoading) && (
-        <View style={styles.overlay} testID="signup-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      )}
+      {(props.formState.loading || socialLoading) && <LoadingOverlay testID="signup-loading" />}
     </Container>
   )
 }
 
 const styles = StyleSheet.create({
   login: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
 })

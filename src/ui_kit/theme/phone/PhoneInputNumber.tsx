@@ -1,4 +1,4 @@
-import type { Ref } from 'react'
+import type { ReactNode, Ref } from 'react'
 import {
   Image,
   StyleSheet,
@@ -25,6 +25,11 @@ export interface PhoneInputNumberProps {
   textInputProps?: TextInputProps
   flagProps?: StyleProp<ViewStyle>
   onSubmitEditing?: TextInputProps['onSubmitEditing']
+}
+
+/** The styled box around the phone field, for forms that lay out their own phone block. */
+export function Wrapper({ children }: { children?: ReactNode }) {
+  return <View style={styles.wrap}>{children}</View>
 }
 
 export function PhoneInputNumber({
@@ -54,7 +59,7 @@ export function PhoneInputNumber({
 
   return (
     <View>
-      <View style={styles.wrap}>
+      <Wrapper>
         <PhoneField
           initialCountry={country}
           initialValue={defaultValue ?? undefined}
@@ -73,7 +78,7 @@ export function PhoneInputNumber({
           }}
         />
         {images.inputPhone && <Image source={images.inputPhone} style={styles.phoneImage} />}
-      </View>
+      </Wrapper>
       {!!data?.error && (
         <OText testID="phone-error" color={colors.error} style={styles.error}>
           {data.error}
