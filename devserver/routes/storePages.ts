@@ -37,6 +37,13 @@ function seedStorePages(tenant: Tenant): void {
       { id: 2, file: null, video: 'https://video.demo.test/bowl.mp4' },
     ]
   }
+  // Opening times read as a clock rather than as a whole date.
+  tenant.table('configs').push({
+    id: tenant.nextId('configs'),
+    key: 'general_hour_format',
+    value: 'HH:mm',
+    type: 1,
+  })
   tenant.table('banners').push(
     {
       id: 1,
