@@ -97,6 +97,12 @@ describe('realtime rooms', () => {
     user_id: userId,
     role: 'driver',
   })
+  const agentAddresses = (userId: number) => ({
+    room: 'addresses',
+    project: p,
+    role: 'agent',
+    user_id: userId,
+  })
   // [who joins, room, the name it is in afterwards or null when refused]
   const cases: [string, number | null, Room, string | null][] = [
     ['driver', DEMO_DRIVER_ID, `${p}_orders_${DEMO_DRIVER_ID}`, `${p}_orders_${DEMO_DRIVER_ID}`],
@@ -140,6 +146,11 @@ describe('realtime rooms', () => {
       `${p}_orderoptions_${DEMO_DRIVER_ID}`,
     ],
     ['admin', ADMIN_ID, `${p}_carts_x`, null],
+    // The agent's addresses room: its own user, at level 0, in the agent role.
+    ['admin', ADMIN_ID, agentAddresses(ADMIN_ID), `${p}_addresses_${ADMIN_ID}`],
+    ['admin', ADMIN_ID, agentAddresses(11), null],
+    ['admin', ADMIN_ID, { ...agentAddresses(ADMIN_ID), role: 'customer' }, null],
+    ['customer', 11, agentAddresses(11), null],
     ['signed out', null, `${p}_orders_${DEMO_DRIVER_ID}`, null],
     ['signed out', null, drivers(DEMO_DRIVER_ID), null],
     ['signed out', null, `${p}_drivers`, `${p}_drivers`],

@@ -68,7 +68,8 @@ export function structuredRoomName(room: {
 /**
  * The platform's room rules: text rooms of the handshake's project, a user's own rooms only by that
  * user (an acted-for user's cart and option rooms also at level 0), the project-wide order rooms
- * only at level 0, and structured rooms {project, room, user_id, role} only of the token's own user.
+ * only at level 0, and structured rooms {project, room, user_id, role} only of the token's own user
+ * (the agent's addresses room also only at level 0).
  */
 export const ownRoomGuard: RoomGuard = (identity, room) => {
   if (typeof room === 'string') {
@@ -88,6 +89,8 @@ export const ownRoomGuard: RoomGuard = (identity, room) => {
   if (project !== identity.project || typeof name !== 'string' || !name) return null
   if (typeof role !== 'string' || identity.userId === null) return null
   if (Number(userId) !== identity.userId) return null
+  // The addresses an agent's customers add arrive in the agent's room: level 0 only.
+  if (name === 'addresses' && (role !== 'agent' || identity.level !== 0)) return null
   return structuredRoomName({ project, room: name, user_id: identity.userId })
 }
 

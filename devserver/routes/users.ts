@@ -90,6 +90,7 @@ export function register({ router, server }: DevApp): void {
     if (isReply(found)) return found
     ctx.tenant.users.splice(ctx.tenant.users.indexOf(found), 1)
     server.tokens.revokeUser(ctx.project, found.id)
-    return ok(publicUser(found))
+    // The apps read the removal from this text.
+    return ok('OK')
   })
 }

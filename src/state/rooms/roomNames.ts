@@ -47,3 +47,8 @@ export function publicRoom(
 ): SocketRoom {
   return { room, project, role: 'public', user_id: hashKey }
 }
+
+/** An agent's room, where the addresses of the customers it serves arrive. */
+export function agentAddressesRoom(project: string | undefined, agentId: unknown): SocketRoom {
+  return { room: 'addresses', project, role: 'agent', user_id: agentId }
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import {
+  accessibilityFindings,
+  saveScreenshot,
+  setupBrowserEnv,
+  unnamedPressables,
+} from './harness'
+import { openGalleryEntry } from './signedIn'
+
+const env = setupBrowserEnv()
+const CUSTOMER = 11
+
+const bookOf = () =>
+  env.server
+    .tenant('mavrel')
+    .table('addresses')
+    .filter((a) => a.user_id === CUSTOMER)
+
+/** A second saved address beside the seeded default one, and a twin of the default at another point. */
+function seedBook() {
+  const tenant = env.server.tenant('mavrel')
+  const [home] = bookOf()
+  const work = {
+    id: tenant.nextId('addresses'),
+    user_id: CUSTOMER,
+    address: '1 Market St, San Francisco, CA',
+    location: { lat: 37.794, lng: -122.395 },
+    country_code: 'US',
+    tag: 'office',
+    default: false,
+  }
+  const twin = {
+    ...home!,
+    id: tenant.nextId('addresses'),
+    location: { lat: 1, lng: 2 },
+    default: false,
+  }
+  tenant.table('addresses').push(work, twin)
+  return { home: home!, work, twin }
+}
+
+const logLines = (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
+  page.getByTestId('gallery-log-line').allTextContents()
+
+describe('the address list in the browser', () => {
+  it('shows each address once; choosing another makes it the default and goes on to the tabs', async () => {
+    const { home, work, twin } = seedBook()
+    const page = await openGalleryEntry(env, 'AddressList')
+    await page.getByText('Where do we deliver you?').waitFor({ timeout: 10000 })
+    await page.getByTestId(`address-row-${work.id}`).waitFor()
+    expect(await page.getByTestId(`address-row-${twin.id}`).count()).toBe(0)
+    // The order's address is the seeded default: its row alone on the light grey.
+    const background = (id: unknown) =>
+      page
+        .getByTestId(`address-row-${String(id)}`)
+        .evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect([await background(home.id), await background(work.id)]).toEqual([
+      'rgb(247, 247, 247)',
+      'rgba(0, 0, 0, 0)',
+    ])
+    await saveScreenshot(page, 'address-list')
+    expect(await accessibilityFindings(page)).toEqual([])
+    expect(await unnamedPressables(page)).toEqual([])
+
+    await page.getByTestId(`address-pick-${work.id}`).click()
+    await expect
+      .poll(
+        () =>
+          bookOf()
+            .filter((a) => a.default)
+            .map((a) => a.id),
+        { timeout: 10000 },
+      )
+      .toEqual([work.id])
+    await expect.poll(() => logLines(page), { timeout: 10000 }).toContain('navigate("BottomTab")')
+  })
+
+  it('asks before deleting, and the devserver loses the address on Accept only', async () => {
+    const { work } = seedBook()
+    const page = await openGalleryEntry(env, 'AddressList')
+    await page.getByTestId(`address-delete-${work.id}`).click()
+    await page.getByText('Are you sure to you wants delete the selected address').waitFor()
+    await page.waitForTimeout(500) // the dialog's fade
+    await saveScreenshot(page, 'address-list-delete')
+    await page.getByText('Cancel').click()
+    expect(bookOf().map((a) => a.id)).toContain(work.id)
+    await page.getByTestId(`address-delete-${work.id}`).click()
+    await page.getByText('Accept').click()
+    await page.getByTestId(`address-row-${work.id}`).waitFor({ state: 'detached' })
+    expect(bookOf().map((a) => a.id)).not.toContain(work.id)
+  })
+
+  it('from the profile: its title, no Continue and no delivery question; the pencil opens the form', async () => {
+    const { work } = seedBook()
+    const page = await openGalleryEntry(env, 'AddressListFromProfile')
+    await page.getByText('My saved places').waitFor({ timeout: 10000 })
+    await page.getByTestId(`address-row-${work.id}`).waitFor()
+    expect(await page.getByText('Where do we deliver you?').count()).toBe(0)
+    expect(await page.getByTestId('address-continue').count()).toBe(0)
+    await saveScreenshot(page, 'address-list-profile')
+    await page.getByTestId(`address-edit-${work.id}`).click()
+    const lines = await logLines(page)
+    expect(
+      lines.some(
+        (l) =>
+          l.startsWith('navigate("AddressForm", {"address":{') && l.includes('"isEditing":true'),
+      ),
+    ).toBe(true)
+  })
+})

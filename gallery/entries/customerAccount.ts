@@ -1,0 +1,19 @@
+import type { GalleryEntry } from '../entry'
+
+export const entries: GalleryEntry[] = [
+  {
+    name: 'AddressList',
+    app: 'customer',
+    about: 'The demo customer’s saved addresses: pick one for the order, edit, delete, add',
+    account: 'customer',
+    load: () => import('../screens/AddressListScreen'),
+  },
+  {
+    name: 'AddressListFromProfile',
+    app: 'customer',
+    about: 'The saved places as the profile opens them: no Continue, no delivery question',
+    account: 'customer',
+    params: { isFromProfile: true },
+    load: () => import('../screens/AddressListScreen'),
+  },
+]
