@@ -1,6 +1,7 @@
 import {
   applySelections,
   chainHolds,
+  chosenState,
   countOf,
   draftOf,
   isQuesoYSalsa,
@@ -9,7 +10,7 @@ import {
   pizzaStateWithout,
   storeState,
 } from './optionRules'
-import { optionsOf, repriced, unitPrice } from './productPricing'
+import { optionsOf, repriced } from './productPricing'
 import type {
   ChosenSuboptions,
   PizzaState,
@@ -68,14 +69,8 @@ function chosenList(
         continue
       }
       const held = draft.options?.[idKey(option.id)]?.suboptions[idKey(s.id)]
-      const position = (held ?? s).position ?? 'whole'
-      const price = unitPrice(option, s, position)
-      const quantity = carriedQuantity(option, held, ctx.flags)
-      list.push({
-        option,
-        suboption: s,
-        state: { id: s.id, name: s.name, position, price, quantity, selected: true, total: price },
-      })
+      const state = chosenState(option, s, held ?? s, carriedQuantity(option, held, ctx.flags))
+      list.push({ option, suboption: s, state })
     }
   }
   return list

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PIZZA } from '../../../devserver/routes/productForm'
+import { deepFreeze } from '../../../test/deepFreeze'
 import { changeSuboption, showOption, validateOptions, type OptionContext } from './optionChange'
 import { chainHolds, pizzaStateOfSelections, preselect } from './optionRules'
 import { optionsOf } from './productPricing'
@@ -17,14 +18,6 @@ const option = (id: number, product = pizza) => optionsOf(product).find((o) => o
 const sub = (o: ProductOptionRecord, id: number) => o.suboptions!.find((s) => s.id === id)!
 const flags = { isZelvo: false, quesoYSalsaOptions: QUESO_Y_SALSA_OPTIONS }
 const base: ProductCart = { id: 4711, price: 10, quantity: 1, options: {} }
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value).forEach(deepFreeze)
-    Object.freeze(value)
-  }
-  return value
-}
 
 /** Applies taps in order, as the rows would report them; a refused tap keeps the line. */
 function tap(

@@ -171,7 +171,7 @@ const dependencyOf = (option: ProductOptionRecord) =>
   option.conditioned && option.respect_to ? option.respect_to : null
 
 /** A fresh state of a catalogue (or line) record, chosen with a price by the half rule. */
-function chosenState(
+export function chosenState(
   option: ProductOptionRecord,
   suboption: Suboption,
   record: SuboptionState | Suboption,
