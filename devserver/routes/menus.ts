@@ -3,6 +3,7 @@ import { listRows } from '../listQuery'
 import type { RequestContext } from '../http/requestContext'
 import type { DevApp } from '../server'
 import type { Row, Tenant } from '../tenant'
+import { isFavoriteProduct } from './productForm'
 
 type Fields = Record<string, unknown>
 type Category = Row & { products?: Row[]; subcategories?: Category[] }
@@ -258,13 +259,17 @@ export function register({ router, seed }: DevApp): void {
   router.add(
     'GET',
     '/business/:id/categories/:cid/products/:pid',
-    ({ tenant, params }) => {
+    ({ tenant, params, user }) => {
       const business = businessOf(tenant, params.id)
       if (isReply(business)) return business
       const category = categoryOf(business, params.cid)
       if (isReply(category)) return category
-      // A product the category does not hold answers with no result, as the platform does.
-      return ok((category.products ?? []).find((p) => String(p.id) === params.pid) ?? null)
+      // A product the category does not hold answers with no result, as the platform does; the
+      // signed-in user's favourite mark comes along.
+      const product = (category.products ?? []).find((p) => String(p.id) === params.pid)
+      return ok(
+        product ? { ...product, favorite: isFavoriteProduct(tenant, user?.id, product.id) } : null,
+      )
     },
     { public: true },
   )

@@ -1,4 +1,4 @@
-import { fail, isReply, ok } from '../http/envelope'
+import { fail, ok } from '../http/envelope'
 import type { DevApp } from '../server'
 import type { Row, Tenant } from '../tenant'
 
@@ -111,37 +111,13 @@ function seedProductForm(tenant: Tenant): void {
 
 const favorites = (tenant: Tenant) => tenant.table('favorite_products')
 
-const productOf = (
-  tenant: Tenant,
-  businessId?: string,
-  categoryId?: string,
-  productId?: string,
-) => {
-  const business = tenant.businesses.find((b) => String(b.id) === businessId)
-  if (!business) return fail(404, 'Business not found.')
-  const categories = (business.categories as (Row & { products?: Row[] })[] | undefined) ?? []
-  const category = categories.find((c) => String(c.id) === categoryId)
-  if (!category) return fail(404, 'Category not found.')
-  return (category.products ?? []).find((p) => String(p.id) === productId) ?? null
-}
+/** Whether the user marked the product as a favourite. */
+export const isFavoriteProduct = (tenant: Tenant, userId: unknown, productId: unknown) =>
+  userId !== undefined &&
+  favorites(tenant).some((f) => f.user_id === userId && f.object_id === productId)
 
 export function register({ router, seed }: DevApp): void {
   seed(seedProductForm)
-
-  // One product of a category; the signed-in user's favourite mark comes along.
-  router.add(
-    'GET',
-    '/business/:id/categories/:cid/products/:pid',
-    ({ tenant, params, user }) => {
-      const product = productOf(tenant, params.id, params.cid, params.pid)
-      if (isReply(product) || !product) return isReply(product) ? product : ok(null)
-      const favorite = favorites(tenant).some(
-        (f) => f.user_id === user?.id && f.object_id === product.id,
-      )
-      return ok({ ...product, favorite })
-    },
-    { public: true },
-  )
 
   router.add('POST', '/users/:id/favorite_products', ({ tenant, params, user, body }) => {
     if (String(user?.id) !== params.id) return fail(403, 'Only your own favourites.')
