@@ -228,7 +228,9 @@ describe('account removal', () => {
       body: JSON.stringify({ error: true, result: ['You have pending payments'] }),
     })
     await remove()
-    await expect.poll(() => toasts(view).at(-1), { timeout: 5000 }).toEqual(['ERROR', 'You have pending payments'])
+    await expect
+      .poll(() => toasts(view).at(-1), { timeout: 5000 })
+      .toEqual(['ERROR', 'You have pending payments'])
     await new Promise((r) => setTimeout(r, 2200))
     expect(view.session().auth).toBe(true)
     expect(await device().getItem('token')).not.toBeNull()
