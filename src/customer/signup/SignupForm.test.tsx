@@ -6,6 +6,8 @@ import { setupDevChain } from '../../../test/devChain'
 import { eventually } from '../../../test/eventually'
 import { FakeKeyboard } from '../../platform/keyboard/FakeKeyboard'
 import { setKeyboard } from '../../platform/keyboard/keyboard'
+import { FakeLinking } from '../../platform/linking/FakeLinking'
+import { setLinking } from '../../platform/linking/linking'
 import { loadPhoneNumbers } from '../../platform/phoneNumber/phoneNumber'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionState } from '../../state/SessionContext'
@@ -174,6 +176,28 @@ describe('the form’s checks', () => {
     expect(screen.getByTestId<HTMLInputElement>('signup-email-field').value).toBe(
       'mariana@demo.test',
     )
+  })
+})
+
+describe('the terms link', () => {
+  afterEach(() => setLinking(null))
+
+  it.each([
+    ['an address the device opens', 'https://demo.test/terms', true, ['https://demo.test/terms']],
+    ['an address the device cannot open', 'https://demo.test/terms', false, []],
+    ['a scheme that is never opened', 'javascript:alert(1)', true, []],
+  ])('%s', async (_name, url, canOpen, opened) => {
+    const linking = new FakeLinking()
+    linking.canOpen = canOpen
+    setLinking(linking)
+    await draw({ terms_and_conditions: 'true', terms_and_conditions_url: url })
+    await press('signup-terms-link')
+    await eventually(() =>
+      expect(opened.length ? linking.opened : errorToast()).toEqual(
+        opened.length ? opened : 'The URL is not a valid URL.',
+      ),
+    )
+    expect(linking.opened).toEqual(opened)
   })
 })
 
