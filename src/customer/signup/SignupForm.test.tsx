@@ -6,7 +6,11 @@ import { setupDevChain } from '../../../test/devChain'
 import { eventually } from '../../../test/eventually'
 import { FakeKeyboard } from '../../platform/keyboard/FakeKeyboard'
 import { setKeyboard } from '../../platform/keyboard/keyboard'
+import { FakeLinking } from '../../platform/linking/FakeLinking'
+import { setLinking } from '../../platform/linking/linking'
 import { loadPhoneNumbers } from '../../platform/phoneNumber/phoneNumber'
+import { fakeRecaptcha, FakeRecaptchaView } from '../../platform/recaptcha/FakeRecaptchaView'
+import { setRecaptchaView } from '../../platform/recaptcha/RecaptchaView'
 import { useConfigState } from '../../state/ConfigContext'
 import { useSessionState } from '../../state/SessionContext'
 import { useToastState } from '../../state/ToastContext'
@@ -174,6 +178,55 @@ describe('the form’s checks', () => {
     expect(screen.getByTestId<HTMLInputElement>('signup-email-field').value).toBe(
       'mariana@demo.test',
     )
+  })
+})
+
+describe('the captcha', () => {
+  beforeEach(() => {
+    setRecaptchaView(FakeRecaptchaView)
+    fakeRecaptcha.reset()
+  })
+  afterEach(() => setRecaptchaView(null))
+
+  it('a solved captcha goes along; pressed again it is cleared and the sign-up is refused', async () => {
+    await draw({
+      security_recaptcha_signup: '1',
+      security_recaptcha_site_key: 'site-1',
+      security_recaptcha_base_url: 'https://demo.test',
+    })
+    await press('login-recaptcha')
+    act(() => fakeRecaptcha.verify('token-1'))
+    fill(NEW)
+    await press('signup-submit')
+    await eventually(() => expect(posts('/users')).toHaveLength(1))
+    expect(posts('/users')[0]).toMatchObject({ verification_code: 'token-1', recaptcha_type: 'v2' })
+    await press('login-recaptcha')
+    type('signup-email', 'other@demo.test')
+    await press('signup-submit')
+    await eventually(() => expect(errorToast()).toBe('The ReCaptcha validation is required.'))
+    expect(posts('/users')).toHaveLength(1)
+  })
+})
+
+describe('the terms link', () => {
+  afterEach(() => setLinking(null))
+
+  it.each([
+    ['an address the device opens', 'https://demo.test/terms', true, ['https://demo.test/terms']],
+    ['an address the device cannot open', 'https://demo.test/terms', false, []],
+    ['a scheme that is never opened', 'javascript:alert(1)', true, []],
+  ])('%s', async (_name, url, canOpen, opened) => {
+    const linking = new FakeLinking()
+    linking.canOpen = canOpen
+    setLinking(linking)
+    await draw({ terms_and_conditions: 'true', terms_and_conditions_url: url })
+    await press('signup-terms-link')
+    await eventually(() =>
+      expect(opened.length ? linking.opened : errorToast()).toEqual(
+        opened.length ? opened : 'The URL is not a valid URL.',
+      ),
+    )
+    expect(linking.opened).toEqual(opened)
   })
 })
 
