@@ -186,6 +186,17 @@ describe('a business whose products come page by page', () => {
     expect(shown(view)).toEqual(['Ham & egg dumplings', 'Pork dumplings'])
   })
 
+  it('with use_parent_category asks the features too and lists them first, each product once', async () => {
+    configure({ use_parent_category: 'true' })
+    const view = await menu(LAZY)
+    await settled(view)
+    expect(last('/business/44/products')!.query.params).toBe('features')
+    expect(shown(view).slice(0, 3)).toEqual(['Hutong special', 'Pork dumplings', 'Margherita'])
+    expect(shown(view)).toHaveLength(8)
+    expect(view.current().categoriesState.featured!.products).toHaveLength(2)
+    expect(view.current().featuredProducts).toBe(true)
+  })
+
   it('files a late page under its own key and shows only the current list', async () => {
     const view = await menu({ ...LAZY, isApp: true })
     await settled(view)
