@@ -9,7 +9,7 @@ import type {
   MarkerGroups,
 } from '../ui_kit/theme/maps/mapViewState'
 import { useDriverLocationSave } from '../ui_kit/theme/useDriverLocationSave'
-import { positiveId } from '../state/orders/list/positiveId'
+import { positiveId } from '../state/positiveId'
 
 /** The statuses of the orders on the map, in the order sent. */
 export const MAP_ACTIVE_STATUSES = [0, 13, 7, 4, 3, 8, 9, 14, 18, 19, 20, 21, 23, 26]

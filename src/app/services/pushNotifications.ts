@@ -1,3 +1,5 @@
+import { positiveId } from '../../state/positiveId'
+
 /** The device's push registration, kept under `notification_state`. */
 export interface NotificationState {
   notification_app: string
@@ -28,10 +30,7 @@ export function smsNumber(user: Record<string, unknown>): string | null {
 }
 
 /** An id from a notification: a positive whole number, or a text of one; else null. */
-export function notificationId(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
-}
+export const notificationId = positiveId
 
 export type NotificationRoute =
   | { name: 'OrderDetailsLogistic'; params: { orderAssingId: number; isFromRoot: true } }

@@ -12,7 +12,7 @@ import {
   saveOrder,
   type ListRequestContext,
 } from './orderListRequests'
-import { positiveId } from './positiveId'
+import { positiveId } from '../../positiveId'
 
 /** What the offer and bulk operations work with. */
 export interface ListActionDeps {

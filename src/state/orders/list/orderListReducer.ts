@@ -17,7 +17,7 @@ import {
   readPushedOrder,
   type LiveContext,
 } from './liveOrderEvents'
-import { positiveId } from './positiveId'
+import { positiveId } from '../../positiveId'
 import type { OrderSearchFilter } from './orderListQuery'
 import { OrderList } from './OrderList'
 

@@ -4,7 +4,7 @@ import type { ApiEnvelope, CancelToken } from '../../../api/RequestOptions'
 import type { Zantrova } from '../../../api/Zantrova'
 import type { Order, UserReview } from '../Order'
 import type { ListEnvelope } from './orderListReducer'
-import { positiveId } from './positiveId'
+import { positiveId } from '../../positiveId'
 
 /** What every request of the order lists is sent with, as the controller holds it at the call. */
 export interface ListRequestContext {

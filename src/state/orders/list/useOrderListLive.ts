@@ -1,4 +1,4 @@
-import { positiveId } from './positiveId'
+import { positiveId } from '../../positiveId'
 import { useEffect, useEffectEvent, useRef } from 'react'
 import type { Socket, SocketRoom } from '../../../api/Socket'
 import {
