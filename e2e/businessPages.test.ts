@@ -39,5 +39,9 @@ describe('business pages in the gallery', () => {
     expect(await card.getByTestId('business-card-types').textContent()).toBe('food')
     await card.getByTestId('business-card-rating').waitFor()
     await saveScreenshot(page, 'business-card')
+    await card.click()
+    await expect
+      .poll(async () => (await page.getByTestId('gallery-log-line').allTextContents()).join(' '))
+      .toMatch(/Business.*green-bowl/)
   })
 })

@@ -58,28 +58,26 @@ function seedStorePages(tenant: Tenant): void {
       items: [{ id: 21, url: 'https://img.demo.test/banner-41.jpg', action: null }],
     },
   )
-  tenant
-    .table('public_offers')
-    .push(
-      {
-        id: 1,
-        name: 'Welcome 10%',
-        rate_type: 1,
-        rate: 10,
-        enabled: true,
-        public: true,
-        franchise_id: null,
-      },
-      {
-        id: 2,
-        name: 'Bowl Friday',
-        rate_type: 2,
-        rate: 2,
-        enabled: true,
-        public: true,
-        franchise_id: 1,
-      },
-    )
+  tenant.table('public_offers').push(
+    {
+      id: 1,
+      name: 'Welcome 10%',
+      rate_type: 1,
+      rate: 10,
+      enabled: true,
+      public: true,
+      franchise_id: null,
+    },
+    {
+      id: 2,
+      name: 'Bowl Friday',
+      rate_type: 2,
+      rate: 2,
+      enabled: true,
+      public: true,
+      franchise_id: 1,
+    },
+  )
 }
 
 const ADMIN = 0
@@ -157,16 +155,23 @@ export function register({ router, seed }: DevApp): void {
     { public: true },
   )
 
-  router.add('GET', '/offers/public', ({ tenant, query }) => {
-    if (query.location !== undefined && !parsePoint(query.location))
-      return fail(400, '`location` must be the JSON text {"lat","lng"}.')
-    const franchise = query.franchise_id === undefined ? null : Number(query.franchise_id)
-    const fields = query.params ? query.params.split(',').filter(Boolean) : []
-    const rows = tenant
-      .table('public_offers')
-      .filter((o) => query.enabled !== 'true' || o.enabled === true)
-      .filter((o) => franchise === null || o.franchise_id === franchise)
-      .map((o) => (fields.length ? Object.fromEntries(['id', ...fields].map((f) => [f, o[f]])) : o))
-    return ok(rows)
-  })
+  router.add(
+    'GET',
+    '/offers/public',
+    ({ tenant, query }) => {
+      if (query.location !== undefined && !parsePoint(query.location))
+        return fail(400, '`location` must be the JSON text {"lat","lng"}.')
+      const franchise = query.franchise_id === undefined ? null : Number(query.franchise_id)
+      const fields = query.params ? query.params.split(',').filter(Boolean) : []
+      const rows = tenant
+        .table('public_offers')
+        .filter((o) => query.enabled !== 'true' || o.enabled === true)
+        .filter((o) => franchise === null || o.franchise_id === franchise)
+        .map((o) =>
+          fields.length ? Object.fromEntries(['id', ...fields].map((f) => [f, o[f]])) : o,
+        )
+      return ok(rows)
+    },
+    { public: true },
+  )
 }

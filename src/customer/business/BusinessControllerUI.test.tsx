@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react'
+import { Text } from 'react-native'
 import { describe, expect, it } from 'vitest'
 import { setupDevChain } from '../../../test/devChain'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import type { Business } from '../../state/business/Business'
+import { useOrderState } from '../../state/order/OrderContext'
 import type { OrderOptions } from '../../state/order/orderState'
 import { BusinessController } from './BusinessCard'
 import { businessTypesText } from './businessTypes'
@@ -23,6 +25,16 @@ function noonZone() {
   }
 }
 
+/** The order's moment once its options have loaded. */
+function OrderProbe() {
+  const order = useOrderState()
+  return (
+    <Text testID="order-probe">
+      {order.loading === false ? (order.options?.moment ?? 'now') : ''}
+    </Text>
+  )
+}
+
 const BOWL = { id: 41, name: 'Green Bowl', food: true, groceries: true, delivery_time: '00:30' }
 
 async function showCard(
@@ -31,13 +43,17 @@ async function showCard(
   options: OrderOptions = { type: 1 },
 ) {
   await chain.store().setItem('options', JSON.stringify(options))
-  const Themed = chain.themed()
+  const Themed = chain.themed(<OrderProbe />)
   const view = render(
     <Themed>
       <BusinessController business={business} isBusinessOpen={isBusinessOpen} />
     </Themed>,
   )
   await eventually(() => expect(view.queryByTestId('business-card-41')).not.toBeNull())
+  // The order options come from the device store after the first showing.
+  await eventually(() =>
+    expect(view.getByTestId('order-probe').textContent).toBe(options.moment ?? 'now'),
+  )
   return view
 }
 

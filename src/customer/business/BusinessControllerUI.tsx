@@ -6,7 +6,7 @@ import { useLanguage } from '../../state/LanguageContext'
 import { useUtils } from '../../state/UtilsContext'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
-import { convertHoursToMinutes } from '../../ui_kit/ui/utils'
+import { businessFacts } from './businessFacts'
 import { businessTypesText } from './businessTypes'
 
 export type BusinessControllerUIProps = BusinessControllerViewProps & { isBusinessOpen?: boolean }
@@ -25,14 +25,9 @@ function CardOverlay({ text, testID }: { text: string; testID: string }) {
 /** Time, distance and delivery fee of the card. */
 function CardFacts({ business, orderType }: { business: Business; orderType?: number }) {
   const [, t] = useLanguage()
-  const [{ parseDistance, parsePrice }] = useUtils()
+  const [utils] = useUtils()
   const colors = useColors()
-  const time = orderType === 1 ? business.delivery_time : business.pickup_time
-  const facts = [
-    ['clock', convertHoursToMinutes(time, t)],
-    ['map-pin', parseDistance?.(business.distance ?? 0) ?? ''],
-    ['truck', parsePrice?.(business.delivery_price ?? 0) ?? ''],
-  ] as const
+  const facts = businessFacts(business, orderType, t, utils)
   return (
     <View style={styles.facts}>
       {facts.map(([icon, text]) => (

@@ -7,7 +7,7 @@ import { useUtils } from '../../state/UtilsContext'
 import { Skeleton } from '../../ui_kit/theme/Skeleton'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
-import { convertHoursToMinutes } from '../../ui_kit/ui/utils'
+import { businessFacts } from './businessFacts'
 
 /** Time, distance and delivery price of the header block, then the score and its reviews link. */
 export function BusinessHeaderFacts({
@@ -22,16 +22,11 @@ export function BusinessHeaderFacts({
   onSeeReviews: () => void
 }) {
   const [, t] = useLanguage()
-  const [{ parseDistance, parsePrice }] = useUtils()
+  const [utils] = useUtils()
   const colors = useColors()
   const type = useOrderState().options?.type
-  const time = type === 1 ? business.delivery_time : business.pickup_time
   if (loading) return <Skeleton rows={3} widths={['60%']} />
-  const facts = [
-    ['clock', convertHoursToMinutes(time, t)],
-    ['map-pin', parseDistance?.(business.distance ?? 0) ?? ''],
-    ['truck', parsePrice?.(business.delivery_price ?? 0) ?? ''],
-  ] as const
+  const facts = businessFacts(business, type, t, utils)
   return (
     <View style={styles.row}>
       <View style={styles.facts}>
