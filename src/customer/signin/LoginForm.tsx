@@ -11,7 +11,8 @@ import { NavBar } from '../../ui_kit/ui/NavBar'
 import { _removeStoreData } from '../../ui_kit/ui/StoreMethods'
 import { LoginFieldsBlock } from './LoginFieldsBlock'
 import { LoginTabs } from './LoginTabs'
-import { SmsSection, VerifyPhoneModal } from './SmsSection'
+import { VerifyPhoneModal } from '../verifyPhone/VerifyPhoneModal'
+import { SmsSection } from './SmsSection'
 import { SocialSection } from './SocialSection'
 import { smsSignInOn } from './socialWays'
 import { ButtonsWrapper, Container, FormSide } from './styledParts'
@@ -107,7 +108,13 @@ function LoginFormView(props: ViewProps) {
           </ButtonsWrapper>
         )}
       </FormSide>
-      <VerifyPhoneModal controller={props} screen={screen} />
+      <VerifyPhoneModal
+        open={screen.modalOpen}
+        phone={screen.phone.phone}
+        controller={props}
+        onSendAgain={screen.sendVerifyCode}
+        onClose={screen.closeModal}
+      />
       {screen.socialLoading && (
         <View style={styles.overlay} testID="login-social-loading">
           <ActivityIndicator size="large" color={colors.primary} />

@@ -17,7 +17,7 @@ import { SocialSection } from '../signin/SocialSection'
 import { ButtonsWrapper, Container, FormSide } from '../signin/styledParts'
 import { useSocialSignIn } from '../signin/useSocialSignIn'
 import { SignupFieldsBlock } from './SignupFieldsBlock'
-import { SignupSmsModal } from './SignupSmsModal'
+import { VerifyPhoneModal } from '../verifyPhone/VerifyPhoneModal'
 import { SignupTabs, type SignupTab } from './SignupTabs'
 
 /** The routes this screen opens, with their parameters: none. */
@@ -118,7 +118,14 @@ function SignupFormView(props: ViewProps) {
           />
         </ButtonsWrapper>
       </FormSide>
-      <SignupSmsModal controller={props} screen={screen} />
+      <VerifyPhoneModal
+        open={screen.modalOpen}
+        phone={screen.phone.phone}
+        controller={props}
+        formValues={screen.kept}
+        onSendAgain={screen.sendAgain}
+        onClose={screen.closeModal}
+      />
       {(props.formState.loading || socialLoading) && <LoadingOverlay testID="signup-loading" />}
     </Container>
   )
