@@ -108,3 +108,29 @@ describe('the address list in the browser', () => {
     ).toBe(true)
   })
 })
+
+describe('the welcome screen in the browser', () => {
+  const guestFlag = (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.includes('isGuestUser'))
+        .map((key) => localStorage.getItem(key)),
+    )
+
+  it('"Login now" opens Login and leaves the guest flag alone; a guest without an address goes to the form', async () => {
+    const page = await openGalleryEntry(env, 'CustomerHome')
+    await page.getByText('Continue as guest').waitFor({ timeout: 10000 })
+    await page.getByTestId('language-selector').getByText('English').waitFor({ timeout: 10000 })
+    await saveScreenshot(page, 'customer-home')
+    expect(await accessibilityFindings(page)).toEqual([])
+    await page.getByTestId('home-login').click()
+    await expect.poll(() => logLines(page)).toContain('onNavigationRedirect("Login")')
+    expect(await guestFlag(page)).toEqual([])
+    const guest = await openGalleryEntry(env, 'CustomerHome')
+    await guest.getByTestId('home-guest').click()
+    await expect
+      .poll(() => logLines(guest))
+      .toContain('onNavigationRedirect("AddressForm", {"isGuestUser":true})')
+    await expect.poll(() => guestFlag(guest)).toEqual(['true'])
+  })
+})

@@ -2,6 +2,13 @@ import type { GalleryEntry } from '../entry'
 
 export const entries: GalleryEntry[] = [
   {
+    name: 'CustomerHome',
+    app: 'customer',
+    about: 'The signed-out welcome: the language picker, sign in, sign up or shop as a guest',
+    account: 'signedOut',
+    load: () => import('../screens/CustomerHomeScreen'),
+  },
+  {
     name: 'AddressList',
     app: 'customer',
     about: 'The demo customer’s saved addresses: pick one for the order, edit, delete, add',
