@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
@@ -52,7 +52,7 @@ describe('the logout row', () => {
       ...REGISTRATION,
       token_notification: 'push-1',
     })
-    await eventually(async () => expect(await store.getAllKeys()).toEqual(['isTutorial']))
+    await vi.waitFor(async () => expect(await store.getAllKeys()).toEqual(['isTutorial']))
     await eventually(() => expect(kits.calls).toEqual(['google.revokeAccess', 'google.signOut']))
   })
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { renderViewInChain, setupChainSockets } from '../../../test/chainHarness'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
@@ -64,7 +64,7 @@ describe('choosing in the picker', () => {
   it('another left-to-right language changes the language without a restart', async () => {
     const { direction, restart, choose } = await picker(false)
     await choose('Español')
-    await eventually(async () => expect(await storedCode()).toBe('es'))
+    await vi.waitFor(async () => expect(await storedCode()).toBe('es'))
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect([restart.count, direction.forced]).toEqual([0, []])
   })
