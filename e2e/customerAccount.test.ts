@@ -134,3 +134,26 @@ describe('the welcome screen in the browser', () => {
     await expect.poll(() => guestFlag(guest)).toEqual(['true'])
   })
 })
+
+describe('the profile menu in the browser', () => {
+  it('opens its routes, and a confirmed removal deletes the account and signs out', async () => {
+    const page = await openGalleryEntry(env, 'ProfileMenu')
+    await page.getByTestId('profile-menu').getByText('Mariana Lopez').waitFor({ timeout: 10000 })
+    await page.getByTestId('language-selector').getByText('English').waitFor({ timeout: 10000 })
+    await saveScreenshot(page, 'profile-menu')
+    expect(await accessibilityFindings(page)).toEqual([])
+    await page.getByTestId('profile-saved-places').click()
+    await expect
+      .poll(() => logLines(page))
+      .toContain('navigate("AddressList", {"isFromProfile":true})')
+
+    const menu = await openGalleryEntry(env, 'ProfileMenu')
+    await menu.getByTestId('remove-account').click()
+    await menu.getByText('Are you sure that you want to remove your account?').waitFor()
+    await menu.getByText('Accept').click()
+    await expect
+      .poll(() => env.server.tenant('mavrel').user(CUSTOMER), { timeout: 10000 })
+      .toBeUndefined()
+    await menu.getByText('Signed in: nobody').waitFor({ timeout: 10000 })
+  })
+})

@@ -2,6 +2,14 @@ import type { GalleryEntry } from '../entry'
 
 export const entries: GalleryEntry[] = [
   {
+    name: 'ProfileMenu',
+    app: 'customer',
+    about:
+      'The demo customer’s profile menu: account, saved places, help, language, logout, removal',
+    account: 'customer',
+    load: () => import('../screens/ProfileMenuScreen'),
+  },
+  {
     name: 'CustomerHome',
     app: 'customer',
     about: 'The signed-out welcome: the language picker, sign in, sign up or shop as a guest',
