@@ -157,3 +157,16 @@ describe('the profile menu in the browser', () => {
     await menu.getByText('Signed in: nobody').waitFor({ timeout: 10000 })
   })
 })
+
+describe('the account page in the browser', () => {
+  it('shows the data, and Edit opens the profile form', async () => {
+    const page = await openGalleryEntry(env, 'Account')
+    await page.getByTestId('account-edit').waitFor({ timeout: 10000 })
+    await saveScreenshot(page, 'account-page')
+    expect(await accessibilityFindings(page)).toEqual([])
+    await page.getByTestId('account-edit').click()
+    await page.waitForTimeout(300)
+    expect(await page.getByTestId('account-edit').count()).toBe(0)
+    await saveScreenshot(page, 'account-page-edit')
+  })
+})

@@ -2,6 +2,13 @@ import type { GalleryEntry } from '../entry'
 
 export const entries: GalleryEntry[] = [
   {
+    name: 'Account',
+    app: 'customer',
+    about: 'The demo customer’s account page: photo, names, e-mail and phone, and the edit form',
+    account: 'customer',
+    load: () => import('../screens/AccountScreen'),
+  },
+  {
     name: 'ProfileMenu',
     app: 'customer',
     about:
