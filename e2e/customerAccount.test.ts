@@ -108,3 +108,65 @@ describe('the address list in the browser', () => {
     ).toBe(true)
   })
 })
+
+describe('the welcome screen in the browser', () => {
+  const guestFlag = (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.includes('isGuestUser'))
+        .map((key) => localStorage.getItem(key)),
+    )
+
+  it('"Login now" opens Login and leaves the guest flag alone; a guest without an address goes to the form', async () => {
+    const page = await openGalleryEntry(env, 'CustomerHome')
+    await page.getByText('Continue as guest').waitFor({ timeout: 10000 })
+    await page.getByTestId('language-selector').getByText('English').waitFor({ timeout: 10000 })
+    await saveScreenshot(page, 'customer-home')
+    expect(await accessibilityFindings(page)).toEqual([])
+    await page.getByTestId('home-login').click()
+    await expect.poll(() => logLines(page)).toContain('onNavigationRedirect("Login")')
+    expect(await guestFlag(page)).toEqual([])
+    const guest = await openGalleryEntry(env, 'CustomerHome')
+    await guest.getByTestId('home-guest').click()
+    await expect
+      .poll(() => logLines(guest))
+      .toContain('onNavigationRedirect("AddressForm", {"isGuestUser":true})')
+    await expect.poll(() => guestFlag(guest)).toEqual(['true'])
+  })
+})
+
+describe('the profile menu in the browser', () => {
+  it('opens its routes, and a confirmed removal deletes the account and signs out', async () => {
+    const page = await openGalleryEntry(env, 'ProfileMenu')
+    await page.getByTestId('profile-menu').getByText('Mariana Lopez').waitFor({ timeout: 10000 })
+    await page.getByTestId('language-selector').getByText('English').waitFor({ timeout: 10000 })
+    await saveScreenshot(page, 'profile-menu')
+    expect(await accessibilityFindings(page)).toEqual([])
+    await page.getByTestId('profile-saved-places').click()
+    await expect
+      .poll(() => logLines(page))
+      .toContain('navigate("AddressList", {"isFromProfile":true})')
+
+    const menu = await openGalleryEntry(env, 'ProfileMenu')
+    await menu.getByTestId('remove-account').click()
+    await menu.getByText('Are you sure that you want to remove your account?').waitFor()
+    await menu.getByText('Accept').click()
+    await expect
+      .poll(() => env.server.tenant('mavrel').user(CUSTOMER), { timeout: 10000 })
+      .toBeUndefined()
+    await menu.getByText('Signed in: nobody').waitFor({ timeout: 10000 })
+  })
+})
+
+describe('the account page in the browser', () => {
+  it('shows the data, and Edit opens the profile form', async () => {
+    const page = await openGalleryEntry(env, 'Account')
+    await page.getByTestId('account-edit').waitFor({ timeout: 10000 })
+    await saveScreenshot(page, 'account-page')
+    expect(await accessibilityFindings(page)).toEqual([])
+    await page.getByTestId('account-edit').click()
+    await page.waitForTimeout(300)
+    expect(await page.getByTestId('account-edit').count()).toBe(0)
+    await saveScreenshot(page, 'account-page-edit')
+  })
+})

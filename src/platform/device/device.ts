@@ -5,4 +5,6 @@ export interface DeviceInfo {
   systemVersion: string
   /** Android's API level; 0 where there is none. */
   apiLevel: number
+  /** The locale identifier, e.g. "es_ES". */
+  locale?: string
 }

@@ -2,7 +2,13 @@ import type { DeviceInfo } from './device'
 import { replaceable } from '../replaceable'
 
 // A browser is run here as a current Android phone: the driver screens are made for Android.
-export const webDevice: DeviceInfo = { os: 'android', systemVersion: '14', apiLevel: 34 }
+export const webDevice: DeviceInfo = {
+  os: 'android',
+  systemVersion: '14',
+  apiLevel: 34,
+  // The browser's language, written as the phones write a locale.
+  locale: typeof navigator === 'undefined' ? undefined : navigator.language?.replace('-', '_'),
+}
 
 const held = replaceable<DeviceInfo>(webDevice)
 

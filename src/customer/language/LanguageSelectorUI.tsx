@@ -1,0 +1,79 @@
+import { useEffect, useEffectEvent, useState } from 'react'
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { restartApp } from '../../platform/appRestart/appRestart'
+import { getLayoutDirection } from '../../platform/layoutDirection/layoutDirection'
+import { useLanguage } from '../../state/LanguageContext'
+import type { LanguageSelectorValues } from '../../state/language/useLanguageSelector'
+import { useOrderState } from '../../state/order/OrderContext'
+import { useStyledTheme } from '../../ui_kit/ui/ThemeProvider'
+import { ODropDown } from '../../ui_kit/ui/widgets/ODropDown'
+import { directionChange } from './languageDirection'
+
+export interface LanguagePickerProps extends LanguageSelectorValues {
+  pickerStyle?: StyleProp<ViewStyle>
+}
+
+/**
+ * Forces a direction the last choice asked for and restarts, once the language context holds the
+ * chosen language (it is stored before the context takes it).
+ */
+function useDirectionAfterChoice() {
+  const [{ language }] = useLanguage()
+  const [pending, setPending] = useState<{ code: string; rtl: boolean } | null>(null)
+  const code = (language as { code?: string } | null | undefined)?.code
+  const apply = useEffectEvent(() => {
+    if (!pending || pending.code !== code) return
+    getLayoutDirection().forceRTL(pending.rtl)
+    restartApp()
+  })
+  useEffect(() => apply(), [code, pending])
+  return { currentCode: code, ask: setPending }
+}
+
+/** The customer's language picker: one item per enabled language, a choice applied at once. */
+export function LanguageSelectorUI(props: LanguagePickerProps) {
+  const { languagesState, currentLanguage, handleChangeLanguage } = props
+  const colors = useStyledTheme().colors
+  const order = useOrderState()
+  const direction = useDirectionAfterChoice()
+  // Built once per list, so the picker does not re-select at every drawing.
+  const [options, setOptions] = useState<{ value: string; name: string }[]>([])
+  const languages = languagesState?.languages
+  const [listed, setListed] = useState<unknown>(null)
+  if (listed !== languages) {
+    setListed(languages)
+    setOptions((languages ?? []).map((l) => ({ value: String(l.code), name: String(l.name) })))
+  }
+
+  if (!languages || languages.length === 0) return <View style={styles.dummy} />
+
+  const choose = (choice: unknown) => {
+    const code = String(choice)
+    const asked = directionChange(code, direction.currentCode, getLayoutDirection().isRTL())
+    handleChangeLanguage(code)
+    if (asked) direction.ask({ code, rtl: asked === 'rtl' })
+  }
+
+  return (
+    <View
+      testID="language-selector"
+      style={styles.container}
+      pointerEvents={order?.loading ? 'none' : 'auto'}
+    >
+      <ODropDown
+        options={options}
+        defaultValue={currentLanguage}
+        onSelect={choose}
+        bgcolor={colors?.disabled}
+        textcolor="#000"
+        style={props.pickerStyle ?? styles.picker}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'flex-start' },
+  dummy: { height: 40 },
+  picker: { height: 40, borderRadius: 8, width: 160 },
+})
