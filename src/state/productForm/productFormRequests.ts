@@ -11,10 +11,6 @@ function clientOf(client: Zantrova | null): Zantrova {
   return client
 }
 
-const socketHeaders = (socketId: string | null | undefined) => ({
-  'X-Socket-Id-X': socketId ?? undefined,
-})
-
 /** The complete product of a category (the catalogue's second version of it). */
 export async function fetchProduct(
   client: Zantrova | null,
@@ -27,23 +23,6 @@ export async function fetchProduct(
     .products(ids.productId)
     .get({ query: { version: 'v2' }, cancelToken })
   return recordEnvelope<ApiEnvelope<ProductRecord | string[] | string>>(reply.content)
-}
-
-/** Marks the product a favourite of the user, or takes the mark away. */
-export async function changeFavorite(
-  client: Zantrova | null,
-  userId: Id,
-  productId: Id,
-  add: boolean,
-  socketId: string | null | undefined,
-): Promise<ApiEnvelope<unknown>> {
-  const api = clientOf(client)
-  const path = `/users/${segment(userId)}/favorite_products`
-  const headers = { 'Content-Type': 'application/json', ...socketHeaders(socketId) }
-  const reply = add
-    ? await api.post(path, { object_id: productId }, { headers })
-    : await api.delete(`${path}/${segment(productId)}`, { headers })
-  return reply.content
 }
 
 /** A guest user, posted without a level so the server makes it a customer. */

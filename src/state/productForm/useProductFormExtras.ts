@@ -7,7 +7,8 @@ import { useSession } from '../SessionContext'
 import { ToastType, useToastOps } from '../ToastContext'
 import { useWebsocket } from '../WebsocketContext'
 import type { ProductFormAction, ProductFormState } from './productFormReducer'
-import { changeFavorite, createGuestUser, fetchProfessionals } from './productFormRequests'
+import { addFavorite, removeFavorite } from '../favorites/favoritesRequests'
+import { createGuestUser, fetchProfessionals } from './productFormRequests'
 import type { Professional } from './productFormSave'
 import type { ProductRecord } from './productTypes'
 import type { ProductFormInputs } from './useProductForm'
@@ -66,7 +67,14 @@ export function useProductFormExtras({ props, state, dispatch, load, showError }
     toast?.showToast(ToastType.Info, translate('LOADING', 'loading'))
     dispatch({ type: 'productLoading' })
     try {
-      const reply = await changeFavorite(client, userId, record.id, add, socket.getId())
+      if (!client) throw new Error('No API client')
+      const request = {
+        kind: 'favorite_products' as const,
+        userId,
+        objectId: record.id,
+        socketId: socket.getId(),
+      }
+      const reply = await (add ? addFavorite : removeFavorite)(client, request)
       if (reply.error) {
         dispatch({ type: 'productFailed', error: resultTexts(reply) })
         showError(resultTexts(reply)[0] ?? '')
