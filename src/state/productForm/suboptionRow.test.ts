@@ -5,8 +5,7 @@ import { optionsOf } from './productPricing'
 import { productInfo } from './productInfo'
 import type { ProductCart, SuboptionState } from './productTypes'
 
-const option = (id: number) =>
-  optionsOf(PIZZA).find((o) => o.id === id)!
+const option = (id: number) => optionsOf(PIZZA).find((o) => o.id === id)!
 const row = (optionId: number, suboptionId: number, extra: Partial<SuboptionRowProps> = {}) => {
   const told: SuboptionState[] = []
   const o = option(optionId)

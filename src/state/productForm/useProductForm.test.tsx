@@ -180,3 +180,30 @@ it('marks a favourite, reloads the product and tells the host', async () => {
   expect(told).toHaveBeenCalledWith(4711, { favorite: true })
   expect(view.current().toast?.message).toBe('Favorite added')
 })
+
+describe('guest user', () => {
+  const guest = () => mount(useForm, { businessId: 47, product: pizza }, { guest: {} })
+  it('keeps a refusal in actionStatus', async () => {
+    const view = await guest()
+    await act(() =>
+      view.current().form.handleCreateGuestUser({ name: 'G', email: 'mariana@demo.test' }),
+    )
+    expect(view.current().form.actionStatus).toEqual({
+      loading: false,
+      error: ['ERROR_EMAIL_ALREADY_EXISTS'],
+    })
+  })
+
+  it('posts the user without a level, made a customer by the server', async () => {
+    const view = await guest()
+    await act(() =>
+      view
+        .current()
+        .form.handleCreateGuestUser({ name: 'G', email: 'g@demo.test', password: 'secret123' }),
+    )
+    expect(view.current().form.actionStatus).toEqual({ loading: false, error: null })
+    const sent = posts('/users').at(-1)?.body as Record<string, unknown>
+    expect(sent).not.toHaveProperty('level')
+    expect(dev.server.tenant('mavrel').users.find((u) => u.email === 'g@demo.test')?.level).toBe(3)
+  })
+})

@@ -104,7 +104,9 @@ export function useProductFormExtras({ props, state, dispatch, load, showError }
       }
       dispatch({ type: 'actionStatus', status: { loading: false, error: null } })
       const created = reply.result as { session?: { access_token?: string } }
-      await sessionOps?.login({ user: created, token: created.session?.access_token ?? '' })
+      const token = created.session?.access_token
+      // A reply without a session leaves the shopper signed out rather than signed in tokenless.
+      if (typeof token === 'string' && token) await sessionOps?.login({ user: created, token })
     } catch (failure) {
       dispatch({ type: 'actionStatus', status: { loading: false, error: messageOf(failure) } })
     }
