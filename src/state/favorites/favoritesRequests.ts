@@ -3,7 +3,7 @@ import { segment } from '../../api/pathId'
 import type { ListReply } from '../business/listParts'
 
 /** What a user can hold as a favourite, with the list it is kept in. */
-export type FavoriteKind = 'favorite_businesses' | 'favorite_users'
+export type FavoriteKind = 'favorite_businesses' | 'favorite_users' | 'favorite_products'
 
 export interface FavoriteRequest {
   kind: FavoriteKind

@@ -229,11 +229,14 @@ describe('option rules', () => {
           options: [
             {
               id: 1,
-              min: 0,
+              min: 1,
               max: 1,
               conditioned: true,
               respect_to: 20,
-              suboptions: [{ id: 10, price: 1 }],
+              suboptions: [
+                { id: 10, price: 1 },
+                { id: 11, price: 1 },
+              ],
             },
             {
               id: 2,
@@ -254,8 +257,11 @@ describe('option rules', () => {
         'id:2': { id: 2, suboptions: { 'id:20': { id: 20, selected: true } } },
       },
     }
-    const s = tap([[1, 10, { selected: false, quantity: 0 }]], { line }, cyclic)
-    expect([held(s.line, 1), held(s.line, 2)]).toEqual([[], []])
+    const deselected = tap([[1, 10, { selected: false, quantity: 0 }]], { line }, cyclic)
+    expect([held(deselected.line, 1), held(deselected.line, 2)]).toEqual([[], []])
+    // Replacing the single choice removes the dependants of the one it held while it still holds it.
+    const replaced = tap([[1, 11, on()]], { line }, cyclic)
+    expect([held(replaced.line, 1), held(replaced.line, 2)]).toEqual([['id:11'], []])
   })
 })
 

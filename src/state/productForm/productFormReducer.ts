@@ -69,6 +69,7 @@ export type ProductFormAction =
   | { type: 'quantityStep'; by: 1 | -1; max: number }
   | { type: 'quantitySet'; quantity: number | null | undefined; max: number }
   | { type: 'pizzaStateSet'; pizzaState: PizzaState }
+  | { type: 'errorsSet'; errors: Record<string, boolean> }
   | { type: 'actionStatus'; status: ActionStatus }
   | { type: 'professionals'; state: ProfessionalListState }
 
@@ -216,6 +217,8 @@ export function productFormReducer(
     }
     case 'pizzaStateSet':
       return { ...state, pizzaState: action.pizzaState }
+    case 'errorsSet':
+      return { ...state, errors: action.errors }
     case 'actionStatus':
       return { ...state, actionStatus: action.status }
     case 'professionals':
