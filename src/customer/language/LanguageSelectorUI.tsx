@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react'
+import { useEffect, useEffectEvent, useMemo, useState } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { restartApp } from '../../platform/appRestart/appRestart'
 import { getLayoutDirection } from '../../platform/layoutDirection/layoutDirection'
@@ -36,14 +36,12 @@ export function LanguageSelectorUI(props: LanguagePickerProps) {
   const colors = useStyledTheme().colors
   const order = useOrderState()
   const direction = useDirectionAfterChoice()
-  // Built once per list, so the picker does not re-select at every drawing.
-  const [options, setOptions] = useState<{ value: string; name: string }[]>([])
   const languages = languagesState?.languages
-  const [listed, setListed] = useState<unknown>(null)
-  if (listed !== languages) {
-    setListed(languages)
-    setOptions((languages ?? []).map((l) => ({ value: String(l.code), name: String(l.name) })))
-  }
+  // Built once per list, so the picker does not re-select at every drawing.
+  const options = useMemo(
+    () => (languages ?? []).map((l) => ({ value: String(l.code), name: String(l.name) })),
+    [languages],
+  )
 
   if (!languages || languages.length === 0) return <View style={styles.dummy} />
 
