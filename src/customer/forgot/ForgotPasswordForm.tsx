@@ -8,9 +8,8 @@ import {
 import type { ForgotPasswordFormState } from '../../state/forgot/useForgotPasswordForm'
 import { resultTexts } from '../../state/requestState'
 import { ToastType, useToastOps } from '../../state/ToastContext'
-import { EmailField } from '../../ui_kit/theme/signin/EmailField'
+import { ForgotFields } from '../../ui_kit/theme/forgot/ForgotFields'
 import { ruleLines } from '../../state/validation/formRules'
-import { OButton } from '../../ui_kit/theme/widgets/OButton'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { NavBar } from '../../ui_kit/ui/NavBar'
@@ -79,25 +78,11 @@ function ForgotPasswordView({ navigation, formState, handleButtonForgotPasswordC
               "Enter your email address and we'll sent a link to reset your password.",
             )}
           </OText>
-          <EmailField
+          <ForgotFields
             control={control}
-            name="email"
-            testID="forgot-email"
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
-          />
-          <OButton
-            testID="forgot-submit"
-            text={
-              linkSent
-                ? t('LINK_SEND_FORGOT_PASSWORD', 'Link Sent')
-                : t('FRONT_RECOVER_PASSWORD', 'Recover Password')
-            }
-            bgColor={linkSent ? colors.disabled : colors.primary}
-            borderColor={linkSent ? colors.disabled : colors.primary}
-            textStyle={{ color: colors.white }}
-            isLoading={formState.loading}
-            onClick={linkSent ? undefined : () => void submit()}
+            linkSent={linkSent}
+            loading={formState.loading}
+            submit={() => void submit()}
           />
         </FormInput>
       </FormSide>

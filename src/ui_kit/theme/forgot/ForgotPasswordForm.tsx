@@ -9,10 +9,9 @@ import {
 import type { ForgotPasswordFormState } from '../../../state/forgot/useForgotPasswordForm'
 import { resultTexts } from '../../../state/requestState'
 import { ToastType, useToastOps } from '../../../state/ToastContext'
-import { OButton } from '../widgets/OButton'
 import { OText } from '../widgets/OText'
 import { useColors } from '../widgets/themeSlots'
-import { EmailField } from '../signin/EmailField'
+import { ForgotFields } from './ForgotFields'
 import { ruleLines } from '../../../state/validation/formRules'
 import { ScreenTitle } from '../signin/ScreenTitle'
 
@@ -85,25 +84,11 @@ function ForgotPasswordView({
           "Enter your email address and we'll sent a link to reset your password.",
         )}
       </OText>
-      <EmailField
+      <ForgotFields
         control={control}
-        name="email"
-        testID="forgot-email"
-        returnKeyType="done"
-        onSubmitEditing={() => void submit()}
-      />
-      <OButton
-        testID="forgot-submit"
-        text={
-          linkSent
-            ? t('LINK_SEND_FORGOT_PASSWORD', 'Link Sent')
-            : t('FRONT_RECOVER_PASSWORD', 'Recover Password')
-        }
-        bgColor={linkSent ? colors.disabled : colors.primary}
-        borderColor={linkSent ? colors.disabled : colors.primary}
-        textStyle={{ color: colors.white }}
-        isLoading={formState.loading}
-        onClick={linkSent ? undefined : () => void submit()}
+        linkSent={linkSent}
+        loading={formState.loading}
+        submit={() => void submit()}
       />
     </View>
   )
