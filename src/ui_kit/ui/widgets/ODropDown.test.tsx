@@ -71,4 +71,32 @@ describe('ODropDown', () => {
     )
     expect(header().textContent).toBe('Five')
   })
+
+  it.each([
+    ['a choice closes the list', {}, ['select', 'close'], 0],
+    ['kept open after a choice until the header closes it', { closeOnSelect: false }, ['select'], 3],
+  ])('onClose: %s', (_, props, afterChoice, rowsLeft) => {
+    const calls: string[] = []
+    const { header, rows } = draw({
+      ...props,
+      onSelect: () => calls.push('select'),
+      onClose: () => calls.push('close'),
+    })
+    fireEvent.click(header())
+    expect(calls).toEqual([])
+    fireEvent.click(rows()[1]!)
+    expect([calls, rows().length]).toEqual([afterChoice, rowsLeft])
+    if (rowsLeft) fireEvent.click(header())
+    expect([calls, rows().length]).toEqual([['select', 'close'], 0])
+    fireEvent.click(header())
+    fireEvent.click(header())
+    expect(calls).toEqual(['select', 'close', 'close'])
+  })
+
+  it('disabled: the header opens nothing', () => {
+    const onClose = vi.fn()
+    const { header, rows } = draw({ disabled: true, onClose })
+    fireEvent.click(header())
+    expect([rows(), onClose.mock.calls]).toEqual([[], []])
+  })
 })

@@ -30,6 +30,12 @@ export interface ODropDownProps {
   dropViewMaxHeight?: number
   isModal?: boolean
   style?: StyleProp<ViewStyle>
+  /** Called as the list closes, by a choice or by the header. */
+  onClose?: () => void
+  /** False keeps the list open after a choice, as a wheel picker stays until it is closed. */
+  closeOnSelect?: boolean
+  /** The header takes no press. */
+  disabled?: boolean
 }
 
 function preselect(options: ODropDownOption[] | undefined, defaultValue: unknown) {
@@ -47,6 +53,9 @@ export function ODropDown({
   textcolor,
   dropViewMaxHeight,
   style,
+  onClose,
+  closeOnSelect = true,
+  disabled,
 }: ODropDownProps) {
   const colors = useStyledTheme().colors ?? {}
   const [open, setOpen] = useState(false)
@@ -58,10 +67,14 @@ export function ODropDown({
     setSelected(preselect(options, defaultValue))
   }
 
+  const close = () => {
+    setOpen(false)
+    onClose?.()
+  }
   const choose = (option: ODropDownOption) => {
     setSelected({ option, value: option.value })
     onSelect?.(option.value || option.name)
-    setOpen(false)
+    if (closeOnSelect) close()
   }
   const textColor = textcolor ?? (secondary ? colors.black : colors.white)
   const label = selected.option?.content ?? selected.option?.name ?? placeholder
@@ -70,7 +83,8 @@ export function ODropDown({
     <View style={[{ position: 'relative', width: '100%' }, style]}>
       <TouchableOpacity
         accessibilityRole="button"
-        onPress={() => setOpen((was) => !was)}
+        disabled={disabled}
+        onPress={() => (open ? close() : setOpen(true))}
         style={{
           flexDirection: 'row',
           alignItems: 'center',
