@@ -162,11 +162,19 @@ function categoryOf(business: Row, id: string | undefined): Category | Reply {
   return found ?? fail(404, 'Category not found.')
 }
 
-/** `params` picks fields on the other lists; here "features" asks for featured products only. */
+/**
+ * `params` picks fields on the other lists; here "features" asks for featured products only and
+ * "upsellings" for those offered as extras before checkout.
+ */
 function productList(rows: Row[], query: Record<string, string>): Reply {
   const { params, ...listQuery } = query
-  const features = (params ?? '').split(',').includes('features')
-  return listRows(features ? rows.filter((p) => p.featured === true) : rows, listQuery)
+  const asked = (params ?? '').split(',')
+  const features = asked.includes('features')
+  const upsellings = asked.includes('upsellings')
+  const kept = rows.filter(
+    (p) => (!features || p.featured === true) && (!upsellings || !!p.upselling),
+  )
+  return listRows(kept, listQuery)
 }
 
 /** Each category with only its products that meet the query's where, ordered as asked. */
