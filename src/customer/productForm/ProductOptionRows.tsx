@@ -25,7 +25,7 @@ export function ProductIngredientUI({ state, toggleSelect }: IngredientUIProps) 
     <Pressable
       testID={`ingredient-${state.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: state.selected }}
+      aria-checked={state.selected}
       onPress={toggleSelect}
       style={styles.ingredient}
     >

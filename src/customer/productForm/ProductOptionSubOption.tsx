@@ -48,7 +48,7 @@ function SuboptionPositions(props: ProductOptionSubOptionUIProps) {
       testID={`suboption-${suboption.id}-${position}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: state.selected && state.position === position }}
+      aria-selected={state.selected && state.position === position}
       disabled={disabled}
       onPress={() => props.changePosition(position)}
       style={mirrored ? styles.mirrored : undefined}
@@ -97,7 +97,7 @@ export function ProductOptionSubOptionUI(props: ProductOptionSubOptionUIProps) {
         <Pressable
           testID={`suboption-${suboption.id}-toggle`}
           accessibilityRole={check ? 'checkbox' : 'radio'}
-          accessibilityState={{ checked: state.selected, disabled: !!disabled }}
+          aria-checked={state.selected}
           disabled={disabled}
           onPress={tap}
           style={styles.mark}

@@ -41,7 +41,8 @@ export function skuLine(
   if (!persons && !productSku) return null
   const sku = productSku ? product?.sku : isValidSku(line.sku) ? line.sku : null
   const skuText = sku === null ? '' : `${t('SKU', 'Sku')} ${plainText(sku)}`
-  const separator = productSku && persons ? '\u00a0·\u00a0' : ''
+  // Any sku shown is kept apart from the persons, the line's own included.
+  const separator = skuText && persons ? '\u00a0·\u00a0' : ''
   const personsText = persons ? `${plainText(persons)} ${t('ESTIMATED_PERSONS', 'persons')}` : ''
   return `${skuText}${separator}${personsText}`
 }
