@@ -158,6 +158,36 @@ describe('the product form screen', () => {
     expect(view.queryByTestId('product-sku')).toBeNull()
   })
 
+  it('suboption rows: the maximum message while the option is full, the price of a half', async () => {
+    const view = await show({}, CUSTOMER)
+    await settled(view, { quantity: true, buttons: ['Add to Cart $ 14.50'] })
+    const tap = (id: string) => fireEvent.click(view.getByTestId(id))
+    // Sauces take two; the garlic is preselected.
+    tap('suboption-141-toggle')
+    await eventually(() =>
+      expect(view.getByTestId('suboption-141-toggle').getAttribute('aria-checked')).toBe('true'),
+    )
+    tap('suboption-142-toggle')
+    await eventually(() =>
+      expect(view.queryByTestId('suboption-142-limit')?.textContent).toBe(
+        'Maximum options to choose: 2',
+      ),
+    )
+    expect(view.getByTestId('suboption-142-toggle').getAttribute('aria-checked')).toBe('false')
+    tap('suboption-141-toggle')
+    await eventually(() => expect(view.queryByTestId('suboption-142-limit')).toBeNull())
+
+    tap('suboption-131-toggle')
+    await eventually(() =>
+      expect(view.getByTestId('suboption-131-whole').getAttribute('aria-selected')).toBe('true'),
+    )
+    expect(view.getByTestId('suboption-131-price').textContent).toBe('+ $ 2.00')
+    tap('suboption-131-left')
+    await eventually(() =>
+      expect(view.getByTestId('suboption-131-price').textContent).toBe('+ $ 1.50'),
+    )
+  })
+
   it('a failed load shows only the empty-state block with the error', async () => {
     const view = await show({ product: undefined, categoryId: 9, productId: 4711 }, CUSTOMER)
     await eventually(() =>
