@@ -18,6 +18,7 @@ export function ProductActionBar(p: ProductOptionsUIProps) {
   const colors = useStyledTheme().colors ?? {}
   const line = p.productCart
   const total = Number(line.total ?? 0)
+  const hasErrors = Object.keys(p.errors).length > 0
   const bar = actionBar(
     {
       auth: !!session.auth,
@@ -25,14 +26,13 @@ export function ProductActionBar(p: ProductOptionsUIProps) {
       orderLoading: !!order.loading,
       isSoldOut: p.isSoldOut,
       maxProductQuantity: p.maxProductQuantity,
-      hasErrors: Object.keys(p.errors).length > 0,
+      hasErrors,
       editMode: p.editMode,
       quantity: Number(line.quantity ?? 0),
       total: total ? (utils.parsePrice?.(total) ?? String(total)) : '',
     },
     t,
   )
-  const hasErrors = Object.keys(p.errors).length > 0
   const outlined = { bgColor: colors.white ?? '#FFFFFF', borderColor: colors.primary }
   return (
     <View testID="product-action-bar" style={styles.bar}>
