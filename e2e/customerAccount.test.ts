@@ -5,6 +5,7 @@ import {
   setupBrowserEnv,
   unnamedPressables,
 } from './harness'
+import { addWorkAddress } from '../test/addressBook'
 import { openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
@@ -20,22 +21,14 @@ const bookOf = () =>
 function seedBook() {
   const tenant = env.server.tenant('mavrel')
   const [home] = bookOf()
-  const work = {
-    id: tenant.nextId('addresses'),
-    user_id: CUSTOMER,
-    address: '1 Market St, San Francisco, CA',
-    location: { lat: 37.794, lng: -122.395 },
-    country_code: 'US',
-    tag: 'office',
-    default: false,
-  }
+  const work = addWorkAddress(tenant, CUSTOMER)
   const twin = {
     ...home!,
     id: tenant.nextId('addresses'),
     location: { lat: 1, lng: 2 },
     default: false,
   }
-  tenant.table('addresses').push(work, twin)
+  tenant.table('addresses').push(twin)
   return { home: home!, work, twin }
 }
 
@@ -99,13 +92,32 @@ describe('the address list in the browser', () => {
     expect(await page.getByTestId('address-continue').count()).toBe(0)
     await saveScreenshot(page, 'address-list-profile')
     await page.getByTestId(`address-edit-${work.id}`).click()
-    const lines = await logLines(page)
-    expect(
-      lines.some(
-        (l) =>
-          l.startsWith('navigate("AddressForm", {"address":{') && l.includes('"isEditing":true'),
-      ),
-    ).toBe(true)
+    await page.getByText('Address Form').waitFor()
+    expect(await page.getByTestId('address-search').inputValue()).toBe(work.address)
+    expect(await page.getByTestId('address-submit').textContent()).toBe('Cancel')
+  })
+
+  it('an edited address, saved in the form the pencil opens, stands merged in the list without a reload', async () => {
+    const { work } = seedBook()
+    const page = await openGalleryEntry(env, 'AddressListFromProfile')
+    page.setDefaultTimeout(5000)
+    await page.getByTestId(`address-edit-${work.id}`).click()
+    await page.getByTestId('address-search').fill('88 mission')
+    await page.getByTestId('address-suggestion-gallery-88-mission').click()
+    await page.getByTestId('address-tag-home').click()
+    expect(await page.getByTestId('address-submit').textContent()).toBe('Update')
+    await saveScreenshot(page, 'address-list-edit')
+    await page.getByTestId('address-submit').click()
+    await page.getByText('Update successfully').waitFor({ timeout: 5000 })
+    expect(bookOf().find((a) => a.id === work.id)).toMatchObject({
+      address: '88 Mission St, San Francisco, CA, USA',
+      tag: 'home',
+    })
+    await page.getByTestId('address-submit').click()
+    const row = page.getByTestId(`address-row-${work.id}`)
+    await row.getByText('88 Mission St, San Francisco, CA, USA').waitFor({ timeout: 5000 })
+    await saveScreenshot(page, 'address-list-merged')
+    expect(env.server.log.find('GET', new RegExp(`/users/${CUSTOMER}/addresses$`))).toHaveLength(1)
   })
 })
 

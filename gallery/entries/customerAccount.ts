@@ -1,4 +1,5 @@
 import type { GalleryEntry } from '../entry'
+import { installAddressFakes } from '../screens/addressFakes'
 
 export const entries: GalleryEntry[] = [
   {
@@ -26,8 +27,10 @@ export const entries: GalleryEntry[] = [
   {
     name: 'AddressList',
     app: 'customer',
-    about: 'The demo customer’s saved addresses: pick one for the order, edit, delete, add',
+    about:
+      'The demo customer’s saved addresses: pick one for the order, edit, delete, add, the form over the list',
     account: 'customer',
+    fakes: [installAddressFakes],
     load: () => import('../screens/AddressListScreen'),
   },
   {
@@ -36,6 +39,7 @@ export const entries: GalleryEntry[] = [
     about: 'The saved places as the profile opens them: no Continue, no delivery question',
     account: 'customer',
     params: { isFromProfile: true },
+    fakes: [installAddressFakes],
     load: () => import('../screens/AddressListScreen'),
   },
 ]

@@ -74,7 +74,12 @@ describe('ODropDown', () => {
 
   it.each([
     ['a choice closes the list', {}, ['select', 'close'], 0],
-    ['kept open after a choice until the header closes it', { closeOnSelect: false }, ['select'], 3],
+    [
+      'kept open after a choice until the header closes it',
+      { closeOnSelect: false },
+      ['select'],
+      3,
+    ],
   ])('onClose: %s', (_, props, afterChoice, rowsLeft) => {
     const calls: string[] = []
     const { header, rows } = draw({
