@@ -5,6 +5,7 @@ import { useApiClient } from '../ApiContext'
 import type { Product } from '../businessMenu/menuProducts'
 import { useOrderState } from '../order/OrderContext'
 import { messageOf } from '../requestState'
+import { startLoad } from './startLoad'
 import { fetchBusinessProducts } from './productsRequests'
 import { initialUpselling, upsellingReducer, type CartLine } from './upsellingReducer'
 
@@ -65,15 +66,7 @@ export function useUpsellingPage(input: UpsellingPageInput) {
 
   // At start and whenever the business or the order type changes (the options may load after the
   // popup is shown); a reply for the business or type left behind is dropped.
-  useEffect(() => {
-    let shown = true
-    const cancelToken: CancelToken = {}
-    void load(cancelToken, () => shown)
-    return () => {
-      shown = false
-      cancelToken.cancel?.()
-    }
-  }, [businessId, orderType])
+  useEffect(() => startLoad(load), [businessId, orderType])
 
   // The cart settles after each change of it: the same list is filtered against its lines again.
   const refilter = useEffectEvent(() =>
