@@ -56,6 +56,11 @@ describe('product card favourite', () => {
     await act(() => view.current().handleFavoriteProduct(true))
     const post = dev.server.log.find('POST', FAVORITES).at(-1)
     expect(post?.body).toEqual({ object_id: 4411 })
+    expect(post?.headers).toMatchObject({
+      authorization: expect.stringMatching(/^Bearer \S+$/) as string,
+      'x-app-x': 'deliveryapp',
+      'content-type': expect.stringContaining('application/json') as string,
+    })
     expect(favoriteRows()).toEqual([4411])
     await act(() => view.current().handleFavoriteProduct())
     const del = dev.server.log.find('DELETE', `${FAVORITES}/4411`).at(-1)
