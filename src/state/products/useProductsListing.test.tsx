@@ -39,6 +39,20 @@ describe('products listing controller', () => {
     await eventually(() => expect(names(view)).toEqual(['Ham & egg pizza', 'Ham & egg dumplings']))
   })
 
+  it('a slow reply to an earlier search never replaces the later one', async () => {
+    dev.server.control('script', {
+      path: `${ROOT}/business/44/products`,
+      delay: 300,
+      pass: true,
+      times: 1,
+    })
+    const view = await mount(useProductsListing, { businessId: 44 })
+    act(() => view.current().handlerChangeSearch('veggie'))
+    await eventually(() => expect(names(view)).toEqual(['Veggie']))
+    await act(() => new Promise((r) => setTimeout(r, 400)))
+    expect(names(view)).toEqual(['Veggie'])
+  })
+
   it('a failed fetch sets the error and leaves the categories empty', async () => {
     dev.server.control('script', {
       path: `${ROOT}/business/44/categories`,
