@@ -46,7 +46,7 @@ const shownIds = (view: ReturnType<typeof render>) =>
   view.queryAllByTestId(/^upselling-product-/).map((n) => n.getAttribute('data-testid'))
 
 describe('upselling popup', () => {
-  it('offers the business upselling products not in the cart, titled and with No Thanks', async () => {
+  it('offers the business upselling products not in the cart, closed by No Thanks or a tap beside it', async () => {
     const { view, calls } = show({
       businessId: 43,
       business: { slug: 'cafe-and-co-1' },
@@ -60,6 +60,8 @@ describe('upselling popup', () => {
     expect(calls.handleUpsellingPage).not.toHaveBeenCalled()
     fireEvent.click(view.getByText('No Thanks'))
     expect(calls.handleUpsellingPage).toHaveBeenCalledTimes(1)
+    fireEvent.click(view.getByTestId('o-bottom-popup-backdrop'))
+    expect(calls.handleUpsellingPage).toHaveBeenCalledTimes(2)
   })
 
   it('the add button closes the popup and opens the product with a way back to the popup', async () => {
