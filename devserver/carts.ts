@@ -57,6 +57,8 @@ export function total(cart: CartRow): CartRow {
       : money((subtotal * (Number(cart.driver_tip_rate) || 0)) / 100)
   Object.assign(cart, {
     subtotal: money(subtotal),
+    // What the business's minimum order is measured against: the products after the discount.
+    subtotal_to_calculate: money(subtotal - discount),
     discount,
     tax,
     delivery_price: delivery,
@@ -96,6 +98,7 @@ export function newCart(
     user_id: userId,
     business_id: businessId,
     business: business ? { id: business.id, name: business.name, slug: business.slug } : null,
+    minimum: Number(business?.minimum) || 0,
     status: CART_OPEN,
     coupon: null,
     offers: [],

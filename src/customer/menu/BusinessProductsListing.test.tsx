@@ -1,0 +1,257 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { setupDevChain } from '../../../test/devChain'
+import { setupDevServer } from '../../../test/devserver'
+import { eventually } from '../../../test/eventually'
+import { cssOf } from '../../../test/cssOf'
+import {
+  BusinessProductsListing,
+  type BusinessProductsListingProps,
+} from './BusinessProductsListing'
+
+const dev = setupDevServer()
+const chain = setupDevChain(dev)
+
+const ROOT = '/v400/en/mavrel'
+const CUSTOMER = 11
+const FIELDS = [
+  'id',
+  'name',
+  'slug',
+  'header',
+  'logo',
+  'categories',
+  'lazy_load_products_recommended',
+]
+const ADDRESS = { address: '300 Mission St', location: { lat: 37.79, lng: -122.397 } }
+const SECONDARY = 'rgb(133, 133, 133)'
+const PRIMARY = 'rgb(244, 38, 141)'
+
+const tenant = () => dev.server.tenant('mavrel')
+const pizzaHutong = () => tenant().businesses.find((b) => b.id === 44)!
+
+/** An open cart of the demo customer at Pizza Hutong. */
+function seedCart(figures: Record<string, unknown>) {
+  tenant()
+    .table('carts')
+    .push({
+      id: 900,
+      uuid: 'cart-44',
+      user_id: CUSTOMER,
+      business_id: 44,
+      business: { id: 44, name: 'Pizza Hutong', slug: 'pizza-hutong' },
+      status: 0,
+      products: [
+        { id: 4411, code: 'a', name: 'Margherita', quantity: 1, price: 10 },
+        { id: 4421, code: 'b', name: 'Pork dumplings', quantity: 1, price: 8 },
+      ],
+      total: 21.3,
+      ...figures,
+    })
+}
+
+/** The menu of a business, signed in as the demo customer or as a guest with an address. */
+async function openMenu(props: Partial<BusinessProductsListingProps> = {}, { guest = false } = {}) {
+  const store = chain.store()
+  if (guest) await store.setItem('options', JSON.stringify({ type: 1, address: ADDRESS }))
+  else {
+    await store.setItem('token', dev.token(CUSTOMER))
+    await store.setItem('user', JSON.stringify({ id: CUSTOMER, enabled: true, level: 3 }))
+  }
+  const navigation = { navigate: vi.fn(), goBack: vi.fn(), canGoBack: () => true }
+  const handleSearchRedirect = vi.fn()
+  const Chain = chain.themed()
+  render(
+    <Chain>
+      <BusinessProductsListing
+        slug="pizza-hutong"
+        businessProps={FIELDS}
+        navigation={navigation}
+        handleSearchRedirect={handleSearchRedirect}
+        {...props}
+      />
+    </Chain>,
+  )
+  await eventually(() => expect(screen.getByTestId('menu-products')).toBeTruthy())
+  await eventually(() => expect(screen.queryByTestId('menu-products-loading')).toBeNull())
+  return { navigation, handleSearchRedirect }
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent
+const cartButton = () => screen.getByTestId('floating-cart-button')
+
+describe('the floating cart button', () => {
+  it.each([
+    [
+      'below the minimum',
+      { minimum: 20, subtotal_to_calculate: 18 },
+      'Minimum subtotal order: $ 20.00',
+      null,
+      SECONDARY,
+      true,
+    ],
+    [
+      'at the minimum',
+      { minimum: 18, subtotal_to_calculate: 18 },
+      'View Order',
+      ['2', '$ 21.30'],
+      PRIMARY,
+      false,
+    ],
+  ])('%s', async (_name, figures, label, values, colour, disabled) => {
+    seedCart(figures)
+    await openMenu()
+    await eventually(() => expect(text('floating-cart-text')).toBe(label))
+    const shown = screen.queryByTestId('floating-cart-left')
+      ? [text('floating-cart-left'), text('floating-cart-right')]
+      : null
+    expect(shown).toEqual(values)
+    expect(cssOf(cartButton(), 'background-color')).toBe(colour)
+    expect(cartButton().getAttribute('aria-disabled') === 'true').toBe(disabled)
+  })
+
+  it('says "Loading" and refuses taps while upselling is open', async () => {
+    seedCart({ minimum: 10, subtotal_to_calculate: 18 })
+    await openMenu()
+    await eventually(() => expect(text('floating-cart-text')).toBe('View Order'))
+    fireEvent.click(cartButton())
+    await eventually(() => expect(text('floating-cart-text')).toBe('Loading'))
+    expect(cartButton().getAttribute('aria-disabled')).toBe('true')
+    expect(screen.queryByTestId('floating-cart-left')).toBeNull()
+  })
+
+  it('never shows for a guest', async () => {
+    await openMenu({}, { guest: true })
+    expect(screen.getByTestId('product-card-4411')).toBeTruthy()
+    expect(screen.queryByTestId('floating-cart')).toBeNull()
+  })
+})
+
+describe('the menu screen', () => {
+  it.each([
+    ['with featured products', true, 'flex'],
+    ['without featured products', false, 'none'],
+  ])(
+    'shows All, Featured and the categories by rank; Featured %s',
+    async (_n, featured, display) => {
+      if (!featured)
+        for (const category of pizzaHutong().categories as {
+          products: Record<string, unknown>[]
+        }[])
+          for (const product of category.products) product.featured = false
+      await openMenu()
+      const tabs = screen.getByTestId('menu-categories').querySelectorAll('[role="tab"]')
+      expect([...tabs].map((tab) => tab.textContent)).toEqual([
+        'All',
+        'Featured',
+        'Pizza',
+        'Dumplings',
+      ])
+      await eventually(() =>
+        expect(cssOf(screen.getByTestId('menu-category-featured'), 'display')).toBe(display),
+      )
+      expect(screen.getByTestId('menu-search')).toBeTruthy()
+    },
+  )
+
+  it('without categories shows no strip, no search button and the no-products state', async () => {
+    pizzaHutong().categories = []
+    const { handleSearchRedirect } = await openMenu()
+    await eventually(() => expect(text('not-found-text')).toBe('No products found at this time'))
+    expect(screen.queryByTestId('menu-categories')).toBeNull()
+    expect(screen.queryByTestId('menu-search')).toBeNull()
+    expect(text('not-found-button')).toBe('Go to Businesses')
+    fireEvent.click(screen.getByTestId('not-found-button'))
+    expect(handleSearchRedirect).toHaveBeenCalledTimes(1)
+  })
+
+  it('a search without result offers "Clear filters", which closes the bar', async () => {
+    await openMenu()
+    fireEvent.click(screen.getByTestId('menu-search'))
+    fireEvent.change(screen.getByTestId('search-bar-field'), { target: { value: 'zzz' } })
+    await eventually(() =>
+      expect(text('not-found-text')).toBe('No products found, please change filters.'),
+    )
+    expect(text('not-found-button')).toBe('Clear filters')
+    fireEvent.click(screen.getByTestId('not-found-button'))
+    await eventually(() => expect(screen.getByTestId('product-card-4411')).toBeTruthy())
+    expect(screen.queryByTestId('search-bar')).toBeNull()
+    expect(screen.getByTestId('menu-search')).toBeTruthy()
+  })
+
+  it('marks sold out an inventoried product without stock and one the cart holds 100 of', async () => {
+    const pizza = (pizzaHutong().categories as { products: Record<string, unknown>[] }[])[0]!
+    Object.assign(
+      pizza.products.find((p) => p.id === 4413)!,
+      { inventoried: true, quantity: 0 },
+    )
+    seedCart({ products: [{ id: 4411, code: 'a', quantity: 100, price: 10 }] })
+    await openMenu()
+    const soldOut = (id: number) =>
+      screen
+        .getByTestId(`product-card-${id}`)
+        .querySelector('[data-testid="product-card-sold-out"]')
+    await eventually(() => expect(soldOut(4411)?.textContent).toBe('SOLD OUT'))
+    expect(soldOut(4413)?.textContent).toBe('SOLD OUT')
+    expect(soldOut(4414)).toBeNull()
+    expect(cssOf(screen.getByTestId('product-card-4411'), 'background-color')).toBe(
+      'rgb(184, 184, 184)',
+    )
+  })
+
+  it('lists each error of a product load in a box', async () => {
+    dev.server.control('script', {
+      path: `${ROOT}/business/44/categories`,
+      status: 200,
+      body: JSON.stringify({ error: true, result: ['Menu unavailable'] }),
+    })
+    await openMenu()
+    await eventually(() => expect(text('menu-error')).toBe('ERROR: Menu unavailable'))
+    expect(screen.queryByTestId('not-found-text')).toBeNull()
+  })
+
+  it('a business that cannot be loaded shows only the header block', async () => {
+    seedCart({ minimum: 10, subtotal_to_calculate: 18 })
+    const Chain = chain.themed()
+    await chain.store().setItem('token', dev.token(CUSTOMER))
+    await chain.store().setItem('user', JSON.stringify({ id: CUSTOMER, enabled: true }))
+    render(
+      <Chain>
+        <BusinessProductsListing slug="no-such-place" businessProps={FIELDS} />
+      </Chain>,
+    )
+    await eventually(() =>
+      expect(dev.server.log.find('GET', `${ROOT}/business/no-such-place`)).toHaveLength(1),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(screen.getByTestId('business-header')).toBeTruthy()
+    for (const part of ['menu-header', 'menu-categories', 'menu-products', 'floating-cart'])
+      expect(screen.queryByTestId(part)).toBeNull()
+  })
+})
+
+describe('the routes the menu opens', () => {
+  it('a product tap opens its details with the business and the linked ids', async () => {
+    const { navigation } = await openMenu({ categoryId: 441, productId: 4412 })
+    fireEvent.click(screen.getByTestId('product-card-4411'))
+    const [route, params] = navigation.navigate.mock.calls.at(-1)!
+    expect(route).toBe('ProductDetails')
+    expect(params).toMatchObject({
+      businessSlug: 'pizza-hutong',
+      businessId: 44,
+      categoryId: 441,
+      productId: 4412,
+      product: { id: 4411, name: 'Margherita' },
+    })
+  })
+
+  it.each([
+    ['signed out', true, ['AddressForm', { address: ADDRESS }]],
+    ['signed in', false, ['AddressList', { isGoBack: true, isFromProductsList: true }]],
+  ])('the address pill %s', async (_name, guest, call) => {
+    const { navigation } = await openMenu({}, { guest })
+    await eventually(() => expect(screen.getByTestId('menu-address')).toBeTruthy())
+    fireEvent.click(screen.getByTestId('menu-address'))
+    expect(navigation.navigate.mock.calls.at(-1)).toEqual(call)
+  })
+})
