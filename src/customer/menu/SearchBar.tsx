@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     minHeight: 40,
+    borderRadius: 20,
     backgroundColor: 'white',
     flex: 1,
   },

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { saveScreenshot, setupBrowserEnv } from './harness'
+import { openGalleryEntry } from './signedIn'
+
+const env = setupBrowserEnv()
+
+const logText = async (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
+  (await page.getByTestId('gallery-log-line').allTextContents()).join('\n')
+
+describe('the business menu in the gallery', () => {
+  it('shows the categories of Pizza Hutong, its products and the cart button of the demo cart', async () => {
+    const page = await openGalleryEntry(env, 'BusinessMenu')
+    const strip = page.getByTestId('menu-categories')
+    await strip.getByText('Pizza').waitFor({ timeout: 15000 })
+    expect(await strip.getByRole('tab').allTextContents()).toEqual([
+      'All',
+      'Featured',
+      'Pizza',
+      'Dumplings',
+    ])
+    await page.getByTestId('product-card-4411').waitFor()
+    const button = page.getByTestId('floating-cart-text')
+    await expect.poll(() => button.textContent(), { timeout: 10000 }).toBe('View Order')
+    expect(await page.getByTestId('floating-cart-left').textContent()).toBe('1')
+    await page.waitForTimeout(500)
+    await saveScreenshot(page, 'business-menu')
+
+    await strip.getByText('Dumplings').click()
+    await page.getByTestId('product-card-4421').waitFor({ timeout: 10000 })
+    await expect.poll(() => page.getByTestId('product-card-4411').count()).toBe(0)
+    await saveScreenshot(page, 'business-menu-dumplings')
+  })
+
+  it('a product tap records "ProductDetails" with the product and the business', async () => {
+    const page = await openGalleryEntry(env, 'BusinessMenu')
+    await page.getByTestId('product-card-4412').first().click({ timeout: 15000 })
+    await expect.poll(() => logText(page), { timeout: 10000 }).toMatch(/ProductDetails/)
+    const line = (await logText(page)).split('\n').find((l) => l.includes('ProductDetails'))!
+    expect(line).toMatch(/"businessSlug":"pizza-hutong"/)
+    expect(line).toMatch(/"businessId":44/)
+    expect(line).toMatch(/"product":\{[^}]*"id":4412/)
+  })
+
+  it('the search finds a product by name a while after the last letter', async () => {
+    const page = await openGalleryEntry(env, 'BusinessMenu')
+    await page.getByTestId('menu-search').click({ timeout: 15000 })
+    await page.getByTestId('search-bar-field').pressSequentially('dumpl', { delay: 40 })
+    await page.getByTestId('product-card-4422').waitFor({ timeout: 10000 })
+    await expect.poll(() => page.getByTestId('product-card-4411').count()).toBe(0)
+    await saveScreenshot(page, 'business-menu-search')
+    const searches = env.server.log
+      .find('GET', '/v400/en/mavrel/business/44/products')
+      .filter((e) => e.query.where)
+    expect(searches).toHaveLength(1)
+  })
+})
