@@ -41,6 +41,22 @@ describe('the business menu in the gallery', () => {
     expect(line).toMatch(/"product":\{[^}]*"id":4412/)
   })
 
+  it('the cart button opens the upselling popup, and "No Thanks" goes on to checkout', async () => {
+    const page = await openGalleryEntry(env, 'BusinessMenu')
+    const button = page.getByTestId('floating-cart-text')
+    await expect.poll(() => button.textContent(), { timeout: 15000 }).toBe('View Order')
+    await page.getByTestId('floating-cart-button').click()
+    const popup = page.getByTestId('upselling-popup')
+    await popup.getByText('Pork dumplings').waitFor({ timeout: 10000 })
+    await page.waitForTimeout(600)
+    await saveScreenshot(page, 'business-menu-upselling')
+    await popup.getByText('No Thanks').click()
+    await expect.poll(() => logText(page), { timeout: 10000 }).toMatch(/CheckoutNavigator/)
+    const uuid = env.server.tenant('mavrel').table('carts')[0]!.uuid as string
+    expect(await logText(page)).toContain(`"screen":"CheckoutPage","cartUuid":"${uuid}"`)
+    expect(await logText(page)).toMatch(/"businessName":"Pizza Hutong","cartTotal":13.5/)
+  })
+
   it('the search finds a product by name a while after the last letter', async () => {
     const page = await openGalleryEntry(env, 'BusinessMenu')
     await page.getByTestId('menu-search').click({ timeout: 15000 })

@@ -43,7 +43,7 @@ function seedCart(figures: Record<string, unknown>) {
       status: 0,
       products: [
         { id: 4411, code: 'a', name: 'Margherita', quantity: 1, price: 10 },
-        { id: 4421, code: 'b', name: 'Pork dumplings', quantity: 1, price: 8 },
+        { id: 4412, code: 'b', name: 'Hutong special', quantity: 1, price: 14 },
       ],
       total: 21.3,
       ...figures,
@@ -231,6 +231,58 @@ describe('the menu screen', () => {
 })
 
 describe('the routes the menu opens', () => {
+  it('continuing from the upselling popup opens checkout with the cart and the business', async () => {
+    seedCart({ minimum: 10, subtotal_to_calculate: 24 })
+    const { navigation } = await openMenu({ logo: 'https://img.test/logo.png' })
+    await eventually(() => expect(text('floating-cart-text')).toBe('View Order'))
+    fireEvent.click(cartButton())
+    await eventually(() => expect(screen.getByTestId('upselling-popup')).toBeTruthy())
+    fireEvent.click(screen.getByText('No Thanks'))
+    expect(navigation.navigate.mock.calls.at(-1)).toEqual([
+      'CheckoutNavigator',
+      {
+        screen: 'CheckoutPage',
+        cartUuid: 'cart-44',
+        businessLogo: 'https://img.test/logo.png',
+        businessName: 'Pizza Hutong',
+        cartTotal: 21.3,
+      },
+    ])
+    await eventually(() => expect(text('floating-cart-text')).toBe('View Order'))
+  })
+
+  it('an upselling product opens its page with plain parameters, the popup closed', async () => {
+    seedCart({ minimum: 10, subtotal_to_calculate: 24 })
+    const { navigation } = await openMenu()
+    await eventually(() => expect(text('floating-cart-text')).toBe('View Order'))
+    fireEvent.click(cartButton())
+    await eventually(() => expect(screen.getByTestId('upselling-add-4421')).toBeTruthy())
+    fireEvent.click(screen.getByTestId('upselling-add-4421'))
+    const [route, params] = navigation.navigate.mock.calls.at(-1)!
+    expect(route).toBe('ProductDetails')
+    expect(params).toEqual({
+      product: expect.objectContaining({ id: 4421 }),
+      businessId: 44,
+      businessSlug: 'pizza-hutong',
+    })
+    await eventually(() => expect(screen.queryByTestId('upselling-popup')).toBeNull())
+  })
+
+  it('with nothing to offer the popup goes straight on to checkout', async () => {
+    seedCart({
+      minimum: 10,
+      subtotal_to_calculate: 18,
+      products: [{ id: 4421, code: 'c', quantity: 1, price: 8 }],
+    })
+    const { navigation } = await openMenu()
+    await eventually(() => expect(text('floating-cart-text')).toBe('View Order'))
+    fireEvent.click(cartButton())
+    await eventually(() =>
+      expect(navigation.navigate.mock.calls.at(-1)?.[0]).toBe('CheckoutNavigator'),
+    )
+    expect(screen.queryByTestId('upselling-popup')).toBeNull()
+  })
+
   it('a product tap opens its details with the business and the linked ids', async () => {
     const { navigation } = await openMenu({ categoryId: 441, productId: 4412 })
     fireEvent.click(screen.getByTestId('product-card-4411'))

@@ -3,6 +3,7 @@ import type { Category } from '../../state/businessMenu/menuProducts'
 import { useLanguage } from '../../state/LanguageContext'
 import type { BusinessHeaderState } from '../../state/businessPages/businessHeaderReducer'
 import { BusinessBasicInformation } from '../business/BusinessBasicInformation'
+import { UpsellingProducts, type UpsellingProductsProps } from '../upselling/UpsellingProducts'
 import { BusinessProductsCategories } from './BusinessProductsCategories'
 import { BusinessProductsList } from './BusinessProductsList'
 import { FloatingButton } from './FloatingButton'
@@ -91,6 +92,16 @@ export function BusinessProductsListingUI(props: BusinessProductsListingUIProps)
       </ScrollView>
       {s.button && !failed && (
         <FloatingButton {...s.button} handleClick={() => s.upselling.setOpenUpselling(true)} />
+      )}
+      {s.upselling.openUpselling && s.cart && (
+        <UpsellingProducts
+          {...s.upselling}
+          businessId={s.cart.business_id}
+          business={s.cart.business as UpsellingProductsProps['business']}
+          cartProducts={s.cart.products as UpsellingProductsProps['cartProducts']}
+          handleUpsellingPage={s.openCheckout}
+          onRedirect={s.onRedirect}
+        />
       )}
     </View>
   )

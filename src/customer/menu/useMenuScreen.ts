@@ -93,8 +93,12 @@ export function useMenuScreen(props: BusinessProductsListingUIProps) {
         productId: props.productId,
       }),
     openCheckout,
-    onRedirect: (route: keyof MenuRoutes, params?: Record<string, unknown>) =>
-      navigation?.navigate(route, plainParams(params) as MenuRoutes[typeof route]),
+    /** Opens a route another part asks for (the upselling popup's product page). */
+    onRedirect: (route: string, params?: Record<string, unknown>) =>
+      navigation?.navigate(
+        route as keyof MenuRoutes,
+        plainParams(params) as MenuRoutes[keyof MenuRoutes],
+      ),
     onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const next = wantsNextPage({
         offset: nativeEvent.contentOffset.y,
