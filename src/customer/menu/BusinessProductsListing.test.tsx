@@ -4,6 +4,7 @@ import { setupDevChain } from '../../../test/devChain'
 import { setupDevServer } from '../../../test/devserver'
 import { eventually } from '../../../test/eventually'
 import { cssOf } from '../../../test/cssOf'
+import { useToastState } from '../../state/ToastContext'
 import {
   BusinessProductsListing,
   type BusinessProductsListingProps,
@@ -51,7 +52,10 @@ function seedCart(figures: Record<string, unknown>) {
 }
 
 /** The menu of a business, signed in as the demo customer or as a guest with an address. */
-async function openMenu(props: Partial<BusinessProductsListingProps> = {}, { guest = false } = {}) {
+async function openMenu(
+  props: Partial<BusinessProductsListingProps> = {},
+  { guest = false, probe }: { guest?: boolean; probe?: () => void } = {},
+) {
   const store = chain.store()
   if (guest) await store.setItem('options', JSON.stringify({ type: 1, address: ADDRESS }))
   else {
@@ -60,7 +64,11 @@ async function openMenu(props: Partial<BusinessProductsListingProps> = {}, { gue
   }
   const navigation = { navigate: vi.fn(), goBack: vi.fn(), canGoBack: () => true }
   const handleSearchRedirect = vi.fn()
-  const Chain = chain.themed()
+  function Probe() {
+    probe?.()
+    return null
+  }
+  const Chain = chain.themed(<Probe />)
   render(
     <Chain>
       <BusinessProductsListing
@@ -196,6 +204,26 @@ describe('the menu screen', () => {
     expect(soldOut(4414)).toBeNull()
     expect(cssOf(screen.getByTestId('product-card-4411'), 'background-color')).toBe(
       'rgb(184, 184, 184)',
+    )
+  })
+
+  it('a scroll near the end asks for the next page of the category, with an Info toast', async () => {
+    const toasts: unknown[] = []
+    await openMenu({ isApp: true }, { probe: () => toasts.push(useToastState()) })
+    fireEvent.click(screen.getByTestId('menu-category-441'))
+    const pages = () =>
+      dev.server.log
+        .find('GET', `${ROOT}/business/44/categories/441/products`)
+        .map((e) => e.query.page)
+    await eventually(() => expect(pages()).toEqual(['1']))
+    await eventually(() => expect(screen.getAllByTestId(/^product-card-\d+$/)).toHaveLength(5))
+    fireEvent.scroll(screen.getByTestId('menu-scroll'), { target: { scrollTop: 10 } })
+    await eventually(() => expect(pages()).toEqual(['1', '2']))
+    await eventually(() =>
+      expect(screen.getAllByTestId(/^product-card-\d+$/).length).toBeGreaterThan(5),
+    )
+    expect(toasts).toContainEqual(
+      expect.objectContaining({ type: 'INFO', message: 'Loading more products' }),
     )
   })
 

@@ -43,6 +43,7 @@ export function BusinessProductsListingUI(props: BusinessProductsListingUIProps)
   return (
     <View style={styles.screen} testID="business-menu">
       <ScrollView
+        testID="menu-scroll"
         onScroll={s.onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={s.keepRoom && styles.room}
