@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { saveScreenshot, setupBrowserEnv } from './harness'
+import {
+  accessibilityFindings,
+  saveScreenshot,
+  setupBrowserEnv,
+  unnamedPressables,
+} from './harness'
 import { openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
@@ -24,6 +29,8 @@ describe('the business menu in the gallery', () => {
     expect(await page.getByTestId('floating-cart-left').textContent()).toBe('1')
     await page.waitForTimeout(500)
     await saveScreenshot(page, 'business-menu')
+    expect(await unnamedPressables(page)).toEqual([])
+    expect(await accessibilityFindings(page)).toEqual([])
 
     await strip.getByText('Dumplings').click()
     await page.getByTestId('product-card-4421').waitFor({ timeout: 10000 })

@@ -44,27 +44,29 @@ function CategoriesStrip({
       style={[styles.strip, { borderColor: colors.border ?? '#E9ECEF' }]}
       contentContainerStyle={styles.content}
     >
-      {categories.map((category) => {
-        const chosen =
-          category.id === null
-            ? categorySelected?.id === null
-            : sameId(category.id, categorySelected?.id)
-        const hidden = category.id === FEATURED_ID && !featured
-        return (
-          <Pressable
-            key={category.name}
-            testID={`menu-category-${category.id ?? 'all'}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => handlerClickCategory?.(category)}
-            style={[isRtl ? styles.tabRtl : styles.tab, hidden && styles.hidden]}
-          >
-            <OText color={chosen ? colors.primary : undefined} weight={chosen ? '600' : 'normal'}>
-              {category.name}
-            </OText>
-          </Pressable>
-        )
-      })}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {categories.map((category) => {
+          const chosen =
+            category.id === null
+              ? categorySelected?.id === null
+              : sameId(category.id, categorySelected?.id)
+          const hidden = category.id === FEATURED_ID && !featured
+          return (
+            <Pressable
+              key={category.name}
+              testID={`menu-category-${category.id ?? 'all'}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => handlerClickCategory?.(category)}
+              style={[isRtl ? styles.tabRtl : styles.tab, hidden && styles.hidden]}
+            >
+              <OText color={chosen ? colors.primary : undefined} weight={chosen ? '600' : 'normal'}>
+                {category.name}
+              </OText>
+            </Pressable>
+          )
+        })}
+      </View>
     </ScrollView>
   )
 }
@@ -77,6 +79,7 @@ export function BusinessProductsCategories(props: BusinessProductsCategoriesProp
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: 1, flexGrow: 0 },
   content: { paddingHorizontal: 20, paddingVertical: 12 },
+  tabs: { flexDirection: 'row' },
   loading: { paddingHorizontal: 20 },
   tab: { marginRight: 30 },
   tabRtl: { marginLeft: 30 },
