@@ -54,7 +54,11 @@ function seedCart(figures: Record<string, unknown>) {
 /** The menu of a business, signed in as the demo customer or as a guest with an address. */
 async function openMenu(
   props: Partial<BusinessProductsListingProps> = {},
-  { guest = false, probe }: { guest?: boolean; probe?: () => void } = {},
+  {
+    guest = false,
+    probe,
+    canGoBack = true,
+  }: { guest?: boolean; probe?: () => void; canGoBack?: boolean } = {},
 ) {
   const store = chain.store()
   if (guest) await store.setItem('options', JSON.stringify({ type: 1, address: ADDRESS }))
@@ -62,7 +66,7 @@ async function openMenu(
     await store.setItem('token', dev.token(CUSTOMER))
     await store.setItem('user', JSON.stringify({ id: CUSTOMER, enabled: true, level: 3 }))
   }
-  const navigation = { navigate: vi.fn(), goBack: vi.fn(), canGoBack: () => true }
+  const navigation = { navigate: vi.fn(), goBack: vi.fn(), canGoBack: () => canGoBack }
   const handleSearchRedirect = vi.fn()
   function Probe() {
     probe?.()
@@ -323,6 +327,18 @@ describe('the routes the menu opens', () => {
       productId: 4412,
       product: { id: 4411, name: 'Margherita' },
     })
+  })
+
+  it.each([
+    ['goes back when it can', false, true, 1, []],
+    ['opens the tabs when it cannot, signed in', false, false, 0, [['BottomTab']]],
+    ['does nothing when it cannot, signed out', true, false, 0, []],
+  ])('the back button %s', async (_name, guest, canGoBack, backs, routes) => {
+    const { navigation } = await openMenu({}, { guest, canGoBack })
+    await eventually(() => expect(screen.getByTestId('menu-back')).toBeTruthy())
+    fireEvent.click(screen.getByTestId('menu-back'))
+    expect(navigation.goBack).toHaveBeenCalledTimes(backs)
+    expect(navigation.navigate.mock.calls).toEqual(routes)
   })
 
   it.each([
