@@ -1,0 +1,14 @@
+import { BusinessesListing } from '../../src/customer/businessList/BusinessesListing'
+import type { GalleryScreenProps } from '../entry'
+
+/** The business list as the customer app's route opens it; a card tap opens the business. */
+export default function BusinessListScreen({ navigation }: GalleryScreenProps) {
+  return (
+    <BusinessesListing
+      navigation={navigation}
+      onBusinessClick={(business) =>
+        navigation.navigate('Business', { store: business.slug, businessId: business.id })
+      }
+    />
+  )
+}
