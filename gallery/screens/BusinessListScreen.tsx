@@ -6,6 +6,8 @@ export default function BusinessListScreen({ navigation }: GalleryScreenProps) {
   return (
     <BusinessesListing
       navigation={navigation}
+      isSearchByName
+      isSearchByDescription
       onBusinessClick={(business) =>
         navigation.navigate('Business', { store: business.slug, businessId: business.id })
       }

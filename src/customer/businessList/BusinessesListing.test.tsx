@@ -132,6 +132,34 @@ describe('order controls', () => {
   })
 })
 
+describe('search', () => {
+  it('reports a quickly typed text once, sent alike on iOS and Android; the cross clears it', async () => {
+    const sent: string[] = []
+    for (const os of ['android', 'ios'] as const) {
+      setDeviceInfo(fakeDevice({ os }))
+      const { view } = await show({ isSearchByName: true })
+      await eventually(() => expect(cards(view).length).toBeGreaterThan(0))
+      const before = listGets().length
+      const field = view.getByTestId('search-bar-field')
+      expect(field.getAttribute('placeholder')).toBe('Find a Business')
+      for (const text of ['p', 'pi', 'pizza hut'])
+        fireEvent.change(field, { target: { value: text } })
+      await act(() => new Promise((r) => setTimeout(r, 500)))
+      expect(listGets()).toHaveLength(before)
+      await eventually(() => expect(listGets()).toHaveLength(before + 1))
+      const search = listGets().at(-1)!
+      expect(search.query.where).toContain('"value":"%pizza hut%"')
+      sent.push(search.rawQuery)
+      await eventually(() => expect(cards(view)).toEqual(['business-card-44']))
+      fireEvent.click(view.getByTestId('search-bar-x'))
+      await eventually(() => expect(listGets()).toHaveLength(before + 2))
+      expect(listGets().at(-1)!.query.where).toBeUndefined()
+      view.unmount()
+    }
+    expect(sent[1]).toBe(sent[0])
+  })
+})
+
 describe('far-away warning', () => {
   it.each<[number, boolean]>([
     [20, false],

@@ -8,7 +8,7 @@ import { useLanguage } from '../../state/LanguageContext'
 import { ToastType, useToastOps } from '../../state/ToastContext'
 import { BusinessCards } from './BusinessCards'
 import { BusinessTypeFilter } from './BusinessTypeFilter'
-import { ListingHeader } from './ListingHeader'
+import { ListingHeader, ListingSearch } from './ListingHeader'
 import { wantsNextPage } from './listingRules'
 import type { BusinessesListingUIProps } from './listingTypes'
 import { OrderControls } from './OrderControls'
@@ -41,6 +41,10 @@ export function BusinessesListingUI(props: BusinessesListingUIProps) {
       scrollEventThrottle={16}
     >
       <ListingHeader navigation={navigation} />
+      <ListingSearch
+        searchValue={props.searchValue}
+        handleChangeSearch={props.handleChangeSearch}
+      />
       <OrderControls navigation={navigation} />
       <BusinessTypeFilter
         businessTypes={props.businessTypes}

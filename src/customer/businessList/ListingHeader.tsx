@@ -5,6 +5,7 @@ import { useSessionState } from '../../state/SessionContext'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { NavBar } from '../../ui_kit/ui/NavBar'
+import { SearchBar } from '../menu/SearchBar'
 import { greetingName } from './listingRules'
 import type { ListingNavigation } from './listingTypes'
 
@@ -35,7 +36,31 @@ export function ListingHeader({ navigation }: { navigation?: ListingNavigation }
   )
 }
 
+/** The business search: the text reaches the list once typing pauses; the cross clears it. */
+export function ListingSearch({
+  searchValue,
+  handleChangeSearch,
+}: {
+  searchValue: string
+  handleChangeSearch: (text: string) => void
+}) {
+  const [, t] = useLanguage()
+  return (
+    <View style={styles.search}>
+      <SearchBar
+        searchValue={searchValue}
+        placeholder={t('FIND_BUSINESS', 'Find a Business')}
+        lazyLoad
+        isCancelXButtonShow={!!searchValue}
+        onSearch={handleChangeSearch}
+        onCancel={() => handleChangeSearch('')}
+      />
+    </View>
+  )
+}
+
 const styles = StyleSheet.create({
+  search: { flexDirection: 'row', marginTop: 10 },
   bar: { paddingHorizontal: 0 },
   greeting: { flexDirection: 'row', marginTop: 10, marginBottom: 10 },
 })
