@@ -15,6 +15,7 @@ import { LocationError } from '../../platform/location/location'
 import { setLocationSource } from '../../platform/location/locationSource'
 import { setLogSink } from '../../platform/logger/logger'
 import { useConfigState } from '../../state/ConfigContext'
+import { useToastState } from '../../state/ToastContext'
 import type { BusinessType } from '../../state/business/useBusinessTypeFilter'
 import type { OrderOptions } from '../../state/order/orderState'
 import { BusinessesListing, type BusinessesListingProps } from './BusinessesListing'
@@ -39,7 +40,7 @@ async function show(
     await store.setItem('user', JSON.stringify({ id: userId, enabled: true }))
   }
   const navigation = { navigate: vi.fn(), goBack: vi.fn(), canGoBack: () => true }
-  const Themed = chain.themed(<ConfigsProbe />)
+  const Themed = chain.themed(<Probes />)
   const view = render(
     <Themed>
       <BusinessesListing navigation={navigation} {...props} />
@@ -49,9 +50,14 @@ async function show(
   return { view, navigation }
 }
 
-/** Whether the configuration has loaded. */
-function ConfigsProbe() {
-  return <Text testID="configs-probe">{useConfigState().loading === false ? 'loaded' : ''}</Text>
+/** Whether the configuration has loaded, and the toast shown. */
+function Probes() {
+  return (
+    <>
+      <Text testID="configs-probe">{useConfigState().loading === false ? 'loaded' : ''}</Text>
+      <Text testID="toast-probe">{useToastState()?.message ?? ''}</Text>
+    </>
+  )
 }
 
 const configure = (configs: Record<string, string | null>) =>
@@ -179,6 +185,20 @@ describe('far-away warning', () => {
     })
   })
 
+  it('asks again when the order hands out a new state, as when its address changes', async () => {
+    const location = new FakeLocation()
+    location.fix = { latitude: 37.79, longitude: -122.397, speed: 0 }
+    setLocationSource(location)
+    const { view } = await show({}, { userId: CUSTOMER })
+    await eventually(() => expect(cards(view).length).toBeGreaterThan(0))
+    const asked = location.fixRequests.length
+    expect(view.queryByTestId('business-list-far-away')).toBeNull()
+    const away = { address: 'Far St', location: { lat: 38.5, lng: -122.397 } }
+    dev.server.control('order-options-update', { userId: CUSTOMER, options: { address: away } })
+    await eventually(() => expect(view.queryByTestId('business-list-far-away')).not.toBeNull())
+    expect(location.fixRequests.length).toBeGreaterThan(asked)
+  })
+
   it('only logs a failed fix', async () => {
     const logged: unknown[][] = []
     setLogSink((_level, args) => logged.push(args))
@@ -273,6 +293,7 @@ describe('cards and pages', () => {
       held()
       await scroll(view)
       await eventually(() => expect(placeholders()).toHaveLength(coming!))
+      expect(view.getByTestId('toast-probe').textContent).toBe('Loading more business')
       await eventually(() => expect(cards(view)).toHaveLength(listed!))
     }
     expect(listGets().map((get) => get.query.page)).toEqual(['1', '2', '3'])
