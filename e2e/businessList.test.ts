@@ -18,7 +18,18 @@ describe('the business list in the gallery', () => {
     await page.waitForTimeout(500)
     await saveScreenshot(page, 'business-list')
     await page.getByTestId('business-card-44').click()
-    await expect.poll(() => logText(page)).toMatch(/navigate\("Business".*pizza-hutong/)
+    await expect
+      .poll(() => logText(page))
+      .toContain('navigate("BusinessMenu", {"slug":"pizza-hutong","businessId":44})')
+  })
+
+  it('a typed search narrows the cards once typing pauses', async () => {
+    const page = await openGalleryEntry(env, 'BusinessList')
+    await page.getByTestId('business-card-41').waitFor({ timeout: 15000 })
+    await page.getByTestId('search-bar-field').pressSequentially('hutong', { delay: 50 })
+    await page.getByTestId('business-card-41').waitFor({ state: 'detached', timeout: 5000 })
+    await page.getByTestId('business-card-44').waitFor()
+    await saveScreenshot(page, 'business-list-search')
   })
 
   it('opens the sheet of every type from "See all"', async () => {

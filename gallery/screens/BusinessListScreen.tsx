@@ -1,7 +1,7 @@
 import { BusinessesListing } from '../../src/customer/businessList/BusinessesListing'
 import type { GalleryScreenProps } from '../entry'
 
-/** The business list as the customer app's route opens it; a card tap opens the business. */
+/** The business list as the customer app's route opens it; a card tap opens the business's menu. */
 export default function BusinessListScreen({ navigation }: GalleryScreenProps) {
   return (
     <BusinessesListing
@@ -9,7 +9,7 @@ export default function BusinessListScreen({ navigation }: GalleryScreenProps) {
       isSearchByName
       isSearchByDescription
       onBusinessClick={(business) =>
-        navigation.navigate('Business', { store: business.slug, businessId: business.id })
+        navigation.navigate('BusinessMenu', { slug: business.slug, businessId: business.id })
       }
     />
   )
