@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { Feather } from '../../platform/icons/icons'
 import { useLanguage } from '../../state/LanguageContext'
+import { CircleButton } from '../../ui_kit/theme/widgets/CircleButton'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useImages } from '../../ui_kit/theme/widgets/themeSlots'
 import { SearchBar } from './SearchBar'
@@ -17,31 +17,6 @@ export interface MenuHeaderBarProps {
   openSearch: () => void
   closeSearch: () => void
   onSearch: (text: string) => void
-}
-
-/** A round translucent button holding one icon. */
-function CircleButton({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string
-  label: string
-  onPress: () => void
-  children: ReactNode
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.circle}
-    >
-      {children}
-    </Pressable>
-  )
 }
 
 /** The bar over the business header: back, the order address and the search button, or the search bar. */
@@ -90,8 +65,6 @@ export function MenuHeaderBar(props: MenuHeaderBarProps) {
   )
 }
 
-const DARK = 'rgba(0,0,0,0.3)'
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -105,20 +78,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 15,
   },
-  circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: DARK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   arrow: { width: 18, height: 18, tintColor: 'white' },
   pill: {
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: DARK,
+    backgroundColor: 'rgba(0,0,0,0.4)',
     justifyContent: 'center',
     paddingHorizontal: 14,
   },

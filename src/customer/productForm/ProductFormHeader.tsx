@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { Image, ScrollView, StyleSheet, View } from 'react-native'
 import { MaterialCommunityIcons } from '../../platform/icons/icons'
 import { useLanguage } from '../../state/LanguageContext'
 import { useUtils } from '../../state/UtilsContext'
 import { Skeleton } from '../../ui_kit/theme/Skeleton'
+import { CircleButton } from '../../ui_kit/theme/widgets/CircleButton'
 import { useStyledTheme } from '../../ui_kit/ui/ThemeProvider'
 import { OIcon } from '../../ui_kit/ui/widgets/OIcon'
 import { OText } from '../../ui_kit/ui/widgets/OText'
@@ -30,15 +31,14 @@ export function ProductHero({ productObject, productCart, handleGoBack }: Produc
           style={StyleSheet.absoluteFill}
         />
       )}
-      <Pressable
+      <CircleButton
         testID="product-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('CLOSE', 'Close')}
+        label={t('CLOSE', 'Close')}
         onPress={() => handleGoBack?.()}
         style={styles.close}
       >
         <MaterialCommunityIcons name="close" size={22} color="#FFFFFF" />
-      </Pressable>
+      </CircleButton>
     </View>
   )
 }
@@ -118,17 +118,7 @@ export function ProductFacts({ productObject, productCart }: ProductOptionsUIPro
 const styles = StyleSheet.create({
   hero: { height: 220, backgroundColor: '#EEEEEE' },
   grey: { backgroundColor: '#D2D2D2' },
-  close: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
+  close: { position: 'absolute', top: 16, left: 16 },
   block: { paddingHorizontal: 20, paddingTop: 12, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   shrink: { flexShrink: 1 },
