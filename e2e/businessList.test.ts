@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { saveScreenshot, setupBrowserEnv } from './harness'
+import {
+  accessibilityFindings,
+  saveScreenshot,
+  setupBrowserEnv,
+  unnamedPressables,
+} from './harness'
 import { openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
@@ -8,7 +13,7 @@ const logText = async (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
   (await page.getByTestId('gallery-log-line').allTextContents()).join(' ')
 
 describe('the business list in the gallery', () => {
-  it('greets the demo customer, lists the seeded businesses, and a card opens its business', async () => {
+  it('greets the demo customer, lists the seeded businesses, and a card opens its menu', async () => {
     const page = await openGalleryEntry(env, 'BusinessList')
     await page.getByTestId('business-card-44').waitFor({ timeout: 15000 })
     expect(await page.getByTestId('business-list-greeting').textContent()).toBe(
@@ -17,10 +22,18 @@ describe('the business list in the gallery', () => {
     await page.getByTestId('business-types').waitFor()
     await page.waitForTimeout(500)
     await saveScreenshot(page, 'business-list')
+    expect(await unnamedPressables(page)).toEqual([])
+    expect(await accessibilityFindings(page)).toEqual([])
     await page.getByTestId('business-card-44').click()
     await expect
       .poll(() => logText(page))
       .toContain('navigate("BusinessMenu", {"slug":"pizza-hutong","businessId":44})')
+    // The gallery opens the menu entry with the business the card named.
+    const strip = page.getByTestId('menu-categories')
+    await strip.getByText('Dumplings').waitFor({ timeout: 15000 })
+    expect(await strip.getByRole('tab').allTextContents()).toEqual(
+      expect.arrayContaining(['All', 'Pizza', 'Dumplings']),
+    )
   })
 
   it('a typed search narrows the cards once typing pauses', async () => {
@@ -40,6 +53,8 @@ describe('the business list in the gallery', () => {
     expect(await sheet.getByRole('button').count()).toBe(6)
     await page.waitForTimeout(500)
     await saveScreenshot(page, 'business-list-types')
+    expect(await unnamedPressables(page)).toEqual([])
+    expect(await accessibilityFindings(page)).toEqual([])
   })
 
   it('shows a guest the back bar and no greeting', async () => {

@@ -61,6 +61,7 @@ export function BusinessControllerUI(props: BusinessControllerUIProps) {
     <Pressable
       style={styles.card}
       testID={`business-card-${business.id}`}
+      accessibilityRole="button"
       onPress={() => props.handleClick?.(business)}
     >
       <View style={styles.header}>

@@ -48,7 +48,13 @@ function AllTypesSheet({
 }) {
   const [, t] = useLanguage()
   return (
-    <OModal open entireModal hideIcons onClose={onClose}>
+    <OModal
+      open
+      entireModal
+      hideIcons
+      accessibilityLabel={t('ALL_CATEGORIES', 'All categories')}
+      onClose={onClose}
+    >
       <ScrollView contentContainerStyle={styles.sheet} testID="business-types-sheet">
         <OText size={20} weight="600" style={styles.sheetTitle}>
           {t('ALL_CATEGORIES', 'All categories')}
