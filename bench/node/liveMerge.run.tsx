@@ -6,6 +6,7 @@ import { DEMO_DRIVER_ID, type Row } from '../../devserver/tenant'
 import { setupDevServer } from '../../test/devserver'
 import { driverListProps, mountSignedIn, setupListEnvironment } from '../../test/orderListHarness'
 import { eventually } from '../../test/eventually'
+import { median } from '../table'
 import { useOrderListGroups } from '../../src/state/orders/list/useOrderListGroups'
 import type { Order } from '../../src/state/orders/Order'
 import type { OrdersGroup } from '../../src/state/orders/list/orderListReducer'
@@ -15,6 +16,11 @@ setupListEnvironment(dev)
 
 const EVENTS = Number(process.env.BENCH_MERGE_EVENTS ?? 10_000)
 const SIZES = [500, 50_000]
+/**
+ * The sizes take turns, each round a share of the events: measured one after the other once, a
+ * load spike on the shared machine during either made their ratio anything from 1.1 to 1.8.
+ */
+const ROUNDS = Number(process.env.BENCH_MERGE_ROUNDS ?? 4)
 const PENDING = 0
 const ACCEPTED = 8
 
@@ -27,7 +33,7 @@ function random(seed: number): () => number {
   }
 }
 
-async function timePerEvent(size: number): Promise<number> {
+async function timePerEvent(size: number, events: number, round: number): Promise<number> {
   const template = dev.server.tenant('mavrel').orders[0] as Row
   const view = mountSignedIn(dev, useOrderListGroups, driverListProps)
   await eventually(() => {
@@ -66,7 +72,7 @@ async function timePerEvent(size: number): Promise<number> {
     })),
   )
   const products = template.products
-  const next = random(size)
+  const next = random(size + round)
   const connection = view.socket().socket!
   const deliver = (count: number) => {
     for (let i = 0; i < count; i++) {
@@ -83,14 +89,18 @@ async function timePerEvent(size: number): Promise<number> {
   }
   deliver(Math.min(500, EVENTS / 10)) // warm-up
   const start = performance.now()
-  deliver(EVENTS)
-  const perEvent = (performance.now() - start) / EVENTS
+  deliver(events)
+  const perEvent = (performance.now() - start) / events
   view.unmount()
   return perEvent
 }
 
 it('live merge scaling', async () => {
   const figures: Record<string, number> = { events: EVENTS }
-  for (const size of SIZES) figures[`ms_per_event_${size}`] = await timePerEvent(size)
+  const times = new Map<number, number[]>(SIZES.map((size) => [size, []]))
+  for (let round = 0; round < ROUNDS; round++)
+    for (const size of SIZES)
+      times.get(size)!.push(await timePerEvent(size, Math.ceil(EVENTS / ROUNDS), round))
+  for (const [size, each] of times) figures[`ms_per_event_${size}`] = median(each)
   writeFileSync(process.env.BENCH_OUT ?? 'bench/.build/liveMerge.json', JSON.stringify(figures))
 })

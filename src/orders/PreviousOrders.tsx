@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react'
+import { useCallback, useMemo, useState, type ComponentType } from 'react'
 import { View } from 'react-native'
 import { useConfigState } from '../state/ConfigContext'
 import { useLanguage } from '../state/LanguageContext'
@@ -6,16 +6,21 @@ import type { ActionTable, AppTitle, TitleTable } from '../state/orderActions'
 import type { AssignRequest } from '../state/orders/AssignRequest'
 import type { Order } from '../state/orders/Order'
 import { useOfflineActions } from '../state/orders/OfflineActionsContext'
-import { OModal } from '../ui_kit/theme/widgets/OModal'
 import type { RowSequence } from '../state/orders/list/ChunkedList'
 import { isCartGroup, type DisplayEntry } from '../state/orders/list/groupByCart'
-import { GroupButtonLines } from './GroupButtonLines'
-import { groupButtons, isListBlocked, type GroupButton } from './groupButtons'
+import { isListBlocked, type GroupButton } from './groupButtons'
 import type { ReviewInput } from '../state/orders/list/listActions'
-import { GoogleMap, type MapPlace } from '../ui_kit/theme/maps/GoogleMap'
 import { mapPlaces } from '../ui_kit/theme/maps/mapPlaces'
-import { OrdersGroupedItem } from './OrdersGroupedItem'
 import { OrdersList } from './OrdersList'
+import {
+  CartGroupBlock,
+  GroupMapDialog,
+  GroupReviewDialog,
+  NO_MAP,
+  NO_REVIEW,
+  type MapDialog,
+  type ReviewTarget,
+} from './PreviousOrdersParts'
 
 /** The review view of the customer, handed in by the app (it lives with the order details). */
 export type CustomerReviewView = ComponentType<{
@@ -53,22 +58,6 @@ export interface PreviousOrdersProps {
   navigation?: unknown
 }
 
-interface ReviewTarget {
-  order: Order | null
-  ids: unknown[]
-  customerId: unknown
-}
-
-const NO_REVIEW: ReviewTarget = { order: null, ids: [], customerId: null }
-
-interface MapDialog {
-  open: boolean
-  customerLocation: { lat: unknown; lng: unknown } | null
-  locations: MapPlace[]
-}
-
-const NO_MAP: MapDialog = { open: false, customerLocation: null, locations: [] }
-
 /** The rows of an order list: single cards, cart-group accordions with their actions, and offers. */
 export function PreviousOrders(props: PreviousOrdersProps) {
   const { orders = [], onNavigationRedirect, handleClickOrder, handleClickEvent } = props
@@ -80,53 +69,73 @@ export function PreviousOrders(props: PreviousOrdersProps) {
   const [offline] = useOfflineActions()
   const [mapView, setMapView] = useState<MapDialog>(NO_MAP)
 
-  const handlePressOrder = (order: Order, raw: { locked?: boolean }) => {
-    if (isLogisticOrder && raw.locked) return
-    handleClickOrder?.(order)
-    if (handleClickEvent) handleClickEvent({ ...order, isLogistic: Boolean(isLogisticOrder) })
-    // The offer screen answers the offer through its own controller.
-    else if (isLogisticOrder)
-      onNavigationRedirect?.('OrderDetailsLogistic', { order: { ...order, isLogistic: true } })
-    else onNavigationRedirect?.('OrderDetails', { order })
-  }
+  // Operations handed to the memoized parts are kept while their inputs stay, so a list change
+  // draws the new row without drawing every cart group and dialog again.
+  const { currentOrdenSelected, currentTabSelected, getOrderStatus } = props
+  const handlePressOrder = useCallback(
+    (order: Order, raw: { locked?: boolean }) => {
+      if (isLogisticOrder && raw.locked) return
+      handleClickOrder?.(order)
+      if (handleClickEvent) handleClickEvent({ ...order, isLogistic: Boolean(isLogisticOrder) })
+      // The offer screen answers the offer through its own controller.
+      else if (isLogisticOrder)
+        onNavigationRedirect?.('OrderDetailsLogistic', { order: { ...order, isLogistic: true } })
+      else onNavigationRedirect?.('OrderDetails', { order })
+    },
+    [isLogisticOrder, handleClickOrder, handleClickEvent, onNavigationRedirect],
+  )
 
-  const rules = {
-    configs,
-    appTitle: props.appTitle?.text ?? '',
-    isBusinessApp: props.isBusinessApp,
-    blocked: isListBlocked(offline),
-  }
+  const appTitle = props.appTitle?.text ?? ''
+  const blocked = isListBlocked(offline)
+  const isBusinessApp = props.isBusinessApp
+  const rules = useMemo(
+    () => ({ configs, appTitle, isBusinessApp, blocked }),
+    [configs, appTitle, isBusinessApp, blocked],
+  )
 
-  const act = (button: GroupButton, group: Order[]) => {
-    const ids = group.map((o) => o.id)
-    const first = group[0]!
-    const { effect } = button
-    if (effect.type === 'status') void handleChangeOrderStatus?.(effect.status, ids)
-    // The page saves the change itself: parameters carry ids and plain data only.
-    else if (effect.type === 'route')
-      onNavigationRedirect?.('AcceptOrRejectOrder', { action: effect.action, order: first, ids })
-    else if (effect.type === 'map')
-      setMapView({
-        open: true,
-        customerLocation: first.customer?.location ?? null,
-        locations: mapPlaces(group, t),
-      })
-    else setReview({ order: first, ids, customerId: first.customer_id })
-  }
+  const act = useCallback(
+    (button: GroupButton, group: Order[]) => {
+      const ids = group.map((o) => o.id)
+      const first = group[0]!
+      const { effect } = button
+      if (effect.type === 'status') void handleChangeOrderStatus?.(effect.status, ids)
+      // The page saves the change itself: parameters carry ids and plain data only.
+      else if (effect.type === 'route')
+        onNavigationRedirect?.('AcceptOrRejectOrder', { action: effect.action, order: first, ids })
+      else if (effect.type === 'map')
+        setMapView({
+          open: true,
+          customerLocation: first.customer?.location ?? null,
+          locations: mapPlaces(group, t),
+        })
+      else setReview({ order: first, ids, customerId: first.customer_id })
+    },
+    [handleChangeOrderStatus, onNavigationRedirect, t],
+  )
 
-  const row = (order: Order, raw: Record<string, unknown>, hideBtns: boolean, key: string) => (
-    <OrdersList
-      key={key}
-      order={order}
-      _order={raw}
-      hideBtns={hideBtns}
-      currentOrdenSelected={props.currentOrdenSelected}
-      isLogisticOrder={isLogisticOrder}
-      handlePressOrder={(pressed) => handlePressOrder(pressed, raw)}
-      currentTabSelected={props.currentTabSelected}
-      getOrderStatus={props.getOrderStatus}
-      handleClickLogisticOrder={handleClickLogisticOrder}
-    />
+  const row = useCallback(
+    (order: Order, raw: Record<string, unknown>, hideBtns: boolean, key: string) => (
+      <OrdersList
+        key={key}
+        order={order}
+        _order={raw}
+        hideBtns={hideBtns}
+        currentOrdenSelected={currentOrdenSelected}
+        isLogisticOrder={isLogisticOrder}
+        handlePressOrder={(pressed) => handlePressOrder(pressed, raw)}
+        currentTabSelected={currentTabSelected}
+        getOrderStatus={getOrderStatus}
+        handleClickLogisticOrder={handleClickLogisticOrder}
+      />
+    ),
+    [
+      currentOrdenSelected,
+      isLogisticOrder,
+      handlePressOrder,
+      currentTabSelected,
+      getOrderStatus,
+      handleClickLogisticOrder,
+    ],
   )
 
   // An id already drawn in an earlier group of this drawing is not drawn again.
@@ -147,18 +156,16 @@ export function PreviousOrders(props: PreviousOrdersProps) {
           const [[groupId, group]] = entry
           const shown = group.filter((o) => !drawnInGroups.has(o.id))
           for (const o of shown) drawnInGroups.add(o.id)
-          const lines = group[0] ? groupButtons(group[0], rules) : []
           return (
-            <View key={keyOf(`group-${groupId}`)}>
-              <OrdersGroupedItem groupId={groupId} orders={group}>
-                {shown.map((o) => row(o, o, true, `order-${o.id}`))}
-              </OrdersGroupedItem>
-              <GroupButtonLines
-                groupId={groupId}
-                lines={lines}
-                onPress={(button) => act(button, group)}
-              />
-            </View>
+            <CartGroupBlock
+              key={keyOf(`group-${groupId}`)}
+              groupId={groupId}
+              group={group}
+              shown={shown}
+              rules={rules}
+              act={act}
+              row={row}
+            />
           )
         }
         const raw = entry as AssignRequest & Order
@@ -166,38 +173,13 @@ export function PreviousOrders(props: PreviousOrdersProps) {
         if (!shows) return null
         return row(shows, raw, false, keyOf(`entry-${String(raw.id)}`))
       })}
-      <OModal
-        open={review.order !== null}
-        entireModal
-        customClose
-        onClose={() => setReview(NO_REVIEW)}
-      >
-        {review.order && CustomerReviewView && (
-          <CustomerReviewView
-            order={review.order}
-            closeModal={() => setReview(NO_REVIEW)}
-            handleCustomCustomerReview={({ qualification, comment }) =>
-              void handleSendCustomerReview?.({
-                customerId: review.customerId,
-                orderIds: review.ids,
-                body: { qualification, comment },
-                onClose: () => setReview(NO_REVIEW),
-              })
-            }
-          />
-        )}
-      </OModal>
-      <OModal open={mapView.open} entireModal customClose onClose={() => setMapView(NO_MAP)}>
-        {mapView.open && (
-          <GoogleMap
-            readOnly
-            navigation={props.navigation}
-            location={mapView.customerLocation}
-            locations={mapView.locations}
-            handleOpenMapView={() => setMapView(NO_MAP)}
-          />
-        )}
-      </OModal>
+      <GroupReviewDialog
+        review={review}
+        setReview={setReview}
+        CustomerReviewView={CustomerReviewView}
+        handleSendCustomerReview={handleSendCustomerReview}
+      />
+      <GroupMapDialog mapView={mapView} setMapView={setMapView} navigation={props.navigation} />
     </View>
   )
 }

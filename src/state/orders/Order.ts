@@ -241,6 +241,9 @@ export function mergeOrder<T extends object>(target: T, changes: Record<string, 
 
 /** A copy of the same kind as `order` (a model stays a model), with `extra` laid over it. */
 export function copyOrder<T extends object>(order: T, extra: Record<string, unknown> = {}): T {
+  // A plain record, as the server sends it, has no computed field: a spread copies it, and fast,
+  // as every live change copies its order.
+  if (Object.getPrototypeOf(order) === Object.prototype) return { ...order, ...extra }
   // The copy's own fields stay writable even when the original is frozen.
   const fields = Object.getOwnPropertyDescriptors(order) as Record<string, PropertyDescriptor>
   for (const field of Object.values(fields)) {

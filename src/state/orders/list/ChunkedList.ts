@@ -14,10 +14,18 @@ export class ChunkedList<T> implements Iterable<T>, RowSequence<T> {
   private flat: readonly T[] | undefined
   private starts: number[] | undefined
 
-  /** `chunks` is taken as it is: callers hand over chunks nobody changes afterwards. */
-  constructor(readonly chunks: readonly (readonly T[])[]) {
-    let length = 0
-    for (const chunk of chunks) length += chunk.length
+  /**
+   * `chunks` is taken as it is: callers hand over chunks nobody changes afterwards. A caller that
+   * knows how many entries they hold (one change of a known list) hands that over too.
+   */
+  constructor(
+    readonly chunks: readonly (readonly T[])[],
+    length?: number,
+  ) {
+    if (length === undefined) {
+      length = 0
+      for (const chunk of chunks) length += chunk.length
+    }
     this.length = length
   }
 

@@ -124,6 +124,23 @@ describe('tab entries of an order list', () => {
     }
   })
 
+  it('equal groupByCart after every change, each worked out from the list before', () => {
+    const next = random(5)
+    let list = OrderList.from(Array.from({ length: 600 }, (_, i) => order(i * 3, [0, 4, 8][i % 3])))
+    for (let step = 0; step < 3000; step++) {
+      const listed = list.at(next(list.length))
+      const pick = next(4)
+      // Inserts split chunks, removals empty or join them, replacements move orders out of the tab.
+      if (pick < 2 || !listed) list = list.insert(order(next(2000), [0, 4, 8][next(3)]))
+      else if (pick === 2) list = list.replaceId(listed.id, order(Number(listed.id), 8))
+      else list = list.removeId(listed.id)
+      const entries = tabEntries(list, pending)
+      const expected = groupByCart([...list] as DisplayEntry[], false, pending)
+      expect([...entries]).toEqual(expected)
+      expect([entries.length, list.length]).toEqual([expected.length, [...list].length])
+    }
+  })
+
   it('works out again only the chunk that changed', () => {
     const list = OrderList.from(Array.from({ length: 1000 }, (_, i) => order(i, i % 2 ? 8 : 0)))
     const before = tabEntries(list, pending)

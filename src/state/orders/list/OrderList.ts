@@ -38,6 +38,28 @@ function split(chunk: Order[]): Order[][] {
   return cut === null ? [chunk] : [chunk.slice(0, cut), chunk.slice(cut)]
 }
 
+/**
+ * One change of a list: its chunks are those `before`, with `removed` of them at `at` given way to
+ * `added` new ones. Only the chunk index before is held, never the list, so lists do not chain.
+ */
+export interface ChunkChange {
+  before: readonly (readonly Order[])[]
+  at: number
+  removed: number
+  added: number
+}
+
+/** How many entries `count` chunks from `at` hold. */
+export function entriesIn<T>(
+  chunks: readonly (readonly T[])[],
+  at = 0,
+  count = chunks.length - at,
+): number {
+  let length = 0
+  for (let i = at; i < at + count; i++) length += chunks[i]!.length
+  return length
+}
+
 /** A sorted list cut into chunks, never between orders of one key. */
 function chunksOf(sorted: Order[]): Order[][] {
   const chunks: Order[][] = []
@@ -60,8 +82,20 @@ export class OrderList extends ChunkedList<Order> {
   static readonly EMPTY = new OrderList([])
 
   /** Only sorted chunks make a list: from outside, lists are made with `from`. */
-  private constructor(chunks: readonly (readonly Order[])[]) {
-    super(chunks)
+  private constructor(
+    chunks: readonly (readonly Order[])[],
+    /** How this list's chunks came from another list's, when one change made it. */
+    readonly change?: ChunkChange,
+    length?: number,
+  ) {
+    super(chunks, length)
+  }
+
+  /** The chunks of this list with `removed` of them at `at` given way to `added` new ones. */
+  private spliced(at: number, removed: number, ...added: Order[][]): OrderList {
+    const chunks = this.chunks.toSpliced(at, removed, ...added)
+    const length = this.length - entriesIn(this.chunks, at, removed) + entriesIn(added)
+    return new OrderList(chunks, { before: this.chunks, at, removed, added: added.length }, length)
   }
 
   /** The orders sorted as the lists keep them; what is handed in is not changed. */
@@ -76,13 +110,13 @@ export class OrderList extends ChunkedList<Order> {
 
   /** The order put before any listed order of the same id. */
   insert(order: Order): OrderList {
-    if (this.chunks.length === 0) return new OrderList([[order]])
+    if (this.chunks.length === 0) return this.spliced(0, 0, [order])
     const key = idKey(order)
     // Below every listed order: the last chunk takes it.
     const c = Math.min(this.chunkFor(key), this.chunks.length - 1)
     const chunk = this.chunks[c]!
     const grown = chunk.toSpliced(firstAtOrBelow(chunk, key), 0, order)
-    return new OrderList(this.chunks.toSpliced(c, 1, ...split(grown)))
+    return this.spliced(c, 1, ...split(grown))
   }
 
   /** Every listed order with this id replaced by `order`, which has the same id. */
@@ -126,15 +160,15 @@ export class OrderList extends ChunkedList<Order> {
     const chunk = this.chunks[c]
     if (!chunk?.some(matches)) return this
     const next = change(chunk)
-    if (next.length === 0) return new OrderList(this.chunks.toSpliced(c, 1))
+    if (next.length === 0) return this.spliced(c, 1)
     if (next.length < CHUNK / 4) {
       const after = this.chunks[c + 1]
       if (after && next.length + after.length <= CHUNK)
-        return new OrderList(this.chunks.toSpliced(c, 2, [...next, ...after]))
+        return this.spliced(c, 2, [...next, ...after])
       const before = this.chunks[c - 1]
       if (before && next.length + before.length <= CHUNK)
-        return new OrderList(this.chunks.toSpliced(c - 1, 2, [...before, ...next]))
+        return this.spliced(c - 1, 2, [...before, ...next])
     }
-    return new OrderList(this.chunks.toSpliced(c, 1, next))
+    return this.spliced(c, 1, next)
   }
 }

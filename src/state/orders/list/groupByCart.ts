@@ -1,6 +1,6 @@
 import type { Order } from '../Order'
 import { ChunkedList } from './ChunkedList'
-import type { OrderList } from './OrderList'
+import { entriesIn, type OrderList } from './OrderList'
 
 /** The orders of one cart group: a list holding the pair of the group id as text and its orders. */
 export type CartGroupEntry = [[string, Order[]]]
@@ -70,25 +70,66 @@ function factsOf(chunk: readonly Order[]): ChunkFacts {
   return known
 }
 
+/** A tab's entries worked out of a list, chunk by chunk (none when it holds a cart group). */
+interface WorkedOut {
+  statuses: number[]
+  perChunk: readonly (readonly DisplayEntry[])[] | null
+  entries: ChunkedList<DisplayEntry>
+}
+
+/** Keyed by the chunk index of the list they were worked out of, which no change alters. */
+const workedOut = new WeakMap<readonly (readonly Order[])[], WorkedOut>()
+
+/** The entries of one chunk, kept to the tab; null when the chunk holds a cart group. */
+function chunkEntries(chunk: readonly Order[], statuses: number[]): readonly DisplayEntry[] | null {
+  const known = factsOf(chunk)
+  if (known.holdsCartGroup) return null
+  if (known.statuses !== statuses) {
+    known.statuses = statuses
+    known.entries = filterToTab(chunk as DisplayEntry[], statuses)
+  }
+  return known.entries!
+}
+
+/**
+ * The entries of every chunk: after one change of a list worked out before, only the chunks the
+ * change made are worked out and the others taken over, so a change costs the same at any length.
+ */
+function entriesPerChunk(list: OrderList, statuses: number[]): ChunkedList<DisplayEntry> | null {
+  const change = list.change
+  const before = change && workedOut.get(change.before)
+  if (change && before?.perChunk && before.statuses === statuses) {
+    const made = list.chunks.slice(change.at, change.at + change.added)
+    const fresh = made.map((chunk) => chunkEntries(chunk, statuses))
+    if (!fresh.every((entries) => entries !== null)) return null
+    const { at, removed } = change
+    const length =
+      before.entries.length - entriesIn(before.perChunk, at, removed) + entriesIn(fresh)
+    return new ChunkedList(before.perChunk.toSpliced(at, removed, ...fresh), length)
+  }
+  const perChunk: (readonly DisplayEntry[])[] = []
+  for (const chunk of list.chunks) {
+    const entries = chunkEntries(chunk, statuses)
+    if (entries === null) return null
+    perChunk.push(entries)
+  }
+  return new ChunkedList(perChunk)
+}
+
 /**
  * `groupByCart` of a tab's list, kept to the tab's statuses, worked out a chunk at a time: after a
  * change only the new chunk is worked out. Every copy of an order stands in one chunk, so keeping
  * each id once needs no look beyond it; a cart group gathers orders from anywhere in the list, so
- * a list holding one is worked out whole.
+ * a list holding one is worked out whole. Chunks left with no entry stay as empty chunks.
  */
 export function tabEntries(list: OrderList, statuses: number[]): ChunkedList<DisplayEntry> {
-  const chunks: DisplayEntry[][] = []
-  for (const chunk of list.chunks) {
-    const known = factsOf(chunk)
-    if (known.holdsCartGroup)
-      return new ChunkedList([groupByCart(list.toArray() as DisplayEntry[], false, statuses)])
-    if (known.statuses !== statuses) {
-      known.statuses = statuses
-      known.entries = filterToTab(chunk as DisplayEntry[], statuses)
-    }
-    if (known.entries!.length > 0) chunks.push(known.entries!)
-  }
-  return new ChunkedList(chunks)
+  const known = workedOut.get(list.chunks)
+  if (known?.statuses === statuses) return known.entries
+  const chunked = entriesPerChunk(list, statuses)
+  const entries =
+    chunked ?? new ChunkedList([groupByCart(list.toArray() as DisplayEntry[], false, statuses)])
+  workedOut.set(list.chunks, { statuses, perChunk: chunked?.chunks ?? null, entries })
+  return entries
 }
 
 /** Keeps the orders whose status the tab holds, each id once (the first wins). */
