@@ -5,12 +5,9 @@ import {
   setupBrowserEnv,
   unnamedPressables,
 } from './harness'
-import { openGalleryEntry } from './signedIn'
+import { openGalleryEntry, galleryLogText } from './signedIn'
 
 const env = setupBrowserEnv()
-
-const logText = async (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
-  (await page.getByTestId('gallery-log-line').allTextContents()).join(' ')
 
 describe('the business list in the gallery', () => {
   it('greets the demo customer, lists the seeded businesses, and a card opens its menu', async () => {
@@ -26,7 +23,7 @@ describe('the business list in the gallery', () => {
     expect(await accessibilityFindings(page)).toEqual([])
     await page.getByTestId('business-card-44').click()
     await expect
-      .poll(() => logText(page))
+      .poll(() => galleryLogText(page))
       .toContain('navigate("BusinessMenu", {"slug":"pizza-hutong","businessId":44})')
     // The gallery opens the menu entry with the business the card named.
     const strip = page.getByTestId('menu-categories')

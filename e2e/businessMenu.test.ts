@@ -5,12 +5,9 @@ import {
   setupBrowserEnv,
   unnamedPressables,
 } from './harness'
-import { openGalleryEntry } from './signedIn'
+import { openGalleryEntry, galleryLogText } from './signedIn'
 
 const env = setupBrowserEnv()
-
-const logText = async (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
-  (await page.getByTestId('gallery-log-line').allTextContents()).join('\n')
 
 describe('the business menu in the gallery', () => {
   it('shows the categories of Pizza Hutong, its products and the cart button of the demo cart', async () => {
@@ -41,8 +38,8 @@ describe('the business menu in the gallery', () => {
   it('a product tap records "ProductDetails" with the product and the business', async () => {
     const page = await openGalleryEntry(env, 'BusinessMenu')
     await page.getByTestId('product-card-4412').first().click({ timeout: 15000 })
-    await expect.poll(() => logText(page), { timeout: 10000 }).toMatch(/ProductDetails/)
-    const line = (await logText(page)).split('\n').find((l) => l.includes('ProductDetails'))!
+    await expect.poll(() => galleryLogText(page), { timeout: 10000 }).toMatch(/ProductDetails/)
+    const line = (await galleryLogText(page)).split('\n').find((l) => l.includes('ProductDetails'))!
     expect(line).toMatch(/"businessSlug":"pizza-hutong"/)
     expect(line).toMatch(/"businessId":44/)
     expect(line).toMatch(/"product":\{[^}]*"id":4412/)
@@ -58,10 +55,10 @@ describe('the business menu in the gallery', () => {
     await page.waitForTimeout(600)
     await saveScreenshot(page, 'business-menu-upselling')
     await popup.getByText('No Thanks').click()
-    await expect.poll(() => logText(page), { timeout: 10000 }).toMatch(/CheckoutNavigator/)
+    await expect.poll(() => galleryLogText(page), { timeout: 10000 }).toMatch(/CheckoutNavigator/)
     const uuid = env.server.tenant('mavrel').table('carts')[0]!.uuid as string
-    expect(await logText(page)).toContain(`"screen":"CheckoutPage","cartUuid":"${uuid}"`)
-    expect(await logText(page)).toMatch(/"businessName":"Pizza Hutong","cartTotal":13.5/)
+    expect(await galleryLogText(page)).toContain(`"screen":"CheckoutPage","cartUuid":"${uuid}"`)
+    expect(await galleryLogText(page)).toMatch(/"businessName":"Pizza Hutong","cartTotal":13.5/)
   })
 
   it('the search finds a product by name a while after the last letter', async () => {

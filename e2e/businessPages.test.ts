@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { saveScreenshot, setupBrowserEnv } from './harness'
-import { openGalleryEntry } from './signedIn'
+import { galleryLogText, openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
 
@@ -40,8 +40,6 @@ describe('business pages in the gallery', () => {
     await card.getByTestId('business-card-rating').waitFor()
     await saveScreenshot(page, 'business-card')
     await card.click()
-    await expect
-      .poll(async () => (await page.getByTestId('gallery-log-line').allTextContents()).join(' '))
-      .toMatch(/Business.*green-bowl/)
+    await expect.poll(() => galleryLogText(page)).toMatch(/Business.*green-bowl/)
   })
 })

@@ -6,7 +6,7 @@ import {
   unnamedPressables,
 } from './harness'
 import { addWorkAddress } from '../test/addressBook'
-import { openGalleryEntry } from './signedIn'
+import { openGalleryEntry, galleryLogLines } from './signedIn'
 
 const env = setupBrowserEnv()
 const CUSTOMER = 11
@@ -31,9 +31,6 @@ function seedBook() {
   tenant.table('addresses').push(twin)
   return { home: home!, work, twin }
 }
-
-const logLines = (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
-  page.getByTestId('gallery-log-line').allTextContents()
 
 describe('the address list in the browser', () => {
   it('shows each address once; choosing another makes it the default and goes on to the tabs', async () => {
@@ -65,7 +62,9 @@ describe('the address list in the browser', () => {
         { timeout: 10000 },
       )
       .toEqual([work.id])
-    await expect.poll(() => logLines(page), { timeout: 10000 }).toContain('navigate("BottomTab")')
+    await expect
+      .poll(() => galleryLogLines(page), { timeout: 10000 })
+      .toContain('navigate("BottomTab")')
   })
 
   it('asks before deleting, and the devserver loses the address on Accept only', async () => {
@@ -136,12 +135,12 @@ describe('the welcome screen in the browser', () => {
     await saveScreenshot(page, 'customer-home')
     expect(await accessibilityFindings(page)).toEqual([])
     await page.getByTestId('home-login').click()
-    await expect.poll(() => logLines(page)).toContain('onNavigationRedirect("Login")')
+    await expect.poll(() => galleryLogLines(page)).toContain('onNavigationRedirect("Login")')
     expect(await guestFlag(page)).toEqual([])
     const guest = await openGalleryEntry(env, 'CustomerHome')
     await guest.getByTestId('home-guest').click()
     await expect
-      .poll(() => logLines(guest))
+      .poll(() => galleryLogLines(guest))
       .toContain('onNavigationRedirect("AddressForm", {"isGuestUser":true})')
     await expect.poll(() => guestFlag(guest)).toEqual(['true'])
   })
@@ -156,7 +155,7 @@ describe('the profile menu in the browser', () => {
     expect(await accessibilityFindings(page)).toEqual([])
     await page.getByTestId('profile-saved-places').click()
     await expect
-      .poll(() => logLines(page))
+      .poll(() => galleryLogLines(page))
       .toContain('navigate("AddressList", {"isFromProfile":true})')
 
     const menu = await openGalleryEntry(env, 'ProfileMenu')

@@ -6,7 +6,7 @@ import {
   setupBrowserEnv,
   unnamedPressables,
 } from './harness'
-import { openGalleryEntry } from './signedIn'
+import { galleryLogLines, openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
 const MARIANA = { email: 'mariana@demo.test', password: devSettings.demoPassword }
@@ -57,9 +57,7 @@ describe('customer sign-in in the gallery', () => {
     const page = await openGalleryEntry(env, 'Login')
     await page.getByTestId('login-forgot').click()
     await page.getByTestId('gallery-entry-Forgot').waitFor({ timeout: 15000 })
-    expect(await page.getByTestId('gallery-log-line').allTextContents()).toContain(
-      'onNavigationRedirect("Forgot")',
-    )
+    expect(await galleryLogLines(page)).toContain('onNavigationRedirect("Forgot")')
     await page.getByTestId('forgot-email-field').fill(MARIANA.email)
     await page.getByTestId('forgot-submit').click()
     await page

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROOT, openGalleryEntry } from './signedIn'
+import { ROOT, galleryLogLines, openGalleryEntry } from './signedIn'
 import {
   accessibilityFindings,
   saveScreenshot,
@@ -50,9 +50,7 @@ describe('customer sign-up in the gallery', () => {
     expect(await page.getByTestId('gallery-session').textContent()).toBe('Signed in: nobody')
     await page.getByTestId('signup-login').click()
     await page.getByTestId('gallery-entry-Login').waitFor({ timeout: 15000 })
-    expect(await page.getByTestId('gallery-log-line').allTextContents()).toContain(
-      'onNavigationRedirect("Login")',
-    )
+    expect(await galleryLogLines(page)).toContain('onNavigationRedirect("Login")')
   })
 
   it('the business-theme form makes a customer', async () => {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { saveScreenshot, setupBrowserEnv } from './harness'
-import { galleryUrl, openGalleryEntry } from './signedIn'
+import { galleryLogLines, galleryUrl, openGalleryEntry } from './signedIn'
 
 const env = setupBrowserEnv()
 
@@ -61,6 +61,6 @@ describe('the screen gallery', () => {
     })
     await page.getByText('Send Again').click()
     await page.getByText('goBack()').waitFor({ timeout: 5000 })
-    expect(await page.getByTestId('gallery-log-line').allTextContents()).toEqual(['goBack()'])
+    expect(await galleryLogLines(page)).toEqual(['goBack()'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { saveScreenshot, setupBrowserEnv } from './harness'
-import { ROOT, openGalleryEntry } from './signedIn'
+import { ROOT, openGalleryEntry, galleryLogText } from './signedIn'
 
 const env = setupBrowserEnv()
 const CUSTOMER = 11
@@ -21,9 +21,6 @@ const pizzaLines = async () =>
     .filter((cart) => cart.business_id === 47)
     .flatMap((cart) => cart.products ?? [])
     .map((line) => ({ id: line.id, quantity: line.quantity, total: line.total }))
-
-const logLines = async (page: Awaited<ReturnType<typeof openGalleryEntry>>) =>
-  (await page.getByTestId('gallery-log-line').allTextContents()).join('\n')
 
 describe('the product form in the gallery', () => {
   it('composes the seeded pizza and adds it: the line then stands in the devserver cart', async () => {
@@ -58,7 +55,7 @@ describe('the product form in the gallery', () => {
     await saveScreenshot(page, 'product-form-guest')
     await login.click()
     await expect
-      .poll(() => logLines(page))
+      .poll(() => galleryLogText(page))
       .toContain(
         'navigate("Login", {"product":{"businessId":47,"id":4711,"categoryId":471,"slug":"slice-corner"}})',
       )

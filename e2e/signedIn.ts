@@ -95,3 +95,10 @@ export async function openGalleryEntry(
   await page.getByTestId(`gallery-entry-${entry}`).waitFor({ timeout: 15000 })
   return page
 }
+
+/** The gallery's log of navigation calls, a line per call. */
+export const galleryLogLines = (page: Page) =>
+  page.getByTestId('gallery-log-line').allTextContents()
+
+/** The gallery's log as one text, a call per line. */
+export const galleryLogText = async (page: Page) => (await galleryLogLines(page)).join('\n')

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { saveScreenshot, setupBrowserEnv } from './harness'
-import { openGalleryEntry } from './signedIn'
+import { openGalleryEntry, galleryLogText } from './signedIn'
 
 const env = setupBrowserEnv()
-
-const logText = async (page: Page) =>
-  (await page.getByTestId('gallery-log-line').allTextContents()).join('\n')
 
 describe('upselling popup in the gallery', () => {
   it('offers the business extras; add opens the product and No Thanks goes to checkout', async () => {
@@ -21,16 +17,18 @@ describe('upselling popup in the gallery', () => {
     await saveScreenshot(page, 'upselling-popup')
 
     await popup.getByTestId('upselling-add-4323').click()
-    await expect.poll(() => logText(page)).toMatch(/"ProductDetails"/)
-    const line = (await logText(page)).split('\n').find((l) => l.includes('"ProductDetails"'))!
+    await expect.poll(() => galleryLogText(page)).toMatch(/"ProductDetails"/)
+    const line = (await galleryLogText(page))
+      .split('\n')
+      .find((l) => l.includes('"ProductDetails"'))!
     expect(line).toMatch(/"product":\{[^}]*"id":4323/)
     expect(line).toContain('"businessId":43')
     expect(line).toContain('"businessSlug":"cafe-and-co-1"')
-    expect(await logText(page)).not.toContain('CheckoutNavigator')
+    expect(await galleryLogText(page)).not.toContain('CheckoutNavigator')
 
     const again = await openGalleryEntry(env, 'UpsellingProducts')
     await again.getByTestId('upselling-no-thanks').click()
-    await expect.poll(() => logText(again)).toMatch(/navigate\("CheckoutNavigator"/)
+    await expect.poll(() => galleryLogText(again)).toMatch(/navigate\("CheckoutNavigator"/)
     await again.getByTestId('upselling-popup').waitFor({ state: 'detached' })
   })
 })
