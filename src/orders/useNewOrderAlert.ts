@@ -11,6 +11,7 @@ import {
   rememberedLocation,
   type PositionRecord,
 } from '../ui_kit/theme/useDevicePosition'
+import { sameId } from '../state/sameId'
 
 /** 1 messages, 2 order added, 3 order updated. */
 export type AlertKind = 1 | 2 | 3
@@ -63,8 +64,6 @@ function alertOrderId(kind: AlertKind, p: Payload): number | string | undefined 
   const order = p.order as Payload | null | undefined
   return firstGiven(kind === 1 ? order?.id : undefined, p.order_id, p.id)
 }
-
-const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
 
 export interface NewOrderAlertInput {
   isBusinessApp?: boolean

@@ -6,7 +6,7 @@ import { Skeleton } from '../../ui_kit/theme/Skeleton'
 import { OText } from '../../ui_kit/theme/widgets/OText'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
 import { useIsRtl } from '../../ui_kit/ui/widgets/useIsRtl'
-import { sameId } from './sameId'
+import { sameId } from '../../state/sameId'
 
 export interface BusinessProductsCategoriesProps {
   categories?: Category[]

@@ -1,4 +1,4 @@
-import { sameId } from './sameId'
+import { sameId } from '../../state/sameId'
 import { sortProducts, type Category, type Product } from '../../state/businessMenu/menuProducts'
 
 /** One heading of the product list and its products; the chosen category has no heading. */

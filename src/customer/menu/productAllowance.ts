@@ -1,5 +1,5 @@
 import type { CartRecord } from '../../state/order/orderState'
-import { sameId } from './sameId'
+import { sameId } from '../../state/sameId'
 
 /** The product fields the sold-out rule reads; a cart line also carries its `code`. */
 export interface AllowanceProduct {

@@ -3,11 +3,9 @@ import type { Socket } from '../../api/Socket'
 import type { Address } from '../address/address'
 import { agentAddressesRoom } from '../rooms/roomNames'
 import { useRooms } from '../rooms/useRooms'
+import { sameId } from '../sameId'
 
 type Id = number | string
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && String(a) === String(b)
 
 /**
  * While an agent serves a customer: the agent's addresses room, and each `addresses_register` that

@@ -1,9 +1,7 @@
 import { useEffect, useEffectEvent } from 'react'
 import type { Socket } from '../../api/Socket'
 import type { Changes } from './userFormDetailsReducer'
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && String(a) === String(b)
+import { sameId } from '../sameId'
 
 /**
  * The attributes a `drivers_changes` event changes, or null when it names another driver: the
