@@ -49,12 +49,30 @@ async function post(url: string, body: unknown, token?: string): Promise<Row> {
   return envelope.result
 }
 
-/** The demo driver's sign-in answer: the user record and its access token. */
-export async function driverSignIn(env: BenchEnv): Promise<{ user: Row; token: string }> {
-  const user = await post(`${root(env)}/auth`, {
-    email: devSettings.demoDriverEmail,
-    password: devSettings.demoDriverPassword,
-  })
+export interface Driver {
+  id: number
+  email: string
+  password: string
+}
+
+export const DEMO_DRIVER: Driver = {
+  id: DEMO_DRIVER_ID,
+  email: devSettings.demoDriverEmail,
+  password: devSettings.demoDriverPassword,
+}
+/** The seeded second driver, whose room the demo driver's pages do not hear. */
+export const SECOND_DRIVER: Driver = {
+  id: 5,
+  email: 'driver2@demo.test',
+  password: devSettings.demoPassword,
+}
+
+/** A driver's sign-in answer (the demo driver's by default): the user record and its access token. */
+export async function driverSignIn(
+  env: BenchEnv,
+  driver: Driver = DEMO_DRIVER,
+): Promise<{ user: Row; token: string }> {
+  const user = await post(`${root(env)}/auth`, { email: driver.email, password: driver.password })
   return { user, token: (user.session as { access_token: string }).access_token }
 }
 
@@ -101,6 +119,7 @@ declare global {
 export async function signedInContext(
   env: BenchEnv,
   initScripts: ((arg: unknown) => void)[] = [],
+  driver: Driver = DEMO_DRIVER,
 ): Promise<BrowserContext> {
   const context = await newContext(env, {
     viewport: PHONE,
@@ -115,7 +134,7 @@ export async function signedInContext(
     null,
     { timeout: 15_000 },
   )
-  const { user, token } = await driverSignIn(env)
+  const { user, token } = await driverSignIn(env, driver)
   await page.evaluate(([u, t]) => window.chainPage.login({ user: u, token: t }), [
     user,
     token,
@@ -158,7 +177,7 @@ export async function drawsRows(page: Page, timeout = 8000): Promise<boolean> {
 }
 
 export const DRIVER_ID = DEMO_DRIVER_ID
-export const ROOM = (name: string) => `${PROJECT}_${name}_${DEMO_DRIVER_ID}`
+export const ROOM = (name: string, driverId = DEMO_DRIVER_ID) => `${PROJECT}_${name}_${driverId}`
 
 /** Milliseconds on the clock both Node and the page read (the epoch, with fractions). */
 export function nowMs(): number {

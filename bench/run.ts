@@ -7,6 +7,7 @@ import { startDevServer } from '../devserver/server'
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs'
 import { buildPage, repo } from './build'
 import type { BenchEnv } from './browser'
+import { heldRowsMerge } from './heldRows'
 import { liveMerge } from './liveMerge'
 import { longSession } from './longSession'
 import { newOrderLatency } from './newOrder'
@@ -31,11 +32,12 @@ await buildPage('pages/session', 'pages/session', '/__bench/session/')
 await buildPage('pages/socket', 'pages/socket', '/__bench/socket/')
 
 const figures: Figure[] = []
-// BENCH_ONLY="weight,cold start" runs those alone, when one figure is all that is wanted.
+// BENCH_ONLY="weight,cold start" runs those alone, when one figure is all that is wanted; a name
+// runs every benchmark it begins ("live merge" runs both live merges).
 const only = process.env.BENCH_ONLY?.split(',').map((n) => n.trim())
 /** Runs one benchmark; a failure is printed as its row and the others go on. */
 async function measure(name: string, run: () => Promise<Figure[]> | Figure[]): Promise<void> {
-  if (only && !only.includes(name)) return
+  if (only && !only.some((n) => name.startsWith(n))) return
   const t = Date.now()
   try {
     figures.push(...(await run()))
@@ -71,6 +73,7 @@ try {
         await server.close()
       }
     })
+  await browserBench('live merge in the browser', heldRowsMerge)
   await browserBench('first paint', (env) => firstPaints(env, RUNS))
   await browserBench('cold start', (env) => coldStart(env, COLD_RUNS))
   await browserBench('new-order latency', newOrderLatency)

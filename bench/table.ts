@@ -9,6 +9,15 @@ export interface Figure {
   digits?: number
 }
 
+/** A small deterministic generator, so the sizes compared see the same kind of event stream. */
+export function random(seed: number): () => number {
+  let s = seed >>> 0
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0
+    return s / 2 ** 32
+  }
+}
+
 export function median(values: number[]): number {
   return percentile(values, 50)
 }

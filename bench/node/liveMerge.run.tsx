@@ -6,7 +6,7 @@ import { DEMO_DRIVER_ID, type Row } from '../../devserver/tenant'
 import { setupDevServer } from '../../test/devserver'
 import { driverListProps, mountSignedIn, setupListEnvironment } from '../../test/orderListHarness'
 import { eventually } from '../../test/eventually'
-import { median } from '../table'
+import { median, random } from '../table'
 import { useOrderListGroups } from '../../src/state/orders/list/useOrderListGroups'
 import type { Order } from '../../src/state/orders/Order'
 import type { OrdersGroup } from '../../src/state/orders/list/orderListReducer'
@@ -23,15 +23,6 @@ const SIZES = [500, 50_000]
 const ROUNDS = Number(process.env.BENCH_MERGE_ROUNDS ?? 4)
 const PENDING = 0
 const ACCEPTED = 8
-
-/** A small deterministic generator, so both sizes see the same kind of event stream. */
-function random(seed: number): () => number {
-  let s = seed >>> 0
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0
-    return s / 2 ** 32
-  }
-}
 
 async function timePerEvent(size: number, events: number, round: number): Promise<number> {
   const template = dev.server.tenant('mavrel').orders[0] as Row
