@@ -3,6 +3,7 @@
 // is in the DOM and laid out. The two pages belong to two drivers, so neither hears the other's
 // events, and they take turns over the rounds, as the controller figure's two lists do.
 import type { Page } from 'playwright-core'
+import { devSettings } from '../devserver/settings'
 import type { Row } from '../devserver/tenant'
 import {
   closeAlert,
@@ -149,7 +150,7 @@ async function holdRows(env: BenchEnv, driver: Driver, size: number): Promise<He
   const page = await openApp(env, context)
   await page.getByTestId('orders-list').waitFor({ timeout: 20_000 })
   await closeAlert(page)
-  const template = structuredClone<Row>(env.server.tenant('mavrel').orders[0]!)
+  const template = structuredClone<Row>(env.server.tenant(devSettings.project).orders[0]!)
   for (const key of ['uuid', 'order_group', 'order_group_id']) delete template[key]
   template.cart_group_id = null
   // The driver's own seeded pending orders count among the held rows.
@@ -178,9 +179,8 @@ async function holdRows(env: BenchEnv, driver: Driver, size: number): Promise<He
     [...document.querySelectorAll('[data-testid^="order-card-"]')].at(-1)?.scrollIntoView(),
   )
   console.log(`  ${held} rows held in ${((Date.now() - started) / 1000).toFixed(0)} s`)
-  if (process.env.BENCH_HELD_SHOT) await page.screenshot({ path: `bench/.build/held-${size}.png` })
   await page.evaluate(installWatch)
-  const byKind = { in: [], out: [], change: [] }
+  const byKind: HeldPage['byKind'] = { in: [], out: [], change: [] }
   return { page, room, held, next: eventStream(record, ids), byKind }
 }
 
