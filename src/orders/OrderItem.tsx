@@ -10,6 +10,7 @@ import { useColors } from '../ui_kit/theme/widgets/themeSlots'
 import { formatCountdown, minutesLeft } from '../ui_kit/theme/countdown'
 import { SLA_COLORS } from '../ui_kit/theme/SlaSettings'
 import { DELIVERY_TYPES } from '../state/orders/deliveryTypes'
+import { offscreenRow } from '../ui_kit/ui/offscreenRows'
 
 export interface OrderItemProps {
   order: Order
@@ -78,7 +79,7 @@ function OrderItemCard({
       testID={`order-card-${order.id}`}
       disabled={locked}
       onPress={() => handlePressOrder({ ...order, logistic_order_id: _order.id as number })}
-      style={[styles.card, { backgroundColor: background }]}
+      style={[styles.card, offscreenRow, { backgroundColor: background }]}
     >
       {deadlines && (
         <View
