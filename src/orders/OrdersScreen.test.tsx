@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Profiler, useEffect, useState, type ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LoggedRequest } from '../../devserver/requestLog'
 import { setupChainSockets } from '../../test/chainHarness'
 import { renderSignedInScreen } from '../../test/chainScreen'
@@ -15,6 +16,16 @@ import { setNotificationPermission } from '../platform/notificationPermission/no
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { setPermissionService } from '../platform/permissions/permissionService'
 import { DEMO_DRIVER_ID } from '../../devserver/tenant'
+import { useApiClient } from '../state/ApiContext'
+import { useSessionState } from '../state/SessionContext'
+import {
+  answeredPage,
+  dropPrefetchedPage,
+  DRIVER_PAGINATION,
+  DRIVER_STATUS_GROUPS,
+  firstPageQuery,
+  prefetchFirstPage,
+} from '../state/orders/list/firstPage'
 import { SNAPSHOT_KEYS } from './offlineSnapshot'
 import { OrdersTab } from './OrdersTab'
 import { OrdersScreen } from './OrdersScreen'
@@ -323,5 +334,52 @@ describe('OrdersScreen offers that fail to load', () => {
     if (text) expect(shown).toContain(text)
     else expect(shown.length).toBeGreaterThan(0)
     expect(screen.queryByTestId('orders-refresh')).not.toBeNull()
+  })
+})
+
+/** Asks for the first page as start-up does, and draws its children at once or once it answered. */
+function Prefetched({ waitForAnswer, children }: { waitForAnswer: boolean; children: ReactNode }) {
+  const client = useApiClient()
+  const { token } = useSessionState()
+  useState(() => client && token && prefetchFirstPage(client, token))
+  const [answered, setAnswered] = useState(false)
+  useEffect(() => {
+    const query = firstPageQuery(DRIVER_STATUS_GROUPS.pending, {
+      pagination: DRIVER_PAGINATION,
+      isDriverApp: true,
+    })
+    const timer = setInterval(() => {
+      if (answeredPage(client, token, query, true)) setAnswered(true)
+    }, 5)
+    return () => clearInterval(timer)
+  }, [client, token])
+  return !waitForAnswer || answered ? children : null
+}
+
+describe('OrdersScreen first drawing after the first page was asked for at start-up', () => {
+  afterEach(() => dropPrefetchedPage())
+
+  it.each([
+    // The rows come in the tab's first commit, with no placeholder frame before them.
+    ['has answered', true, { rows: 1, skeleton: 0 }],
+    // Still out: the tab draws without rows and takes the reply up when it comes.
+    ['is still out', false, { rows: 0 }],
+  ])('when the page %s', async (_when, waitForAnswer, first) => {
+    const drawings: { rows: number; skeleton: number }[] = []
+    const count = (pattern: RegExp) => screen.queryAllByTestId(pattern).length
+    const record = () =>
+      drawings.push({ rows: count(/^order-row-/), skeleton: count(/^order-skeleton$/) })
+    await renderSignedInScreen(
+      dev,
+      <Prefetched waitForAnswer={waitForAnswer}>
+        <Profiler id="orders" onRender={record}>
+          <OrdersScreen navigation={navigation} />
+        </Profiler>
+      </Prefetched>,
+      { readyTestId: 'orders-screen' },
+    )
+    await eventually(() => expect(screen.queryAllByTestId(/^order-row-/)).toHaveLength(1))
+    expect(drawings[0]).toMatchObject(first)
+    expect(orderLoads()).toHaveLength(1)
   })
 })

@@ -12,6 +12,8 @@ import {
 import { useApiClient } from '../../ApiContext'
 import { useSessionState } from '../../SessionContext'
 import {
+  answeredPage,
+  claimAnsweredPage,
   dropPrefetchedPage,
   prefetchFirstPage,
   takePrefetchedPage,
@@ -102,6 +104,22 @@ describe('the first page asked for at start-up', () => {
     const now = Date.now()
     await new Promise((resolve) => setTimeout(resolve, 50))
     vi.spyOn(Date, 'now').mockReturnValue(now + 5050)
+    expect(takePrefetchedPage(client, token, query, true)).toBeNull()
+  })
+
+  it('that answered is read until the list that starts from it claims it', async () => {
+    const client = new Zantrova({ url: dev.url, project: 'mavrel' })
+    const token = dev.token()
+    const query = firstPageQuery([0, 13], { isDriverApp: true })
+    prefetchFirstPage(client, token)
+    expect(answeredPage(client, token, query, true)).toBeNull()
+    await eventually(() => expect(answeredPage(client, token, query, true)).not.toBeNull())
+    const answer = answeredPage(client, token, query, true)!
+    expect(answer.error).toBe(false)
+    expect(answeredPage(client, 'another', query, true)).toBeNull()
+    expect(answeredPage(client, token, query, true)).toBe(answer)
+    claimAnsweredPage(answer)
+    expect(answeredPage(client, token, query, true)).toBeNull()
     expect(takePrefetchedPage(client, token, query, true)).toBeNull()
   })
 

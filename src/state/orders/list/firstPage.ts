@@ -1,7 +1,7 @@
 import type { CancelToken } from '../../../api/RequestOptions'
 import type { Zantrova } from '../../../api/Zantrova'
 import { DEFAULT_STATUS_GROUPS, type StatusGroups } from '../statusGroups'
-import type { ListEnvelope, PaginationSettings } from './orderListReducer'
+import type { ListEnvelope, PageRequest, PaginationSettings } from './orderListReducer'
 import { buildWhere } from './orderListQuery'
 import { requestOrderPage, type OrdersQuery } from './orderListRequests'
 
@@ -13,24 +13,43 @@ export const DRIVER_STATUS_GROUPS: Pick<StatusGroups, 'active' | 'pending' | 'in
 }
 export const DRIVER_PAGINATION = { initialPage: 1, pageSize: 10, controlType: 'infinity' as const }
 
-/** The query of a tab's first page, as the list controller sends it for a fresh load. */
-export function firstPageQuery(
-  statusList: number[],
-  settings: { orderBy?: string; pagination?: PaginationSettings; isDriverApp?: boolean },
+/** What a list's page query is built from besides the page request. */
+export interface PageQuerySettings {
+  orderBy?: string
+  pagination?: PaginationSettings
+  isDriverApp?: boolean
+  customPaymethods?: string[]
+  customOrderTypes?: number[]
+}
+
+/** The query of one page request, as the list controller sends it. */
+export function pageQuery(
+  job: Pick<PageRequest, 'statusList' | 'search' | 'listedIds' | 'newFetch' | 'page'>,
+  settings: PageQuerySettings,
+  paymethodIds?: number[],
 ): OrdersQuery {
-  const { where } = buildWhere({
-    statusList,
-    search: null,
-    listedIds: [],
-    newFetch: true,
+  const { where, page } = buildWhere({
+    statusList: job.statusList,
+    search: job.search,
+    listedIds: job.listedIds,
+    newFetch: job.newFetch,
+    paymethodIds,
+    customPaymethods: settings.customPaymethods,
+    customOrderTypes: settings.customOrderTypes,
     isDriverApp: settings.isDriverApp,
   })
   return {
     orderBy: settings.orderBy ?? '-id',
-    page: 1,
+    page: page ?? job.page,
     page_size: settings.pagination?.pageSize || 10,
     where,
   }
+}
+
+/** The query of a tab's first page, as the list controller sends it for a fresh load. */
+export function firstPageQuery(statusList: number[], settings: PageQuerySettings): OrdersQuery {
+  const job = { statusList, search: null, listedIds: [], newFetch: true, page: 1 }
+  return pageQuery(job, settings)
 }
 
 // A page asked for early is handed over while it is out or young: an older answer may miss changes
@@ -41,6 +60,8 @@ interface Prefetched {
   key: string
   /** When the answer came; null while it is out. */
   settledAt: number | null
+  /** The answer, once it came. */
+  answer: ListEnvelope | null
   reply: Promise<ListEnvelope>
   cancel: CancelToken
 }
@@ -75,15 +96,34 @@ export function prefetchFirstPage(
   const cancel: CancelToken = {}
   const context = { client, token, sessionToken: token, userId: undefined, socketId: undefined }
   const reply = requestOrderPage({ ...context, cancelToken: cancel }, query, true)
-  const held: Prefetched = { key, settledAt: null, reply, cancel }
-  const settled = () => void (held.settledAt = Date.now())
+  const held: Prefetched = { key, settledAt: null, answer: null, reply, cancel }
+  const answered = (answer: ListEnvelope) => {
+    held.settledAt = Date.now()
+    held.answer = answer
+  }
   // A failed page is not handed over: the list asks for itself, when its network flag allows.
   const failed = () => {
-    settled()
+    held.settledAt = Date.now()
     if (prefetched === held) prefetched = null
   }
-  reply.then(settled, failed)
+  reply.then(answered, failed)
   prefetched = held
+}
+
+/** The page asked for early, while young and asked with exactly this query and token. */
+function heldFor(
+  client: Zantrova | null,
+  token: string | null | undefined,
+  query: OrdersQuery,
+  asDashboard: boolean | undefined,
+): Prefetched | null {
+  const held = prefetched
+  if (!held || !client || !token) return null
+  if (!isYoung(held)) {
+    prefetched = null
+    return null
+  }
+  return held.key === keyOf(client, token, query, !!asDashboard) ? held : null
 }
 
 /**
@@ -97,16 +137,29 @@ export function takePrefetchedPage(
   asDashboard: boolean | undefined,
   cancelToken?: CancelToken,
 ): Promise<ListEnvelope> | null {
-  const held = prefetched
-  if (!held || !client || !token) return null
-  if (!isYoung(held)) {
-    prefetched = null
-    return null
-  }
-  if (held.key !== keyOf(client, token, query, !!asDashboard)) return null
+  const held = heldFor(client, token, query, asDashboard)
+  if (!held) return null
   prefetched = null
   if (cancelToken) cancelToken.cancel = () => held.cancel.cancel?.()
   return held.reply
+}
+
+/**
+ * The answer of a page asked for early with exactly this query and token, if it has already
+ * come; it stays held until `claimAnsweredPage` (a render may be thrown away).
+ */
+export function answeredPage(
+  client: Zantrova | null,
+  token: string | null | undefined,
+  query: OrdersQuery,
+  asDashboard: boolean | undefined,
+): ListEnvelope | null {
+  return heldFor(client, token, query, asDashboard)?.answer ?? null
+}
+
+/** Hands over the answer a list started from, so no later list takes it up again. */
+export function claimAnsweredPage(answer: ListEnvelope): void {
+  if (prefetched?.answer === answer) prefetched = null
 }
 
 /** Forgets the page asked for early, and that it was: for a fresh start. */

@@ -3,6 +3,7 @@ import {
   useEffectEvent,
   useMemo,
   useReducer,
+  useState,
   type ComponentType,
   type Dispatch,
 } from 'react'
@@ -16,10 +17,12 @@ import { useWebsocket } from '../../WebsocketContext'
 import type { Order } from '../Order'
 import { DEFAULT_STATUS_GROUPS, type StatusGroups } from '../statusGroups'
 import { ChunkedList } from './ChunkedList'
+import { claimAnsweredPage } from './firstPage'
 import { tabEntries, type DisplayEntry } from './groupByCart'
 import type { OrderSearchFilter } from './orderListQuery'
 import {
   DEFAULT_PAGINATION,
+  startingState,
   useListRequest,
   useOrderListExtras,
   useOrderListLoads,
@@ -126,17 +129,35 @@ function viewOperations(dispatch: Dispatch<OrderListAction>) {
   }
 }
 
+/**
+ * The state the list starts in; the early first page it started from, if any, is claimed once
+ * the list is shown.
+ */
+function useListStart(
+  props: OrderListGroupsProps,
+  client: ReturnType<typeof useApiClient>,
+  token: string | null | undefined,
+  combinedConfig: unknown,
+) {
+  const { paginationSettings = DEFAULT_PAGINATION, orderGroupStatusCustom, combineTabs } = props
+  const [start] = useState(() => {
+    const initial = initialOrderListState({
+      groups: { ...DEFAULT_STATUS_GROUPS, ...orderGroupStatusCustom },
+      pagination: paginationSettings,
+      combined:
+        combineTabs !== undefined && combineTabs !== null ? combineTabs : combinedConfig === '1',
+    })
+    return startingState(initial, props, client, token)
+  })
+  useEffect(() => {
+    if (start.answer) claimAnsweredPage(start.answer)
+  }, [start])
+  return start.state
+}
+
 /** The order list controller: tabs by status group, their queries and paging, grouped for display. */
 export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroupsState {
-  const {
-    useDefualtSessionManager,
-    accessToken,
-    paginationSettings = DEFAULT_PAGINATION,
-    orderGroupStatusCustom,
-    combineTabs,
-    isDriverApp,
-    isNetConnected = true,
-  } = props
+  const { useDefualtSessionManager, accessToken, isDriverApp, isNetConnected = true } = props
   const client = useApiClient()
   const session = useSessionState()
   const { configs } = useConfigState()
@@ -148,15 +169,9 @@ export function useOrderListGroups(props: OrderListGroupsProps): OrderListGroups
   const token = useDefualtSessionManager ? session.token : accessToken
   const userId = session.user?.id as number | undefined
 
-  const [state, dispatch] = useReducer(orderListReducer, undefined, () =>
-    initialOrderListState({
-      groups: { ...DEFAULT_STATUS_GROUPS, ...orderGroupStatusCustom },
-      pagination: paginationSettings,
-      combined:
-        combineTabs !== undefined && combineTabs !== null
-          ? combineTabs
-          : configs?.combine_pending_and_progress_orders?.value === '1',
-    }),
+  const [state, dispatch] = useReducer(
+    orderListReducer,
+    useListStart(props, client, token, configs?.combine_pending_and_progress_orders?.value),
   )
   const context = { client, token, sessionToken: session.token, userId, socket }
   const request = useListRequest(context)

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useEffectEvent, useState, type Dispatch } from 
 import type { Socket } from '../../../api/Socket'
 import type { CancelToken } from '../../../api/RequestOptions'
 import type { Zantrova } from '../../../api/Zantrova'
-import { buildWhere } from './orderListQuery'
 import {
   errorTexts,
   initialPagination,
+  orderListReducer,
+  type ListEnvelope,
   type ListJob,
   type LoadOptions,
   type OrderListAction,
@@ -22,7 +23,7 @@ import {
   type ListRequestContext,
 } from './orderListRequests'
 import { USER_LEVEL } from '../../userLevels'
-import { takePrefetchedPage } from './firstPage'
+import { answeredPage, pageQuery, takePrefetchedPage, type PageQuerySettings } from './firstPage'
 import { Tickets } from './tickets'
 import type { LoadExtra, OrderListGroupsProps } from './useOrderListGroups'
 
@@ -85,6 +86,40 @@ export function useListRequest(context: ListLoadsInput['context']) {
 
 type Request = ReturnType<typeof useListRequest>
 
+function querySettings(props: OrderListGroupsProps): PageQuerySettings {
+  return {
+    orderBy: props.orderBy,
+    pagination: props.paginationSettings ?? DEFAULT_PAGINATION,
+    isDriverApp: props.isDriverApp,
+    customPaymethods: props.customPaymethods,
+    customOrderTypes: props.customOrderTypes,
+  }
+}
+
+/**
+ * The list's state at mount. When the first page asked for at start-up has already answered the
+ * current tab's very query, the tab starts from that answer, so its rows are drawn in the list's
+ * first commit and no load is sent; `answer` is to be claimed once the list is shown.
+ */
+export function startingState(
+  initial: OrderListState,
+  props: OrderListGroupsProps,
+  client: Zantrova | null,
+  token: string | null | undefined,
+): { state: OrderListState; answer: ListEnvelope | null } {
+  const tab = initial.currentTab
+  // Custom payment methods are looked up before the query is known; offline, the stored lists lead.
+  if (tab === 'logisticOrders' || props.customPaymethods || props.isNetConnected === false)
+    return { state: initial, answer: null }
+  const first = { search: null, listedIds: [], newFetch: true, page: 1 }
+  const statusList = initial.ordersGroup[tab].currentFilter
+  const query = pageQuery({ ...first, statusList }, querySettings(props))
+  const answer = answeredPage(client, token, query, props.asDashboard)
+  if (!answer) return { state: initial, answer: null }
+  const reply = { type: 'tabReply', tab, reply: answer, mode: 'replace' } as const
+  return { state: orderListReducer(initial, reply), answer }
+}
+
 /** The ids of the payment methods named `names`, written to the state as they load. */
 async function loadPaymethods(
   request: Request,
@@ -131,22 +166,7 @@ export function useOrderListLoads({
     let ids = state.paymethods.paymethods
     if (props.customPaymethods && ids.length === 0)
       ids = await loadPaymethods(request, dispatch, props.customPaymethods, state.paymethods)
-    const { where, page } = buildWhere({
-      statusList: job.statusList,
-      search: job.search,
-      listedIds: job.listedIds,
-      newFetch: job.newFetch,
-      paymethodIds: ids,
-      customPaymethods: props.customPaymethods,
-      customOrderTypes: props.customOrderTypes,
-      isDriverApp: props.isDriverApp,
-    })
-    const query = {
-      orderBy: props.orderBy ?? '-id',
-      page: page ?? job.page,
-      page_size: paginationSettings.pageSize || 10,
-      where,
-    }
+    const query = pageQuery(job, querySettings(props), ids)
     try {
       // A first page asked for at start-up with this very query is taken up, not asked again.
       const reply = await request(
