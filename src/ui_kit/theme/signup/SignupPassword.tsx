@@ -1,11 +1,9 @@
 import type { Ref } from 'react'
 import { Controller, type Control } from 'react-hook-form'
-import { Pressable, type TextInput } from 'react-native'
-import { MaterialCommunityIcons } from '../../../platform/icons/icons'
+import type { TextInput } from 'react-native'
 import { useLanguage, type Translate } from '../../../state/LanguageContext'
-import { requiredText, textOf } from '../../../state/validation/formRules'
-import { OInput } from '../widgets/OInput'
-import { useColors, useImages } from '../widgets/themeSlots'
+import { requiredText } from '../../../state/validation/formRules'
+import { PasswordField } from '../widgets/PasswordField'
 import type { SignupValues } from './useSignupScreen'
 
 const MIN_PASSWORD = 8
@@ -41,42 +39,20 @@ export function SignupPassword({
   testID: string
 }) {
   const [, t] = useLanguage()
-  const colors = useColors()
-  const logos = useImages('logos')
   return (
     <Controller
       control={control}
       name="password"
       rules={passwordRules(t)}
       render={({ field }) => (
-        <OInput
+        <PasswordField
           testID={testID}
-          forwardRef={passwordRef}
-          placeholder={t('PASSWORD', 'Password')}
-          icon={logos.passwordInputIcon}
-          isSecured={!shown}
-          returnKeyType="done"
-          onSubmitEditing={onDone}
-          value={typeof field.value === 'string' ? field.value : ''}
-          isValueSync
-          borderColor={colors.inputSignup}
-          onChange={(change) => field.onChange(textOf(change))}
-          iconCustomRight={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={
-                shown ? t('HIDE_PASSWORD', 'Hide password') : t('SHOW_PASSWORD', 'Show password')
-              }
-              testID={`${testID}-eye`}
-              onPress={toggleShown}
-            >
-              <MaterialCommunityIcons
-                name={shown ? 'eye-off-outline' : 'eye-outline'}
-                size={24}
-                color={colors.disabled}
-              />
-            </Pressable>
-          }
+          inputRef={passwordRef}
+          value={field.value}
+          onChange={field.onChange}
+          shown={shown}
+          toggleShown={toggleShown}
+          onDone={onDone}
         />
       )}
     />
