@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react'
 import { ScrollView, StyleSheet } from 'react-native'
-import { imagePicker } from '../../platform/imagePicker/imagePickerSource'
 import { useConfigState } from '../../state/ConfigContext'
 import { useLanguage } from '../../state/LanguageContext'
 import { clearDeviceAfterLogout } from '../../state/logout/logoutRequests'
@@ -11,11 +10,11 @@ import type {
 } from '../../state/profile/useUserFormDetails'
 import type { UserState } from '../../state/profile/userFormDetailsReducer'
 import { useSessionState } from '../../state/SessionContext'
-import { ToastType, useToastOps } from '../../state/ToastContext'
 import { USER_LEVEL } from '../../state/userLevels'
 import { useValidationFieldsOps } from '../../state/ValidationFieldsContext'
 import { NotFoundSource } from '../../ui_kit/theme/NotFoundSource'
 import { sortInputFields } from '../../ui_kit/theme/utils'
+import { usePhotoPick } from '../../ui_kit/theme/usePhotoPick'
 import { OButton, filledLook } from '../../ui_kit/theme/widgets/OButton'
 import { OModal } from '../../ui_kit/theme/widgets/OModal'
 import { useColors } from '../../ui_kit/theme/widgets/themeSlots'
@@ -44,27 +43,6 @@ type ProfileViewProps = UserFormDetailsViewProps & UserProfileFormProps
 
 const UserData = placer({ marginTop: 20 })
 const EditButton = placer({ flexDirection: 'row', justifyContent: 'center', marginTop: 20 })
-
-/** Picks a photo and saves it; a refusal or a missing picture is a toast. */
-function usePhotoPick(save: ProfileViewProps['handleButtonUpdateClick']) {
-  const [, t] = useLanguage()
-  const toast = useToastOps()
-  return async () => {
-    const reply = await imagePicker().pickPhoto({
-      maxWidth: 200,
-      maxHeight: 200,
-      includeBase64: true,
-    })
-    if (reply.didCancel) return
-    if (reply.errorMessage) return toast?.showToast(ToastType.Error, reply.errorMessage)
-    const asset = reply.assets?.[0]
-    if (asset?.uri) {
-      await save(null, true, `data:${asset.type};base64,${asset.base64}`)
-      return
-    }
-    toast?.showToast(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'))
-  }
-}
 
 /** The driver's Profile tab over the profile controller. */
 function ProfileView(props: ProfileViewProps) {
@@ -100,7 +78,7 @@ function ProfileView(props: ProfileViewProps) {
     user?.id !== undefined
       ? { ...userState, result: { ...userState.result, result: user } }
       : userState
-  const pickPhoto = usePhotoPick(handleButtonUpdateClick)
+  const pickPhoto = usePhotoPick((photo) => handleButtonUpdateClick(null, true, photo))
   const { removalAsked } = useProfileToasts({
     userState: copy,
     formState,

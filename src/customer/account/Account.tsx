@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
-import { imagePicker } from '../../platform/imagePicker/imagePickerSource'
 import { useLanguage } from '../../state/LanguageContext'
 import { UserFormDetails } from '../../state/profile/UserFormDetails'
 import type {
@@ -10,6 +9,7 @@ import type {
 import { firstText } from '../../state/profile/profileText'
 import { useSession } from '../../state/SessionContext'
 import { ToastType, useToastOps } from '../../state/ToastContext'
+import { usePhotoPick } from '../../ui_kit/theme/usePhotoPick'
 import { LoadingOverlay } from '../../ui_kit/ui/LoadingOverlay'
 import { NavBar } from '../../ui_kit/ui/NavBar'
 import { useStyledTheme } from '../../ui_kit/ui/ThemeProvider'
@@ -27,25 +27,6 @@ export interface AccountNavigation {
 type AccountProps = UserFormDetailsValues & { navigation?: AccountNavigation }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
-/** The photo from the library, as a data URL handed to the save; a cancel does nothing. */
-function usePhotoChange(save: UserFormDetailsValues['handleButtonUpdateClick']) {
-  const [, t] = useLanguage()
-  const toast = useToastOps()
-  return async () => {
-    const reply = await imagePicker().pickPhoto({
-      maxWidth: 200,
-      maxHeight: 200,
-      includeBase64: true,
-    })
-    if (reply.didCancel) return
-    if (reply.errorMessage) return toast?.showToast(ToastType.Error, reply.errorMessage)
-    const asset = reply.assets?.[0]
-    if (!asset?.base64)
-      return toast?.showToast(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'))
-    await save(null, true, `data:${asset.type};base64,${asset.base64}`)
-  }
-}
 
 /** Each new save result as a toast: its text on error, else "Update successfully". */
 function useSaveToast(formState: UserFormDetailsValues['formState']) {
@@ -100,7 +81,7 @@ function AccountUI(props: AccountProps) {
   const theme = useStyledTheme()
   const general = theme.images?.general
   const photo = text(session.user?.photo)
-  const changePhoto = usePhotoChange(props.handleButtonUpdateClick)
+  const changePhoto = usePhotoPick((photo) => props.handleButtonUpdateClick(null, true, photo))
   useSaveToast(props.formState)
   const cancelEdit = () => {
     props.cleanFormState({ changes: {} })
