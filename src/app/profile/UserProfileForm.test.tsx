@@ -161,6 +161,12 @@ describe('photo', () => {
       [{ photo: 'data:image/png;base64,QUJD' }],
       ['SUCCESS', 'Update successfully'],
     ],
+    [
+      'a pick without picture data sends nothing',
+      { assets: [{ type: 'image/png', uri: 'file:///a.png' }] },
+      [],
+      ['ERROR', 'Image not found'],
+    ],
   ])('%s', async (_, reply, sent, toast) => {
     configure({ allow_driver_update_data: '1' })
     const picker = new FakeImagePicker(reply)
