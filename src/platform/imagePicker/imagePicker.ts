@@ -9,7 +9,8 @@ export interface ImagePickOptions {
 export interface PickedAsset {
   /** The picture's type, e.g. "image/jpeg". */
   type: string
-  base64: string
+  /** Missing when the picture could not be read as data. */
+  base64?: string
   uri: string
 }
 
