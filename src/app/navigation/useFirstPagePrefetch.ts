@@ -1,20 +1,39 @@
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { useApiClient } from '../../state/ApiContext'
 import { useConfigState } from '../../state/ConfigContext'
-import { prefetchFirstPage } from '../../state/orders/list/firstPage'
+import {
+  prefetchFirstPage,
+  rememberedTabLayout,
+  rememberTabLayout,
+} from '../../state/orders/list/firstPage'
 
 /**
- * The Orders tab's first page is asked for as soon as a session is read (or made) and the
- * configuration has said how the tabs are laid out, while the signed-in screens' code is still
- * on its way; the list takes the answer up when it mounts.
+ * The Orders tab's first page is asked for as soon as a session is read (or made), while the
+ * signed-in screens' code is still on its way; the list takes the answer up when it mounts. The tab
+ * layout is the one the configuration gave last time until this start's configuration says it; with
+ * none stored, the page waits for the configuration.
  */
 export function useFirstPagePrefetch(session: { loading?: boolean; token?: string | null }) {
   const client = useApiClient()
   const { loading: configLoading, configs } = useConfigState()
-  const combined = configs?.combine_pending_and_progress_orders?.value === '1'
-  const ready = session.loading === false && configLoading === false && !!client
+  const configured =
+    configLoading === false ? configs?.combine_pending_and_progress_orders?.value === '1' : null
+  const [remembered, setRemembered] = useState<boolean | null>(null)
+  useEffect(() => {
+    let live = true
+    void rememberedTabLayout().then((combined) => live && setRemembered(combined))
+    return () => {
+      live = false
+    }
+  }, [])
+  useEffect(() => {
+    if (configured !== null) void rememberTabLayout(configured)
+  }, [configured])
+
+  const combined = configured ?? remembered
+  const ready = session.loading === false && combined !== null && !!client
   const token = session.token
   useEffect(() => {
-    if (ready && client && token) prefetchFirstPage(client, token, { combined })
+    if (ready && client && token) prefetchFirstPage(client, token, { combined: !!combined })
   }, [ready, client, token, combined])
 }

@@ -1,5 +1,6 @@
 import type { CancelToken } from '../../../api/RequestOptions'
 import type { Zantrova } from '../../../api/Zantrova'
+import { NativeStrategy } from '../../storage/NativeStrategy'
 import { DEFAULT_STATUS_GROUPS, type StatusGroups } from '../statusGroups'
 import type { ListEnvelope, PageRequest, PaginationSettings } from './orderListReducer'
 import { buildWhere } from './orderListQuery'
@@ -167,4 +168,18 @@ export function dropPrefetchedPage(): void {
   prefetched?.cancel.cancel?.()
   prefetched = null
   lastKey = null
+}
+
+// The tab layout the configuration gave last time, so the first page can be asked for before this
+// start's configuration has come. A layout that has changed since costs one page asked in vain.
+const LAYOUT_KEY = 'orders-tabs-combined'
+
+/** The layout stored last time: true for combined tabs, null when none is stored or readable. */
+export async function rememberedTabLayout(): Promise<boolean | null> {
+  const stored = await new NativeStrategy().getItem(LAYOUT_KEY).catch(() => null)
+  return stored === '1' ? true : stored === '0' ? false : null
+}
+
+export async function rememberTabLayout(combined: boolean): Promise<void> {
+  await new NativeStrategy().setItem(LAYOUT_KEY, combined ? '1' : '0').catch(() => undefined)
 }
