@@ -1,3 +1,4 @@
+import { createContext, memo, useContext } from 'react'
 import { Modal, SafeAreaView, StyleSheet, TouchableOpacity, View } from 'react-native'
 import { Feather } from '../platform/icons/icons'
 import { useLanguage } from '../state/LanguageContext'
@@ -28,46 +29,89 @@ function useSoundAddress(): string | undefined {
   return url ? `${url.replace(/\/+$/, '')}/notification.mp3` : theme.sounds?.notification
 }
 
-/** The new-order modal over a dimmed screen, sounding while it is visible. */
-export function NewOrderAlert({ isBusinessApp, orderStatus, evtList }: NewOrderAlertProps) {
-  const { currentEvent, closeAlert } = useNewOrderAlert({ isBusinessApp, orderStatus })
+// The line is what changes from one order to the next: it reaches its text through a context, so
+// the modal and its card are not drawn again for it.
+const AlertLineContext = createContext<string | undefined>(undefined)
+
+function AlertLine() {
+  const line = useContext(AlertLineContext)
+  const colors = useColors()
+  return (
+    <OText color={colors.textGray} style={styles.centred} testID="new-order-alert-line">
+      {line}
+    </OText>
+  )
+}
+
+interface AlertModalProps {
+  visible: boolean
+  /** Whether there is an alert event: without one the modal holds no card. */
+  hasEvent: boolean
+  title: string | undefined
+  onClose: () => void
+}
+
+/** The modal over a dimmed screen and its card; the line is drawn by its own part. */
+const AlertModal = memo(function AlertModal({
+  visible,
+  hasEvent,
+  title,
+  onClose,
+}: AlertModalProps) {
   const [, t] = useLanguage()
-  const visible = currentEvent?.orderId !== undefined && currentEvent?.orderId !== null
-  useAlertSound(visible, useSoundAddress())
   const colors = useColors()
   const general = useImages('general')
-  if (!currentEvent) return null
-  const texts = evtList?.(currentEvent)
-
   return (
     <Modal
-      accessibilityLabel={texts?.title}
+      accessibilityLabel={title}
       animationType="slide"
       transparent
       visible={visible}
-      onRequestClose={closeAlert}
+      onRequestClose={onClose}
     >
-      <SafeAreaView style={styles.NotificationContainer} testID="new-order-alert">
-        <View style={[styles.card, { backgroundColor: colors.white }]}>
-          <TouchableOpacity
-            style={styles.close}
-            onPress={closeAlert}
-            accessibilityRole="button"
-            accessibilityLabel={t('CLOSE', 'Close')}
-            testID="new-order-alert-close"
-          >
-            <Feather name="x" size={30} color={colors.textGray} />
-          </TouchableOpacity>
-          <OText size={18} weight="bold" color={colors.textGray} style={styles.centred}>
-            {texts?.title}
-          </OText>
-          <OIcon src={general.newOrder} width={250} height={200} style={styles.picture} />
-          <OText color={colors.textGray} style={styles.centred} testID="new-order-alert-line">
-            {texts?.line}
-          </OText>
-        </View>
-      </SafeAreaView>
+      {hasEvent && (
+        <SafeAreaView style={styles.NotificationContainer} testID="new-order-alert">
+          <View style={[styles.card, { backgroundColor: colors.white }]}>
+            <TouchableOpacity
+              style={styles.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={t('CLOSE', 'Close')}
+              testID="new-order-alert-close"
+            >
+              <Feather name="x" size={30} color={colors.textGray} />
+            </TouchableOpacity>
+            <OText size={18} weight="bold" color={colors.textGray} style={styles.centred}>
+              {title}
+            </OText>
+            <OIcon src={general.newOrder} width={250} height={200} style={styles.picture} />
+            <AlertLine />
+          </View>
+        </SafeAreaView>
+      )}
     </Modal>
+  )
+})
+
+/**
+ * The new-order modal, sounding while it is visible. The modal stays mounted between alerts, so
+ * the next one shows in it rather than building it again; its card is there only while an alert
+ * event is.
+ */
+export function NewOrderAlert({ isBusinessApp, orderStatus, evtList }: NewOrderAlertProps) {
+  const { currentEvent, closeAlert } = useNewOrderAlert({ isBusinessApp, orderStatus })
+  const visible = currentEvent?.orderId !== undefined && currentEvent?.orderId !== null
+  useAlertSound(visible, useSoundAddress())
+  const texts = currentEvent ? evtList?.(currentEvent) : undefined
+  return (
+    <AlertLineContext.Provider value={texts?.line}>
+      <AlertModal
+        visible={visible}
+        hasEvent={currentEvent !== null}
+        title={texts?.title}
+        onClose={closeAlert}
+      />
+    </AlertLineContext.Provider>
   )
 }
 

@@ -191,6 +191,24 @@ describe('new-order alert', () => {
     view.unmount()
   })
 
+  it('draws each alert with its own title and line, replacing one or after one was closed', async () => {
+    const view = await mountAlert()
+    const title = (text: string) => expect(screen.getByText(text)).toBeTruthy()
+    await view.emit('order_added_notification', assigned())
+    await eventually(() => expect(line()).toBe('Order #55 has been ordered.'))
+    title('New orders have been received!')
+    await view.emit('message_added_notification', { order: { id: 812 }, author_id: 99 })
+    await eventually(() => expect(line()).toBe('Order #812 has unread messages.'))
+    title('New messages have been received!')
+    expect(screen.queryByText('New orders have been received!')).toBeNull()
+    fireEvent.click(screen.getByTestId('new-order-alert-close'))
+    expect(alertShown()).toBeNull()
+    await view.emit('order_added_notification', assigned({ id: 56 }))
+    await eventually(() => expect(line()).toBe('Order #56 has been ordered.'))
+    title('New orders have been received!')
+    view.unmount()
+  })
+
   it('alerts a business app only for its notify statuses, messages always', async () => {
     dev.server
       .tenant('mavrel')
