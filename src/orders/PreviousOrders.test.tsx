@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { useEffect, useState } from 'react'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { setupChainSockets } from '../../test/chainHarness'
 import { renderSignedInScreen } from '../../test/chainScreen'
 import { setupDevServer } from '../../test/devserver'
@@ -15,6 +15,7 @@ import {
 import { createFakeMap } from '../platform/maps/FakeMap'
 import { setMapComponents } from '../platform/maps/mapComponents'
 import { eventually } from '../../test/eventually'
+import { ChunkedList } from '../state/orders/list/ChunkedList'
 import { PreviousOrders, type CustomerReviewView, type PreviousOrdersProps } from './PreviousOrders'
 
 const dev = setupDevServer()
@@ -245,6 +246,61 @@ describe('PreviousOrders cards', () => {
     expect(shown.map((id, i) => screen.getByTestId(id) === nodes[i])).toEqual([true, true, true])
     // The new single order alone is drawn: the group is closed, its rows not drawn.
     expect(getOrderStatus.mock.calls.length).toBe(before + 1)
+  })
+})
+
+describe('PreviousOrders drawn a block per chunk', () => {
+  const rowIn = (groupId: string, id: number) =>
+    within(screen.getByTestId(`order-group-${groupId}`)).queryByTestId(`order-row-${id}`)
+
+  it('draws a change of one chunk and leaves every other row as drawn, also when chunks split', async () => {
+    const [nine, eight] = [order(9), order(8)]
+    const tail = [order(5), order(4), order(3)]
+    const { getOrderStatus, props } = await draw({
+      orders: new ChunkedList([[nine, eight], tail]),
+    })
+    const shown = ['order-row-9', 'order-row-8', 'order-row-5', 'order-row-4', 'order-row-3']
+    const nodes = shown.map((id) => screen.getByTestId(id))
+    const before = getOrderStatus.mock.calls.length
+    // The first chunk grown past its size is cut in two; the last one is kept as it was.
+    const grown = new ChunkedList([[order(10)], [nine, eight], tail])
+    act(() => handles.set!({ ...props, orders: grown }))
+    expect(shown.map((id, i) => screen.getByTestId(id) === nodes[i])).toEqual(shown.map(() => true))
+    expect(getOrderStatus.mock.calls.length).toBe(before + 1)
+    const changed = new ChunkedList([[order(10)], [order(9, { status: 7 }), eight], tail])
+    act(() => handles.set!({ ...props, orders: changed }))
+    expect(
+      within(screen.getByTestId('order-row-9')).getByTestId('order-status-line').textContent,
+    ).toBe('Delivery · status 7')
+    expect(screen.getAllByTestId(/^order-row-/).map((row) => row.dataset.testid)).toEqual([
+      'order-row-10',
+      'order-row-9',
+      'order-row-8',
+      'order-row-5',
+      'order-row-4',
+      'order-row-3',
+    ])
+  })
+
+  it('draws across chunks what one pass draws: an id of an earlier group once, a repeat under its own key', async () => {
+    const errors = vi.spyOn(console, 'error')
+    onTestFinished(() => errors.mockRestore())
+    const later = [group('2', [order(6), order(7)]), order(3)]
+    const { props } = await draw({
+      orders: new ChunkedList([[group('1', [order(5), order(6)]), order(3)], later]),
+    })
+    press('order-group-1-header')
+    press('order-group-2-header')
+    expect([rowIn('1', 6), rowIn('2', 6), rowIn('2', 7)].map(Boolean)).toEqual([true, false, true])
+    expect(screen.getAllByTestId('order-row-3')).toHaveLength(2)
+    // The earlier group gone, the later chunk, itself unchanged, draws the order it held back.
+    act(() => handles.set!({ ...props, orders: new ChunkedList([[order(3)], later]) }))
+    expect([rowIn('2', 6), rowIn('2', 7)].map(Boolean)).toEqual([true, true])
+    expect(screen.getAllByTestId('order-row-3')).toHaveLength(2)
+    act(() => handles.set!({ ...props, orders: new ChunkedList([[order(3)], [order(3)]]) }))
+    expect(screen.getAllByTestId('order-row-3')).toHaveLength(2)
+    const keyWarnings = errors.mock.calls.filter((call) => String(call[0]).includes('same key'))
+    expect(keyWarnings).toEqual([])
   })
 })
 

@@ -3,17 +3,15 @@ import { View } from 'react-native'
 import { useConfigState } from '../state/ConfigContext'
 import { useLanguage } from '../state/LanguageContext'
 import type { ActionTable, AppTitle, TitleTable } from '../state/orderActions'
-import type { AssignRequest } from '../state/orders/AssignRequest'
 import type { Order } from '../state/orders/Order'
 import { useOfflineActions } from '../state/orders/OfflineActionsContext'
 import type { RowSequence } from '../state/orders/list/ChunkedList'
-import { isCartGroup, type DisplayEntry } from '../state/orders/list/groupByCart'
 import { isListBlocked, type GroupButton } from './groupButtons'
 import type { ReviewInput } from '../state/orders/list/listActions'
 import { mapPlaces } from '../ui_kit/theme/maps/mapPlaces'
+import { OrderRowsBlock } from './OrderRowsBlock'
 import { OrdersList } from './OrdersList'
 import {
-  CartGroupBlock,
   GroupMapDialog,
   GroupReviewDialog,
   NO_MAP,
@@ -21,6 +19,9 @@ import {
   type MapDialog,
   type ReviewTarget,
 } from './PreviousOrdersParts'
+import { rowBlocks, type ListEntry } from './rowBlocks'
+
+export type { ListEntry }
 
 /** The review view of the customer, handed in by the app (it lives with the order details). */
 export type CustomerReviewView = ComponentType<{
@@ -28,9 +29,6 @@ export type CustomerReviewView = ComponentType<{
   closeModal: () => void
   handleCustomCustomerReview: (review: { qualification: number; comment: string }) => void
 }>
-
-/** What a list may hold: orders, cart groups, or offers marked by the screen. */
-export type ListEntry = DisplayEntry | AssignRequest
 
 export interface PreviousOrdersProps {
   orders?: RowSequence<ListEntry>
@@ -138,41 +136,21 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     ],
   )
 
-  // An id already drawn in an earlier group of this drawing is not drawn again.
-  const drawnInGroups = new Set<unknown>()
-  // Keys follow the entry, not its place, so an order coming on top mounts no row below it
-  // again; an entry seen twice in one drawing (a search may list it so) counts its repeats.
-  const seen = new Map<string, number>()
-  const keyOf = (base: string) => {
-    const times = seen.get(base) ?? 0
-    seen.set(base, times + 1)
-    return times === 0 ? base : `${base}-${times}`
-  }
+  const blocks = useMemo(() => rowBlocks(orders, !!isLogisticOrder), [orders, isLogisticOrder])
 
   return (
     <View testID="previous-orders">
-      {orders.map((entry) => {
-        if (isCartGroup(entry)) {
-          const [[groupId, group]] = entry
-          const shown = group.filter((o) => !drawnInGroups.has(o.id))
-          for (const o of shown) drawnInGroups.add(o.id)
-          return (
-            <CartGroupBlock
-              key={keyOf(`group-${groupId}`)}
-              groupId={groupId}
-              group={group}
-              shown={shown}
-              rules={rules}
-              act={act}
-              row={row}
-            />
-          )
-        }
-        const raw = entry as AssignRequest & Order
-        const shows = isLogisticOrder && raw.isLogistic && !raw.order_group ? raw.order : raw
-        if (!shows) return null
-        return row(shows, raw, false, keyOf(`entry-${String(raw.id)}`))
-      })}
+      {blocks.map((block) => (
+        <OrderRowsBlock
+          key={block.key}
+          entries={block.entries}
+          before={block.before}
+          isLogisticOrder={!!isLogisticOrder}
+          rules={rules}
+          act={act}
+          row={row}
+        />
+      ))}
       <GroupReviewDialog
         review={review}
         setReview={setReview}
