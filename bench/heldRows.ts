@@ -43,8 +43,8 @@ interface HeldPage {
   room: string
   held: number
   next: () => LiveEvent
-  /** ms to laid out by kind of event, printed beside the table. */
-  byKind: Record<Kind, number[]>
+  /** ms to in the DOM and to laid out by kind of event, printed beside the table. */
+  byKind: Record<Kind, { inDom: number[]; laidOut: number[] }>
 }
 
 /** A whole order of `driver`, as the platform sends one, copied from a seeded one. */
@@ -180,7 +180,11 @@ async function holdRows(env: BenchEnv, driver: Driver, size: number): Promise<He
   )
   console.log(`  ${held} rows held in ${((Date.now() - started) / 1000).toFixed(0)} s`)
   await page.evaluate(installWatch)
-  const byKind: HeldPage['byKind'] = { in: [], out: [], change: [] }
+  const byKind: HeldPage['byKind'] = {
+    in: { inDom: [], laidOut: [] },
+    out: { inDom: [], laidOut: [] },
+    change: { inDom: [], laidOut: [] },
+  }
   return { page, room, held, next: eventStream(record, ids), byKind }
 }
 
@@ -205,10 +209,12 @@ async function timeEvents(env: BenchEnv, held: HeldPage, count: number): Promise
       TIMEOUT_MS,
     )
     if (drawn === null) console.log(`  ${kind} of order ${id} not drawn in ${TIMEOUT_MS} ms`)
-    sum.inDom += drawn === null ? TIMEOUT_MS : drawn.inDom - at
+    const inDom = drawn === null ? TIMEOUT_MS : drawn.inDom - at
     const laidOut = drawn === null ? TIMEOUT_MS : drawn.laidOut - at
+    sum.inDom += inDom
     sum.laidOut += laidOut
-    held.byKind[kind].push(laidOut)
+    held.byKind[kind].inDom.push(inDom)
+    held.byKind[kind].laidOut.push(laidOut)
   }
   return { inDom: sum.inDom / count, laidOut: sum.laidOut / count }
 }
@@ -224,8 +230,14 @@ export async function heldRowsMerge(env: BenchEnv): Promise<Figure[]> {
       times[i]!.push(await timeEvents(env, held, Math.ceil(EVENTS / ROUNDS)))
   for (const held of pages) {
     await held.page.context().close()
-    const kinds = Object.entries(held.byKind).map(([k, ms]) => `${k} ${median(ms).toFixed(1)}`)
-    console.log(`  ${held.held} rows held, median ms to laid out by kind: ${kinds.join(', ')}`)
+    const kinds = Object.entries(held.byKind).map(
+      ([k, ms]) =>
+        `${k} ${median(ms.inDom).toFixed(1)} / ${median(ms.laidOut).toFixed(1)} (${ms.laidOut.length})`,
+    )
+    const slowest = Math.max(...Object.values(held.byKind).flatMap((ms) => ms.laidOut))
+    console.log(
+      `  ${held.held} rows held, median ms to in the DOM / to laid out by kind (events): ${kinds.join(', ')}; slowest to laid out ${slowest.toFixed(1)}`,
+    )
   }
   const of = (key: keyof Timing) => times.map((t) => median(t.map((one) => one[key])))
   const [short, long] = of('laidOut') as [number, number]
