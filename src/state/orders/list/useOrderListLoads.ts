@@ -23,7 +23,13 @@ import {
   type ListRequestContext,
 } from './orderListRequests'
 import { USER_LEVEL } from '../../userLevels'
-import { answeredPage, pageQuery, takePrefetchedPage, type PageQuerySettings } from './firstPage'
+import {
+  answeredPage,
+  firstPageQuery,
+  pageQuery,
+  takePrefetchedPage,
+  type PageQuerySettings,
+} from './firstPage'
 import { Tickets } from './tickets'
 import type { LoadExtra, OrderListGroupsProps } from './useOrderListGroups'
 
@@ -111,9 +117,7 @@ export function startingState(
   // Custom payment methods are looked up before the query is known; offline, the stored lists lead.
   if (tab === 'logisticOrders' || props.customPaymethods || props.isNetConnected === false)
     return { state: initial, answer: null }
-  const first = { search: null, listedIds: [], newFetch: true, page: 1 }
-  const statusList = initial.ordersGroup[tab].currentFilter
-  const query = pageQuery({ ...first, statusList }, querySettings(props))
+  const query = firstPageQuery(initial.ordersGroup[tab].currentFilter, querySettings(props))
   const answer = answeredPage(client, token, query, props.asDashboard)
   if (!answer) return { state: initial, answer: null }
   const reply = { type: 'tabReply', tab, reply: answer, mode: 'replace' } as const
