@@ -5,7 +5,7 @@ import { isCartGroup } from '../state/orders/list/groupByCart'
 import { offscreenBlock } from '../ui_kit/ui/offscreenRows'
 import type { GroupButton, GroupRules } from './groupButtons'
 import { CartGroupBlock } from './PreviousOrdersParts'
-import { drawnOrder, keyBase, type DrawnBefore, type ListEntry } from './rowBlocks'
+import { drawnOrder, keyBase, repeatKeys, type DrawnBefore, type ListEntry } from './rowBlocks'
 
 export type DrawRow = (
   order: Order,
@@ -29,12 +29,7 @@ function OrderRows({ entries, before, isLogisticOrder, rules, act, row }: OrderR
   const drawnInGroups = new Set(before.ids)
   // Keys follow the entry, not its place, so an order coming on top mounts no row below it
   // again; an entry seen twice (a search may list it so) counts its repeats.
-  const seen = new Map<string, number>()
-  const keyOf = (base: string) => {
-    const times = seen.get(base) ?? 0
-    seen.set(base, times + 1)
-    return times === 0 ? base : `${base}-${times}`
-  }
+  const keyOf = repeatKeys()
   return (
     <View style={offscreenBlock(entries.length)}>
       {entries.map((entry) => {

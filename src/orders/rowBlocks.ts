@@ -39,6 +39,19 @@ export function keyBase(entry: ListEntry, isLogisticOrder: boolean): string | nu
   return `entry-${String((entry as { id?: unknown }).id)}`
 }
 
+/**
+ * The key of each drawing of a key base: the first drawing takes the base, each repeat counts
+ * (`entry-7`, `entry-7-1`, ...), so an entry listed twice draws twice under keys of its own.
+ */
+export function repeatKeys(): (base: string) => string {
+  const seen = new Map<string, number>()
+  return (base) => {
+    const times = seen.get(base) ?? 0
+    seen.set(base, times + 1)
+    return times === 0 ? base : `${base}-${times}`
+  }
+}
+
 interface ChunkFacts {
   isLogisticOrder: boolean
   bases: (string | null)[]
@@ -126,18 +139,13 @@ function countedBlocks(
   chunks: readonly (readonly ListEntry[])[],
   isLogisticOrder: boolean,
 ): RowBlock[] {
-  const seen = new Map<string, number>()
+  const keyOf = repeatKeys()
   const drawnIds = new Set<unknown>()
   const blocks: RowBlock[] = []
   for (const chunk of chunks) {
     const { bases, groupIds } = factsOf(chunk, isLogisticOrder)
     let last: string | null = null
-    for (const base of bases) {
-      if (base === null) continue
-      const times = seen.get(base) ?? 0
-      seen.set(base, times + 1)
-      last = times === 0 ? base : `${base}-${times}`
-    }
+    for (const base of bases) if (base !== null) last = keyOf(base)
     let ids: Set<unknown> | null = null
     for (const id of groupIds) if (drawnIds.has(id)) (ids ??= new Set()).add(id)
     for (const id of groupIds) drawnIds.add(id)
