@@ -10,6 +10,7 @@ import { PhoneInputNumber } from '../phone/PhoneInputNumber'
 import type { PhoneReport } from '../phone/phoneReport'
 import { projectNameRules } from '../project/projectName'
 import { EmailField } from './EmailField'
+import { PasswordField } from '../widgets/PasswordField'
 import { requiredText, textOf } from '../../../state/validation/formRules'
 
 export interface LoginFormValues {
@@ -87,7 +88,7 @@ export function LoginFields(props: LoginFieldsProps) {
         />
       )}
       {!isOtp && (
-        <PasswordField control={control} passwordRef={passwordRef} submit={props.submit} />
+        <LoginPassword control={control} passwordRef={passwordRef} submit={props.submit} />
       )}
       {onForgot && !isOtp && (
         <Pressable accessibilityRole="button" testID="login-forgot" onPress={onForgot}>
@@ -98,14 +99,16 @@ export function LoginFields(props: LoginFieldsProps) {
   )
 }
 
-function PasswordField({
+const driverEye = (shown: boolean, color: string | undefined) => (
+  <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={20} color={color} />
+)
+
+function LoginPassword({
   control,
   passwordRef,
   submit,
 }: Pick<LoginFieldsProps, 'control' | 'passwordRef' | 'submit'>) {
   const [, t] = useLanguage()
-  const colors = useColors()
-  const logos = useImages('logos')
   const [shown, setShown] = useState(false)
   return (
     <Controller
@@ -115,34 +118,16 @@ function PasswordField({
         required: requiredText(t, 'VALIDATION_ERROR_PASSWORD_REQUIRED', 'Password', 'PASSWORD'),
       }}
       render={({ field, fieldState }) => (
-        <OInput
+        <PasswordField
           testID="login-password"
-          forwardRef={passwordRef}
-          placeholder={t('PASSWORD', 'Password')}
-          icon={logos.passwordInputIcon}
-          isSecured={!shown}
-          returnKeyType="done"
-          onSubmitEditing={submit}
+          inputRef={passwordRef}
           value={field.value}
-          isValueSync
-          borderColor={fieldState.error ? colors.error : colors.inputSignup}
-          onChange={(text) => field.onChange(textOf(text))}
-          iconCustomRight={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={
-                shown ? t('HIDE_PASSWORD', 'Hide password') : t('SHOW_PASSWORD', 'Show password')
-              }
-              testID="login-password-eye"
-              onPress={() => setShown((v) => !v)}
-            >
-              <MaterialIcons
-                name={shown ? 'visibility' : 'visibility-off'}
-                size={20}
-                color={colors.disabled}
-              />
-            </Pressable>
-          }
+          onChange={field.onChange}
+          shown={shown}
+          toggleShown={() => setShown((v) => !v)}
+          onDone={submit}
+          invalid={!!fieldState.error}
+          eye={driverEye}
         />
       )}
     />

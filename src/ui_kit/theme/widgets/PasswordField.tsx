@@ -1,10 +1,18 @@
-import type { Ref } from 'react'
+import type { ReactNode, Ref } from 'react'
 import { Pressable, type TextInput } from 'react-native'
 import { MaterialCommunityIcons } from '../../../platform/icons/icons'
 import { useLanguage } from '../../../state/LanguageContext'
 import { textOf } from '../../../state/validation/formRules'
 import { OInput } from './OInput'
 import { useColors, useImages } from './themeSlots'
+
+const customerEye = (shown: boolean, color: string | undefined) => (
+  <MaterialCommunityIcons
+    name={shown ? 'eye-off-outline' : 'eye-outline'}
+    size={24}
+    color={color}
+  />
+)
 
 /** A password input: hidden unless its eye is pressed; "done" calls `onDone`. */
 export function PasswordField({
@@ -15,6 +23,8 @@ export function PasswordField({
   shown,
   toggleShown,
   onDone,
+  invalid = false,
+  eye = customerEye,
 }: {
   testID: string
   inputRef: Ref<TextInput>
@@ -23,6 +33,10 @@ export function PasswordField({
   shown: boolean
   toggleShown: () => void
   onDone: () => void
+  /** Draws the border in the error colour. */
+  invalid?: boolean
+  /** The eye's icon, as the app's look draws it. */
+  eye?: (shown: boolean, color: string | undefined) => ReactNode
 }) {
   const [, t] = useLanguage()
   const colors = useColors()
@@ -38,7 +52,7 @@ export function PasswordField({
       onSubmitEditing={onDone}
       value={typeof value === 'string' ? value : ''}
       isValueSync
-      borderColor={colors.inputSignup}
+      borderColor={invalid ? colors.error : colors.inputSignup}
       onChange={(change) => onChange(textOf(change))}
       iconCustomRight={
         <Pressable
@@ -49,11 +63,7 @@ export function PasswordField({
           testID={`${testID}-eye`}
           onPress={toggleShown}
         >
-          <MaterialCommunityIcons
-            name={shown ? 'eye-off-outline' : 'eye-outline'}
-            size={24}
-            color={colors.disabled}
-          />
+          {eye(shown, colors.disabled)}
         </Pressable>
       }
     />
