@@ -18,7 +18,8 @@ export function useFirstPagePrefetch(session: { loading?: boolean; token?: strin
   const { loading: configLoading, configs } = useConfigState()
   const configured =
     configLoading === false ? configs?.combine_pending_and_progress_orders?.value === '1' : null
-  const [remembered, setRemembered] = useState<boolean | null>(null)
+  // Undefined while the stored layout is read; null when none is stored.
+  const [remembered, setRemembered] = useState<boolean | null | undefined>(undefined)
   useEffect(() => {
     let live = true
     void rememberedTabLayout().then((combined) => live && setRemembered(combined))
@@ -26,12 +27,14 @@ export function useFirstPagePrefetch(session: { loading?: boolean; token?: strin
       live = false
     }
   }, [])
+  // Written only when it changes, not at every start.
   useEffect(() => {
-    if (configured !== null) void rememberTabLayout(configured)
-  }, [configured])
+    if (configured !== null && remembered !== undefined && configured !== remembered)
+      void rememberTabLayout(configured)
+  }, [configured, remembered])
 
   const combined = configured ?? remembered
-  const ready = session.loading === false && combined !== null && !!client
+  const ready = session.loading === false && typeof combined === 'boolean' && !!client
   const token = session.token
   useEffect(() => {
     if (ready && client && token) prefetchFirstPage(client, token, { combined: !!combined })
