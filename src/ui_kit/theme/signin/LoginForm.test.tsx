@@ -243,3 +243,23 @@ describe('project entry', () => {
     await eventually(() => expect(seen.project).toBe('abc'), 3000)
   })
 })
+
+describe('password eye', () => {
+  it('shows the typed password and hides it again', async () => {
+    await draw()
+    type('login-password', 'secret')
+    const eye = () => screen.getByTestId('login-password-eye')
+    expect([field('login-password').type, eye().getAttribute('aria-label')]).toEqual([
+      'password',
+      'Show password',
+    ])
+    fireEvent.click(eye())
+    expect([field('login-password').type, eye().getAttribute('aria-label')]).toEqual([
+      'text',
+      'Hide password',
+    ])
+    expect(field('login-password').value).toBe('secret')
+    fireEvent.click(eye())
+    expect(field('login-password').type).toBe('password')
+  })
+})
