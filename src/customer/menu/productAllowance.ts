@@ -1,4 +1,5 @@
 import type { CartRecord } from '../../state/order/orderState'
+import { readMaxAmount } from '../../state/productForm/productPricing'
 import { sameId } from '../../state/sameId'
 
 /** The product fields the sold-out rule reads; a cart line also carries its `code`. */
@@ -11,18 +12,15 @@ export interface AllowanceProduct {
 
 type Line = { id?: unknown; quantity?: unknown }
 
-/** The cap on units of one product in a cart when the configuration sets none. */
-export const DEFAULT_PRODUCT_CAP = 100
-
 const count = (value: unknown) => Number(value) || 0
 
-/** `max_product_amount` read as a whole number; a missing or unreadable value is the default. */
+/** `max_product_amount` read as a whole number, as the product form reads it; unset is 100. */
 export function productCap(maxProductAmount: unknown): number {
-  const cap =
+  const text =
     typeof maxProductAmount === 'number' || typeof maxProductAmount === 'string'
-      ? parseInt(String(maxProductAmount), 10)
-      : NaN
-  return Number.isNaN(cap) ? DEFAULT_PRODUCT_CAP : cap
+      ? String(maxProductAmount)
+      : null
+  return readMaxAmount(text)
 }
 
 /**
