@@ -67,11 +67,7 @@ export function useProductsListing(input: ProductsListingInput) {
       // Nothing to show: the strip stays empty.
     }
   })
-  useEffect(() => {
-    const cancelToken: CancelToken = {}
-    void loadCategories(cancelToken)
-    return () => cancelToken.cancel?.()
-  }, [businessId])
+  useEffect(() => startLoad(loadCategories), [businessId])
 
   return {
     categoryValue,
