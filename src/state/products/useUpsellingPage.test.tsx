@@ -33,7 +33,7 @@ describe('upselling controller', () => {
     })
   })
 
-  it('filters given products without a request, and hands them to onSave', async () => {
+  it('filters given products over the business, without a request, and hands them to onSave', async () => {
     const saved: unknown[] = []
     const products = [
       { id: 1, upselling: true },
@@ -42,6 +42,7 @@ describe('upselling controller', () => {
     ]
     const view = await mount(useUpsellingPage, {
       products,
+      businessId: 43,
       cartProducts: [],
       onSave: (p) => saved.push(p),
     })
