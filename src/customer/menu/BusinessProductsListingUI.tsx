@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
+import { FEATURED_ID } from '../../state/businessMenu/businessAndProductListReducer'
 import type { Category } from '../../state/businessMenu/menuProducts'
 import { useLanguage } from '../../state/LanguageContext'
 import type { BusinessHeaderState } from '../../state/businessPages/businessHeaderReducer'
@@ -16,7 +17,7 @@ const rankOf = (c: Category) => (typeof c.rank === 'number' ? c.rank : 0)
 function stripCategories(categories: Category[], t: ReturnType<typeof useLanguage>[1]) {
   return [
     { id: null, name: t('ALL', 'All') },
-    { id: 'featured', name: t('FEATURED', 'Featured') },
+    { id: FEATURED_ID, name: t('FEATURED', 'Featured') },
     ...[...categories].sort((a, b) => rankOf(a) - rankOf(b)),
   ]
 }
