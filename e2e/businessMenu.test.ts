@@ -14,12 +14,10 @@ describe('the business menu in the gallery', () => {
     const page = await openGalleryEntry(env, 'BusinessMenu')
     const strip = page.getByTestId('menu-categories')
     await strip.getByText('Pizza').waitFor({ timeout: 15000 })
-    expect(await strip.getByRole('tab').allTextContents()).toEqual([
-      'All',
-      'Featured',
-      'Pizza',
-      'Dumplings',
-    ])
+    // Featured shows once the controller knows the business has featured products.
+    await expect
+      .poll(() => strip.getByRole('tab').allTextContents())
+      .toEqual(['All', 'Featured', 'Pizza', 'Dumplings'])
     await page.getByTestId('product-card-4411').waitFor()
     const button = page.getByTestId('floating-cart-text')
     await expect.poll(() => button.textContent(), { timeout: 10000 }).toBe('View Order')
