@@ -1,13 +1,14 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native'
 import { MaterialCommunityIcons } from '../../platform/icons/icons'
 import { useLanguage } from '../../state/LanguageContext'
+import { text as plainText } from '../../state/profile/profileText'
 import { useUtils } from '../../state/UtilsContext'
 import { Skeleton } from '../../ui_kit/theme/Skeleton'
 import { CircleButton } from '../../ui_kit/theme/widgets/CircleButton'
 import { useStyledTheme } from '../../ui_kit/ui/ThemeProvider'
 import { OIcon } from '../../ui_kit/ui/widgets/OIcon'
 import { OText } from '../../ui_kit/ui/widgets/OText'
-import { plainText, skuLine } from './productFormRules'
+import { skuLine } from './productFormRules'
 import type { ProductOptionsUIProps } from './productFormScreenTypes'
 
 type Tag = { id?: number; name?: string; image?: string | null }

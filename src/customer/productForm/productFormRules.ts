@@ -1,4 +1,5 @@
 import type { Translate } from '../../state/LanguageContext'
+import { text as plainText } from '../../state/profile/profileText'
 import { isSingleChoice } from '../../state/productForm/optionRules'
 import type {
   ProductCart,
@@ -19,10 +20,6 @@ export function ruleText(option: ProductOptionRecord, t: Translate): string {
   if (min > 0 && max === 0) return `(${minText})`
   return `(${minText} / ${maxText})`
 }
-
-/** A text or number as text; anything else as nothing. */
-export const plainText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** "1" and "-1" are the catalogue's placeholders for a product without a sku. */
 export function isValidSku(sku: unknown): boolean {
